@@ -1,0 +1,50 @@
+// Build-time settings of the app, read from the environment of the build.
+// Kept as plain JavaScript so that the Expo config, the devportal scripts and
+// the native check can all load it without a compile step.
+
+const DEV_PORTAL_ORIGIN = 'http://127.0.0.1:8080';
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** Checks an origin: HTTPS anywhere, plain HTTP only on a loopback host. */
+function checkPortalOrigin(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`PORTAL_ORIGIN is not a valid URL: ${value}`);
+  }
+  if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
+    throw new Error(`PORTAL_ORIGIN must be an origin only (scheme, host, port): ${value}`);
+  }
+  if (url.protocol === 'https:') return url.origin;
+  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return url.origin;
+  throw new Error(`PORTAL_ORIGIN must use https (plain http is accepted only for a loopback host): ${value}`);
+}
+
+/**
+ * Reads every build-time setting once.
+ * APP_RELEASE=1 marks a release build: it must name PORTAL_ORIGIN itself and the
+ * Firebase service files, since the development defaults cannot ship.
+ */
+function readBuildSettings(env) {
+  const release = env.APP_RELEASE === '1';
+  if (release && !env.PORTAL_ORIGIN) {
+    throw new Error(
+      `PORTAL_ORIGIN is not set: a release build (APP_RELEASE=1) must name the portal origin, the development default ${DEV_PORTAL_ORIGIN} cannot ship`,
+    );
+  }
+  const portalOrigin = checkPortalOrigin(env.PORTAL_ORIGIN || DEV_PORTAL_ORIGIN);
+  if (release && !portalOrigin.startsWith('https:')) {
+    throw new Error(`PORTAL_ORIGIN must use https in a release build: ${portalOrigin}`);
+  }
+  const profilePictureUrl = env.PROFILE_PICTURE_URL || `${portalOrigin}/online-class/placeholder/150.png`;
+  return {
+    release,
+    portalOrigin,
+    profilePictureUrl,
+    androidGoogleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
+    iosGoogleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST || undefined,
+  };
+}
+
+module.exports = { readBuildSettings, checkPortalOrigin, DEV_PORTAL_ORIGIN };

@@ -1,0 +1,16 @@
+/**
+ * Build-time settings, read once. They are checked when the app is built
+ * (plugins/buildSettings.js) and arrive here through the Expo config.
+ */
+import Constants from 'expo-constants';
+
+type Extra = { portalOrigin?: string; profilePictureUrl?: string };
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+/** The portal's origin, such as https://portal.example.edu (no trailing slash). */
+export const portalOrigin: string = extra.portalOrigin ?? 'http://127.0.0.1:8080';
+
+/** The profile placeholder picture (a 150-pixel square). */
+export const profilePictureUrl: string =
+  extra.profilePictureUrl ?? `${portalOrigin}/online-class/placeholder/150.png`;
