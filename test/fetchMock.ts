@@ -1,0 +1,81 @@
+/**
+ * The portal at the fetch edge, for screen tests: answers by endpoint path and
+ * records every request as it would arrive (method, URL, headers, form fields).
+ */
+
+export type Answer =
+  | { status?: number; json: unknown; delayMs?: number }
+  | { status?: number; text: string; delayMs?: number }
+  | { networkError: string }
+  | { never: true };
+
+export type RecordedRequest = {
+  method: string;
+  url: string;
+  /** The path after ".../online-class/api/". */
+  path: string;
+  headers: [string, string][];
+  fields: [string, string][];
+};
+
+type Route = Answer | ((req: RecordedRequest) => Answer);
+
+export type PortalMock = {
+  requests: RecordedRequest[];
+  /** Sets the answer for one path (replacing the earlier one). */
+  on(path: string, answer: Route): void;
+  /** Answers the next request of a path with this, then falls back to the route. */
+  once(path: string, answer: Answer): void;
+  /** Requests made to a path. */
+  to(path: string): RecordedRequest[];
+};
+
+function formFields(body: unknown): [string, string][] {
+  if (body && typeof (body as { getParts?: unknown }).getParts === 'function') {
+    const parts = (body as { getParts(): { fieldName: string; string?: string }[] }).getParts();
+    return parts.map((p) => [p.fieldName, String(p.string)]);
+  }
+  return [];
+}
+
+/** Replaces global fetch with a portal mock; unknown paths answer 404. */
+export function mockPortal(routes: Record<string, Route> = {}): PortalMock {
+  const table = new Map<string, Route>(Object.entries(routes));
+  const queued = new Map<string, Answer[]>();
+  const requests: RecordedRequest[] = [];
+
+  const fetchMock = jest.fn(async (input: unknown, init: RequestInit = {}) => {
+    const url = String(input);
+    const path = url.replace(/^.*\/online-class\/api\//, '');
+    const headers = Object.entries((init.headers ?? {}) as Record<string, string>);
+    const req: RecordedRequest = {
+      method: init.method ?? 'GET',
+      url,
+      path,
+      headers,
+      fields: formFields(init.body),
+    };
+    requests.push(req);
+    const route = queued.get(path)?.shift() ?? table.get(path) ?? { status: 404, text: 'Not Found' };
+    const answer = typeof route === 'function' ? route(req) : route;
+    if ('never' in answer) return new Promise<never>(() => undefined);
+    if ('networkError' in answer) throw new TypeError(answer.networkError);
+    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    const text = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
+    const status = answer.status ?? 200;
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    } as unknown as Response;
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+
+  return {
+    requests,
+    on: (path, answer) => void table.set(path, answer),
+    once: (path, answer) => void queued.set(path, [...(queued.get(path) ?? []), answer]),
+    to: (path) => requests.filter((r) => r.path === path),
+  };
+}

@@ -1,0 +1,62 @@
+/**
+ * Renders a screen the way the app shows it: inside a navigation container, on a
+ * root stack whose other routes are stand-ins that name themselves, so a test can
+ * see where the screen navigated ("Route Home", with its parameters).
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { routeNames, type RootStackParamList, type RouteName } from '../src/app/routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function StandIn({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <Text>
+      Route {route.name}
+      {route.params ? ` ${JSON.stringify(route.params)}` : ''}
+    </Text>
+  );
+}
+
+type Options = {
+  /** The route the screen is shown on (the first route of the stack). */
+  route?: RouteName;
+  params?: object;
+  /** Inputs the root would hand the screen. */
+  props?: object;
+  /** A route shown beneath the screen, so that going back has somewhere to go. */
+  below?: RouteName;
+};
+
+export async function renderScreen(Screen: ComponentType<any>, options: Options = {}) {
+  const name = options.route ?? 'Home';
+  const user = userEvent.setup();
+  const props = options.props ?? {};
+  const initial = options.below ?? name;
+  const result = await render(
+    <NavigationContainer
+      initialState={
+        options.below
+          ? { index: 1, routes: [{ name: options.below }, { name, params: options.params }] }
+          : undefined
+      }
+    >
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {routeNames.map((r) =>
+          r === name ? (
+            <Stack.Screen key={r} name={r} initialParams={options.params as never}>
+              {(p) => <Screen {...p} {...props} />}
+            </Stack.Screen>
+          ) : (
+            <Stack.Screen key={r} name={r} component={StandIn} />
+          ),
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { user, screen, ...result };
+}
