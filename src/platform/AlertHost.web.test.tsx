@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { currentAlert, dismissAlert, showAlert } from './alert.web';
+import { AlertHost } from './AlertHost.web';
+
+afterEach(() => {
+  // The queue lives as long as the page; leave it empty for the next test.
+  for (let shown = currentAlert(); shown; shown = currentAlert()) dismissAlert(shown.id);
+});
+
+describe('web alerts', () => {
+  it('shows the title, the message and one "OK" button when none are given', async () => {
+    await render(<AlertHost />);
+    await act(() => showAlert('Error', 'Failed to open URL. Please try again.'));
+
+    expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeOnTheScreen();
+    expect(screen.getByText('Failed to open URL. Please try again.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK']);
+
+    await userEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
+  });
+
+  it('shows the buttons in order and closes before the pressed one runs', async () => {
+    const events: string[] = [];
+    await render(<AlertHost />);
+    await act(() =>
+      showAlert('Exit App', 'Do you want to exit?', [
+        { text: 'No', style: 'cancel', onPress: () => events.push('No') },
+        { text: 'Yes', onPress: () => events.push(`Yes, shown: ${currentAlert()?.title ?? 'nothing'}`) },
+      ]),
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['No', 'Yes']);
+
+    await userEvent.press(screen.getByRole('button', { name: 'Yes' }));
+
+    expect(events).toEqual(['Yes, shown: nothing']);
+    expect(screen.queryByText('Exit App')).not.toBeOnTheScreen();
+  });
+
+  it('shows queued alerts one at a time, in the order raised', async () => {
+    await render(<AlertHost />);
+    await act(() => {
+      showAlert('Error', 'first');
+      showAlert('Success', 'second', [{ text: 'Done' }]);
+    });
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    expect(screen.queryByText('second')).not.toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(screen.getByRole('alertdialog', { name: 'Success' })).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
+  });
+
+  it('queues an alert raised by a button behind those already waiting', async () => {
+    await render(<AlertHost />);
+    await act(() => {
+      showAlert('Update Available', undefined, [
+        { text: 'Update', onPress: () => showAlert('Raised by Update') },
+      ]);
+      showAlert('Waiting');
+    });
+
+    await userEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(screen.getByRole('alertdialog', { name: 'Waiting' })).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('alertdialog', { name: 'Raised by Update' })).toBeOnTheScreen();
+  });
+
+  it('shows an alert raised while no screen is there to show it', async () => {
+    showAlert('Success', 'Message sent.');
+
+    await render(<AlertHost />);
+
+    expect(screen.getByRole('alertdialog', { name: 'Success' })).toBeOnTheScreen();
+  });
+
+  it.each`
+    buttons                                               | closes   | pressed
+    ${[{ text: 'No', style: 'cancel' }, { text: 'Yes' }]} | ${true}  | ${['No']}
+    ${[{ text: 'Update' }]}                               | ${false} | ${[]}
+  `('Escape presses the cancel button only ($pressed)', async ({ buttons, closes, pressed }) => {
+    const events: string[] = [];
+    const withHandlers = buttons.map((b: { text: string }) => ({ ...b, onPress: () => events.push(b.text) }));
+    await render(<AlertHost />);
+    await act(() => showAlert('Question', undefined, withHandlers));
+
+    await fireEvent(screen.getByRole('alertdialog'), 'requestClose');
+
+    expect(events).toEqual(pressed);
+    expect(screen.queryByRole('alertdialog') === null).toBe(closes);
+  });
+});

@@ -1,0 +1,26 @@
+import type { OpenURL } from './openUrl.types';
+
+export type { OpenURL };
+
+/**
+ * Opens an address in a new browser tab. The addresses come from the portal,
+ * and in a browser a `javascript:` or `data:` address would run inside, or pose
+ * as, the app's own page, so only http and https addresses are opened.
+ */
+export const openURL: OpenURL = async (url) => {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Cannot open the address ${url}`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error(`Refused to open a ${parsed.protocol} address`);
+  }
+  // The 'noopener' feature would make window.open answer null even when the tab
+  // opened, hiding a blocked pop-up; so open plainly, then cut the new tab's
+  // link back to this window before its page loads (the same protection).
+  const opened = window.open(parsed.href, '_blank');
+  if (!opened) throw new Error('The browser blocked opening the address');
+  opened.opener = null;
+};

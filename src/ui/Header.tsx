@@ -1,0 +1,58 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Theme } from './Theme';
+
+const LOGO_SIZE = 60;
+
+/**
+ * The top bar of the four tab screens: the college logo and the welcome line.
+ * It has no controls. The bar reaches up under the status bar and keeps its
+ * content below it, since the tab screens draw from the very top.
+ */
+export function Header() {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <LinearGradient colors={[Theme.WHITE, Theme.WHITE]} style={[styles.bar, { paddingTop: 10 + top }]}>
+      <View style={styles.row}>
+        <Image
+          source={require('../../assets/logo.png')}
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <Text style={styles.welcome} accessibilityRole="header">
+          Welcome Rudadur College
+        </Text>
+        {/* Same width as the logo, so the welcome line sits in the middle of the bar. */}
+        <View style={styles.logo} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingBottom: 10,
+    paddingHorizontal: 20,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  logo: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    resizeMode: 'contain',
+  },
+  welcome: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: Theme.BGCOLOR,
+  },
+});

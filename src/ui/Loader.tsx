@@ -1,0 +1,45 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Theme } from './Theme';
+
+/** Inputs of {@link Loader}. */
+export type LoaderProps = {
+  /** Shows the overlay; absent counts as no. */
+  loading?: boolean;
+};
+
+/**
+ * The busy overlay: fills its parent, dims it and swallows every touch, so no
+ * control beneath (the top bar included) can be pressed while a request runs.
+ * Placed among the children of a screen's root view it covers the whole screen.
+ */
+export function Loader({ loading = false }: LoaderProps) {
+  if (!loading) return null;
+  return (
+    <View
+      style={styles.overlay}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityState={{ busy: true }}
+      // Claiming the responder keeps touches from bubbling to anything beneath.
+      onStartShouldSetResponder={() => true}
+    >
+      <ActivityIndicator size="large" color={Theme.BGCOLOR} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
