@@ -1,0 +1,140 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { NotificationScreen } from '../../notifications/NotificationScreen';
+import { Theme } from '../../ui/Theme';
+import { FeesScreen } from './FeesScreen';
+import { HomeScreen } from './HomeScreen';
+import { ProfileScreen } from './ProfileScreen';
+
+/** The tabs of the main area, left to right. */
+export type MainTabParamList = {
+  Home: undefined;
+  Notification: undefined;
+  Fees: undefined;
+  Profile: undefined;
+};
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'> & {
+  /** The unread count exactly as the root holds it (a number, a numeric text, or anything the portal sent). */
+  notificationCount: unknown;
+  /** Marks the notifications read at the portal and then zeroes the count; never fails. */
+  clearNotificationCount: () => void;
+};
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/**
+ * The badge text of an unread count, or null when no badge is due. The count is
+ * compared by its numeric reading but shown exactly as held ("05" stays "05",
+ * 150 is not abbreviated); anything that is neither a number nor a text has no
+ * count to show.
+ */
+export function badgeText(count: unknown): string | null {
+  if (typeof count === 'number') return count > 0 ? String(count) : null;
+  if (typeof count === 'string') return Number(count) > 0 ? count : null;
+  return null;
+}
+
+/** The bell of the Notification tab, with the unread badge over its top-right corner. */
+function renderNotificationIcon(color: string, size: number, badge: string | null) {
+  return (
+    <View style={styles.bellBox}>
+      <MaterialCommunityIcons name="bell-outline" color={color} size={size} />
+      {badge !== null && (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function tabIcon(name: IconName) {
+  const TabIcon = ({ color, size }: { color: string; size: number }) => (
+    <MaterialCommunityIcons name={name} color={color} size={size} />
+  );
+  return TabIcon;
+}
+
+/** The notification list, plus the clearing of the unread count each time the tab gains focus. */
+function NotificationTab({ clearNotificationCount }: { clearNotificationCount: () => void }) {
+  // The root may hand a new function on every redraw; focus alone decides when to clear.
+  const clear = useRef(clearNotificationCount);
+  useEffect(() => {
+    clear.current = clearNotificationCount;
+  }, [clearNotificationCount]);
+
+  useFocusEffect(
+    useCallback(() => {
+      clear.current();
+    }, []),
+  );
+
+  return <NotificationScreen />;
+}
+
+/**
+ * The screen of the root's `Home` route: the four main tabs. Each tab's screen
+ * is created when first selected and then kept with its state, so a new count
+ * redraws only the badge.
+ */
+export function BottomTabNavigator({ notificationCount, clearNotificationCount }: Props) {
+  const badge = badgeText(notificationCount);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: Theme.BGCOLOR,
+        tabBarInactiveTintColor: 'gray',
+        tabBarStyle: styles.tabBar,
+      }}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarIcon: tabIcon('home-outline') }} />
+      <Tab.Screen
+        name="Notification"
+        options={{
+          tabBarIcon: ({ color, size }) => renderNotificationIcon(color, size, badge),
+          tabBarAccessibilityLabel: badge === null ? undefined : `Notification, ${badge} unread`,
+        }}
+      >
+        {() => <NotificationTab clearNotificationCount={clearNotificationCount} />}
+      </Tab.Screen>
+      <Tab.Screen name="Fees" component={FeesScreen} options={{ tabBarIcon: tabIcon('wallet-outline') }} />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={{ tabBarIcon: tabIcon('account-outline') }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { height: 60, paddingBottom: 10 },
+  bellBox: { width: 24, height: 24, margin: 5 },
+  badge: {
+    position: 'absolute',
+    right: -6,
+    top: -3,
+    // A circle for short counts; longer ones stretch it so the count stays whole.
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 10, fontWeight: 'bold' },
+});

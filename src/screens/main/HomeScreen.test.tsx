@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Alert, BackHandler, Linking } from 'react-native';
+
+import { mockPortal, type Answer } from '../../../test/fetchMock';
+import { loggedLines } from '../../../test/logCapture';
+import { renderScreen } from '../../../test/render';
+import { HomeScreen } from './HomeScreen';
+
+let mockInstalledVersion: string | null = '1.4.0';
+jest.mock('expo-application', () => ({
+  get nativeApplicationVersion() {
+    return mockInstalledVersion;
+  },
+}));
+
+const studentTitles = ['Assignment', 'Notice', 'Attendance', 'Syllabus', 'Communication', 'Time Table'];
+const teacherTitles = ['Attendance', 'Time Table'];
+const upToDate: Answer = {
+  json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } },
+};
+
+// AsyncStorage's Jest mock is itself a mock function: a one-shot answer leaves it intact for the next test.
+const storeRead = () => AsyncStorage.getItem as jest.MockedFunction<typeof AsyncStorage.getItem>;
+
+/** Lets the store read and the settings request finish. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const tileTitles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+
+type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
+
+/**
+ * The hardware back button as the system runs it: the newest live handler
+ * first, until one reports the press as handled.
+ */
+function watchBackButton() {
+  const live: BackPress[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    live.push(handler);
+    return { remove: () => void live.splice(live.indexOf(handler), 1) };
+  });
+  return {
+    press: () =>
+      act(
+        () =>
+          void [...live]
+            .reverse()
+            .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() })),
+      ),
+  };
+}
+
+async function showHome(logintype: string | null, setting: Answer = upToDate) {
+  if (logintype !== null) await AsyncStorage.setItem('logintype', logintype);
+  const portal = mockPortal({ setting });
+  const rendered = await renderScreen(HomeScreen, { route: 'Home' });
+  await settle();
+  return { ...rendered, portal };
+}
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  mockInstalledVersion = '1.4.0';
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('tiles', () => {
+  it.each([
+    ['nothing stored', null, teacherTitles],
+    ['the text 1', '1', studentTitles],
+    ['the text 2', '2', teacherTitles],
+    ['1 in quotes, the JSON of a text', '"1"', teacherTitles],
+  ])('%s gives the tiles of that user type', async (_case, logintype, titles) => {
+    await showHome(logintype);
+    await waitFor(() => expect(tileTitles()).toEqual(titles));
+  });
+
+  it('shows the student tiles while the store is still answering', async () => {
+    await AsyncStorage.setItem('logintype', '2');
+    let answer: (value: string | null) => void = () => undefined;
+    storeRead().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    mockPortal({ setting: upToDate });
+    await renderScreen(HomeScreen, { route: 'Home' });
+    expect(tileTitles()).toEqual(studentTitles);
+    await act(async () => answer('2'));
+    expect(tileTitles()).toEqual(teacherTitles);
+  });
+
+  it('keeps the student tiles when the store cannot be read', async () => {
+    storeRead().mockRejectedValueOnce(new Error('disk gone'));
+    await showHome(null);
+    expect(tileTitles()).toEqual(studentTitles);
+    expect(loggedLines()).toEqual([['error', 'Error getting :logintype disk gone']]);
+  });
+
+  it.each([
+    ['1', 'Assignment', 'AssignmentScreen'],
+    ['1', 'Notice', 'NoticeScreen'],
+    ['1', 'Attendance', 'AttendanceCalendarScreen'],
+    ['1', 'Syllabus', 'SyllabusScreen'],
+    ['1', 'Communication', 'CommunicationForm'],
+    ['1', 'Time Table', 'TimetableScreen'],
+    ['2', 'Attendance', 'AttendanceForm'],
+    ['2', 'Time Table', 'TimetableTeacherScreen'],
+  ])('type %s: the %s tile opens %s', async (logintype, title, route) => {
+    const { user } = await showHome(logintype);
+    await user.press(screen.getByRole('button', { name: title }));
+    expect(await screen.findByText(`Route ${route}`)).toBeTruthy();
+  });
+});
+
+describe('update check', () => {
+  it('asks once for the settings and stays quiet when the versions are the same text', async () => {
+    const { portal } = await showHome('1');
+    expect(portal.to('setting')).toHaveLength(1);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another version', { app_version: '1.5.0', apk_name: 'https://x.test/a b.apk' }],
+    ['the same version sent as a number', { app_version: 2, apk_name: 'https://x.test/a b.apk' }],
+    ['no version at all', { apk_name: 'https://x.test/a b.apk' }],
+  ])('%s invites to update and opens apk_name unchanged', async (_case, data) => {
+    mockInstalledVersion = '2';
+    const openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showHome('1', { json: { st: 1, data } });
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alertSpy.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Update Available',
+      'A new version of the app is available. Please update now.',
+    ]);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Update']);
+    await act(async () => buttons[0].onPress());
+    expect(openSpy).toHaveBeenCalledWith('https://x.test/a b.apk');
+  });
+
+  it('says nothing when the update address cannot be opened', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app handles the address'));
+    await showHome('1', { json: { st: 1, data: { app_version: '9', apk_name: 'market://x' } } });
+    await act(async () => alertSpy.mock.calls[0][2][0].onPress());
+    await settle();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Answer]>([
+    ['the request fails', { networkError: 'Network request failed' }],
+    ['the portal answers 500', { status: 500, text: 'oops' }],
+    ['the answer is not JSON', { text: '<html>' }],
+    ['the answer has no data', { json: { st: 0, message: 'No settings' } }],
+    ['the answer is null', { json: null }],
+  ])('stays silent when %s', async (_case, answer) => {
+    await showHome('2', answer);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(tileTitles()).toEqual(teacherTitles);
+  });
+});
+
+describe('hardware back button', () => {
+  it('asks before leaving the app while Home has focus', async () => {
+    const back = watchBackButton();
+    const exitSpy = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await showHome('1');
+
+    await back.press();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alertSpy.mock.calls[0];
+    expect([title, message]).toEqual(['Exit App', 'Do you want to exit?']);
+    expect(buttons.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
+      ['No', 'cancel'],
+      ['Yes', undefined],
+    ]);
+
+    buttons[0].onPress?.();
+    expect(exitSpy).not.toHaveBeenCalled();
+    expect(tileTitles()).toEqual(studentTitles);
+    buttons[1].onPress();
+    expect(exitSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a feature screen to the navigator and asks again once Home is back', async () => {
+    const back = watchBackButton();
+    const { user } = await showHome('1');
+    await user.press(screen.getByRole('button', { name: 'Notice' }));
+    expect(await screen.findByText('Route NoticeScreen')).toBeTruthy();
+
+    await back.press();
+    expect(alertSpy).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('Route NoticeScreen')).toBeNull());
+
+    await back.press();
+    expect(alertSpy).toHaveBeenCalledWith('Exit App', 'Do you want to exit?', expect.any(Array));
+  });
+});

@@ -1,0 +1,161 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { BackHandler, Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { GetSetting } from '../../api/PortalApi';
+import { isLooseOne, member, shown } from '../../api/envelope';
+import type { RouteName } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import { installedVersionName } from '../../platform/appVersion';
+import { openURL } from '../../platform/openUrl';
+import { getSingleItem } from '../../store/LocalStore';
+import { Header } from '../../ui/Header';
+import { Theme } from '../../ui/Theme';
+
+/** One dashboard tile: `id` picks the feature screen it opens. */
+export type Tile = {
+  id: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  title: string;
+};
+
+/** What a student reaches from Home, in display order. */
+export const studentTiles: readonly Tile[] = [
+  { id: '1', icon: 'book-outline', title: 'Assignment' },
+  { id: '2', icon: 'file-document-outline', title: 'Notice' },
+  { id: '3', icon: 'check-outline', title: 'Attendance' },
+  { id: '7', icon: 'book-open-variant', title: 'Syllabus' },
+  { id: '8', icon: 'chat', title: 'Communication' },
+  { id: '4', icon: 'calendar-month', title: 'Time Table' },
+];
+
+/** What a teacher reaches from Home, in display order. */
+export const teacherTiles: readonly Tile[] = [
+  { id: '5', icon: 'check-outline', title: 'Attendance' },
+  { id: '6', icon: 'calendar-month', title: 'Time Table' },
+];
+
+/** The root routes that tiles open, all without parameters. */
+type FeatureRoute = Exclude<RouteName, 'Splash' | 'Login' | 'OtpScreen' | 'Home'>;
+
+// The same caption leads students and teachers to different screens, so the
+// dispatch goes by identifier, never by title.
+const tileRoutes: Readonly<Record<string, FeatureRoute>> = {
+  '1': 'AssignmentScreen',
+  '2': 'NoticeScreen',
+  '3': 'AttendanceCalendarScreen',
+  '4': 'TimetableScreen',
+  '5': 'AttendanceForm',
+  '6': 'TimetableTeacherScreen',
+  '7': 'SyllabusScreen',
+  '8': 'CommunicationForm',
+};
+
+// Read once when the module loads: tiles keep their size when the window changes later.
+const tileSide = Dimensions.get('window').width / 3.5;
+
+type GridItemProps = { item: Tile; onPressEvent: (id: string) => void };
+
+/** One white tile of the dashboard grid. */
+export function GridItem({ item, onPressEvent }: GridItemProps) {
+  return (
+    <TouchableOpacity
+      style={styles.tile}
+      onPress={() => onPressEvent(item.id)}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+    >
+      <MaterialCommunityIcons name={item.icon} size={30} color={Theme.BGCOLOR} />
+      <Text style={styles.tileTitle}>{item.title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The Home tab: the tiles of the signed-in user's type, an invitation to update
+ * when the portal names another version, and the exit question on hardware back.
+ */
+export function HomeScreen() {
+  const navigation = useNavigation();
+  // Until the store answers, the user is taken for a student (the type 1).
+  const [userType, setUserType] = useState<unknown>(1);
+  const tiles = isLooseOne(userType) ? studentTiles : teacherTiles;
+
+  useEffect(() => {
+    const fetchLoginType = async () => {
+      try {
+        setUserType(await getSingleItem('logintype'));
+      } catch {
+        // The store has logged its failure; the student tiles stay.
+      }
+    };
+    const fetchSetting = async () => {
+      try {
+        const data = member(await GetSetting(), 'data');
+        if (data === undefined || data === null) return;
+        const appVersion = member(data, 'app_version');
+        // Only the identical text counts: a version sent as a number never matches.
+        if (typeof appVersion === 'string' && appVersion === installedVersionName()) return;
+        const apkName = shown(member(data, 'apk_name'));
+        showAlert('Update Available', 'A new version of the app is available. Please update now.', [
+          { text: 'Update', onPress: () => void openURL(apkName).catch(() => undefined) },
+        ]);
+      } catch {
+        // The update check never stands in the user's way.
+      }
+    };
+    void fetchLoginType();
+    void fetchSetting();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const backAction = () => {
+        showAlert('Exit App', 'Do you want to exit?', [
+          { text: 'No', style: 'cancel' },
+          { text: 'Yes', onPress: () => BackHandler.exitApp() },
+        ]);
+        // Handled here, so the navigator never leaves Home on back.
+        return true;
+      };
+      const subscription = BackHandler.addEventListener('hardwareBackPress', backAction);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const handlePress = (id: string) => {
+    const route = tileRoutes[id];
+    // Feature screens live on the root stack; the tab navigator hands the name up to it.
+    if (route) navigation.navigate(route);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header />
+      <FlatList
+        data={tiles}
+        numColumns={3}
+        keyExtractor={(item) => item.id}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => <GridItem item={item} onPressEvent={handlePress} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
+  grid: { paddingVertical: 20 },
+  row: { justifyContent: 'space-around', marginBottom: 20 },
+  tile: {
+    width: tileSide,
+    height: tileSide,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileTitle: { fontSize: 12, fontWeight: 'bold', color: Theme.BGCOLOR, marginTop: 6, textAlign: 'center' },
+});
