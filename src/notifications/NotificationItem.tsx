@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { member, shown } from '../api/envelope';
+import { Theme } from '../ui/Theme';
+
+/** Inputs of {@link NotificationItem}. */
+export type NotificationItemProps = {
+  /** One element of the portal's notification list: a `NotificationRecord`, or whatever came instead. */
+  item: unknown;
+};
+
+/**
+ * One notification as a card: title, description and time, each as the portal sent
+ * it (a missing member shows as nothing). The card does nothing when touched.
+ * Memoised, so that the screen's busy and pull flags changing redraw no card.
+ */
+export const NotificationItem = memo(function NotificationItem({ item }: NotificationItemProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{shown(member(item, 'title'))}</Text>
+      <Text style={styles.description}>{shown(member(item, 'description'))}</Text>
+      <Text style={styles.dateTime}>{shown(member(item, 'date_time'))}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Theme.WHITE,
+    borderRadius: 8,
+    padding: 16,
+    marginBottom: 16,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#222',
+  },
+  description: {
+    fontSize: 14,
+    color: '#666',
+    marginTop: 4,
+  },
+  dateTime: {
+    fontSize: 12,
+    color: '#999',
+    textAlign: 'right',
+    marginTop: 8,
+  },
+});

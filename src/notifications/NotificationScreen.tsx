@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { listOf, member, shown } from '../api/envelope';
+import { GetNotification } from '../api/PortalApi';
+import { log } from '../platform/log';
+import { Header } from '../ui/Header';
+import { Loader } from '../ui/Loader';
+import { Theme } from '../ui/Theme';
+import { NotificationItem } from './NotificationItem';
+
+// The portal is expected to send an `id` with every record; one without it still
+// gets a card, told apart by its position (a key no text form of an id can take).
+function keyOf(item: unknown, index: number): string {
+  const id = shown(member(item, 'id'));
+  return id === '' ? `position:${index}` : id;
+}
+
+const renderItem: ListRenderItem<unknown> = ({ item }) => <NotificationItem item={item} />;
+
+/**
+ * The Notification tab: the user's notifications as the portal lists them, one card
+ * each, with pull-to-refresh. Loaded once when the tab is first opened; a failed load
+ * is only logged and keeps the list it had.
+ */
+export function NotificationScreen() {
+  // Not a list at first, so that nothing at all is shown before the first answer.
+  const [notificationData, setNotificationData] = useState<unknown>({});
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // An answer that arrives after the screen has gone must not touch its state.
+  const mounted = useRef(false);
+
+  const fetchNotify = useCallback(async () => {
+    setLoading(true);
+    try {
+      const response = await GetNotification();
+      if (mounted.current && response !== undefined && response !== null) {
+        setNotificationData(member(response, 'data'));
+      }
+    } catch (error) {
+      log.error('Error notification details:', error);
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The load raises the busy overlay as it starts: that one extra render is the
+    // point, so the overlay is up from the first frame the request is running.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchNotify();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchNotify]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchNotify();
+  }, [fetchNotify]);
+
+  const rows = useMemo(() => listOf(notificationData), [notificationData]);
+
+  return (
+    <View style={styles.screen}>
+      <Header />
+      <FlatList
+        testID="notification-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        // A long history must not mount every card: draw about a screenful and a
+        // little either side of it.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+      <Loader loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Theme.BGCOLOR,
+  },
+  list: {
+    flex: 1,
+  },
+  content: {
+    padding: 16,
+  },
+});

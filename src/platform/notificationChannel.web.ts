@@ -1,0 +1,8 @@
+/**
+ * Notification channels in the browser: there are none. Nothing is created, so the
+ * answer is false, as notifee itself answers on systems without channels.
+ */
+import type { CreateNotificationChannel } from './notificationChannel.types';
+
+/** Creates nothing; always false. */
+export const createNotificationChannel: CreateNotificationChannel = async () => false;
