@@ -35,6 +35,9 @@ function formFields(body: unknown): [string, string][] {
     const parts = (body as { getParts(): { fieldName: string; string?: string }[] }).getParts();
     return parts.map((p) => [p.fieldName, String(p.string)]);
   }
+  if (body && typeof (body as { entries?: unknown }).entries === 'function') {
+    return [...(body as FormData).entries()].map(([k, v]) => [k, String(v)]);
+  }
   return [];
 }
 

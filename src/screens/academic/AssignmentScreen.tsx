@@ -1,0 +1,172 @@
+/**
+ * The student's assignments: one card per assignment, with a Download button that
+ * hands the document's address to the system URL opener (the app downloads nothing).
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { type AssignmentRecord, listOf, member, shown } from '../../api/envelope';
+import { GetAssignment, mainUrl } from '../../api/PortalApi';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { openURL } from '../../platform/openUrl';
+import { BackHeader } from '../../ui/BackHeader';
+import { Loader } from '../../ui/Loader';
+import { normalize } from '../../ui/Scale';
+import { Theme } from '../../ui/Theme';
+
+/**
+ * The scheme rule for opened addresses: one that starts with "http://" or
+ * "https://" (exactly, case included) is kept, any other gets "http://" in front.
+ */
+export function ensureValidURL(address: string): string {
+  return address.startsWith('http://') || address.startsWith('https://') ? address : `http://${address}`;
+}
+
+/**
+ * Opens a document address in the browser (or whatever the system picks).
+ * `encodeURI` keeps exactly the letters, digits and `@-_.!~*'();/?:&=+$,#`, so a
+ * fragment stays a fragment while blanks, non-ASCII letters, brackets and even an
+ * existing `%` are escaped; an unpaired surrogate makes it throw, which lands in the
+ * same failure alert as an address the opener refuses.
+ */
+export async function openURLInBrowser(address: string): Promise<void> {
+  try {
+    await openURL(ensureValidURL(encodeURI(address)));
+  } catch (error) {
+    log.error('Error opening URL:', error);
+    showAlert('Error', 'Failed to open URL. Please try again.');
+  }
+}
+
+type AssignmentListProps = {
+  item: AssignmentRecord;
+  /** Given the document's full address. */
+  downloadFile: (address: string) => void;
+};
+
+/** One assignment card; the Download button is left out only when the record says "no document" (''). */
+export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
+  const title = shown(item.title);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.description}>{shown(item.description)}</Text>
+      <Text style={styles.date}>{shown(item.insert_date)}</Text>
+      {item.assignment_doc !== '' && (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={title ? `Download ${title}` : 'Download'}
+          style={styles.download}
+          onPress={() => downloadFile(`${mainUrl}${shown(item.assignment_doc)}`)}
+        >
+          <MaterialCommunityIcons name="download-circle" size={30} color={Theme.WHITE} />
+          <Text style={styles.downloadLabel}>Download</Text>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+/** Keys rows by the text form of `id`; a row without one is keyed by its position. */
+function rowKey(item: unknown, index: number): string {
+  const id = shown(member(item, 'id'));
+  return id === '' ? `at:${index}` : `id:${id}`;
+}
+
+/** The screen of the route `AssignmentScreen`. */
+export function AssignmentScreen() {
+  const [refreshing, setRefreshing] = useState(false);
+  // The response's `data` as it came; only a list of it becomes rows.
+  const [assignments, setAssignments] = useState<unknown>([]);
+  const [loading, setLoading] = useState(false);
+
+  // A response may come back after the student left; it must not touch a closed screen.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const fetchNotify = useCallback(async () => {
+    setLoading(true);
+    try {
+      const response = await GetAssignment();
+      if (response !== null && alive.current) setAssignments(member(response, 'data'));
+    } catch (error) {
+      // This screen reports a failed load only to the log; what was shown stays.
+      log.error('Error fetching assignments:', error);
+    } finally {
+      if (alive.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    // The load raises the busy overlay as it starts: that one extra render is the
+    // point, so the overlay is up from the first frame the request is running.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchNotify();
+  }, [fetchNotify]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchNotify();
+  }, [fetchNotify]);
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title="Assignment" />
+      <Loader loading={loading} />
+      <FlatList
+        testID="assignment-list"
+        data={listOf(assignments) as AssignmentRecord[]}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => <AssignmentList item={item} downloadFile={openURLInBrowser} />}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
+  content: { padding: normalize(10) },
+  card: {
+    backgroundColor: Theme.WHITE,
+    borderRadius: normalize(10),
+    padding: normalize(12),
+    marginBottom: normalize(10),
+  },
+  title: { fontWeight: 'bold', fontSize: normalize(16), color: Theme.BLACK, marginBottom: normalize(4) },
+  description: { fontSize: normalize(14), color: Theme.GRAY },
+  date: { fontSize: normalize(12), color: Theme.GRAY, textAlign: 'right', marginTop: normalize(6) },
+  download: {
+    // A quarter of the card at least, so the icon and the label never clip on narrow screens.
+    minWidth: '25%',
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: normalize(8),
+    paddingHorizontal: normalize(8),
+    paddingVertical: normalize(2),
+    borderRadius: normalize(20),
+    borderWidth: 1,
+    borderColor: Theme.LIGHTBG,
+    backgroundColor: Theme.BGCOLOR,
+  },
+  downloadLabel: {
+    color: Theme.WHITE,
+    fontWeight: 'bold',
+    fontSize: normalize(12),
+    marginLeft: normalize(4),
+  },
+});

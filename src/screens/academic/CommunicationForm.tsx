@@ -1,0 +1,128 @@
+/**
+ * The student's message to the college: a title and a description, sent as typed
+ * (blanks included) and answered by the portal in an alert.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { isLooseOne, member, shown } from '../../api/envelope';
+import { CommunicationSave } from '../../api/PortalApi';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { BackHeader } from '../../ui/BackHeader';
+import { Loader } from '../../ui/Loader';
+import { normalize } from '../../ui/Scale';
+import { Theme } from '../../ui/Theme';
+
+// Said when the portal answers without a `msg` of its own, so no alert comes up blank.
+const sentText = 'Your message has been sent.';
+const refusedText = 'Your message could not be sent.';
+
+/** The screen of the route `CommunicationForm`. */
+export function CommunicationForm() {
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  // The answer may come after the student left: its alert still shows, the closed form is left alone.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const handleSubmit = async () => {
+    // Only the empty text is missing: a title of blanks is the student's to send.
+    if (title === '' || description === '') {
+      showAlert('Validation Error', 'Please fill out both fields');
+      return;
+    }
+    setLoading(true);
+    try {
+      const response = await CommunicationSave(title, description);
+      if (response === null || response === undefined) throw new Error('No response');
+      const message = shown(member(response, 'msg'));
+      if (!isLooseOne(member(response, 'st'))) {
+        showAlert('Error', message || refusedText);
+      } else {
+        showAlert('Success', message || sentText);
+        if (alive.current) {
+          setDescription('');
+          setTitle('');
+        }
+      }
+    } catch (error) {
+      log.error('Error fetching Communication:', error);
+      showAlert('Error', 'Failed to Submit.');
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title="Communication Form" />
+      <Loader loading={loading} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>Title</Text>
+        <TextInput
+          style={styles.input}
+          value={title}
+          onChangeText={setTitle}
+          placeholder="Enter title"
+          accessibilityLabel="Title"
+        />
+        <Text style={styles.label}>Description</Text>
+        <TextInput
+          style={[styles.input, styles.description]}
+          value={description}
+          onChangeText={setDescription}
+          placeholder="Enter description"
+          accessibilityLabel="Description"
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          style={styles.button}
+          onPress={handleSubmit}
+        >
+          <Text style={styles.buttonLabel}>Submit</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
+  form: { padding: normalize(20) },
+  label: {
+    color: Theme.WHITE,
+    fontWeight: 'bold',
+    fontSize: normalize(16),
+    marginBottom: normalize(6),
+    marginTop: normalize(10),
+  },
+  input: {
+    backgroundColor: Theme.WHITE,
+    borderRadius: normalize(8),
+    paddingHorizontal: normalize(12),
+    paddingVertical: normalize(8),
+    fontSize: normalize(14),
+    color: Theme.BLACK,
+  },
+  description: { height: 120 },
+  button: {
+    marginTop: normalize(24),
+    backgroundColor: Theme.LIGHTBG,
+    borderRadius: normalize(8),
+    paddingVertical: normalize(12),
+    alignItems: 'center',
+  },
+  buttonLabel: { color: Theme.BLACK, fontWeight: 'bold', fontSize: normalize(16) },
+});

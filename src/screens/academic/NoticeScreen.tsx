@@ -1,0 +1,162 @@
+/**
+ * The college's notices: one card per notice, its body drawn from the HTML the
+ * portal sends. Unlike the assignments, this screen tells the student when there is
+ * nothing to show and when loading failed.
+ */
+import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { isPresent, listOf, member, type NoticeRecord, shown } from '../../api/envelope';
+import { GetNotice, mainUrl } from '../../api/PortalApi';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { openURL } from '../../platform/openUrl';
+import { BackHeader } from '../../ui/BackHeader';
+import { Loader } from '../../ui/Loader';
+import { normalize } from '../../ui/Scale';
+import { Theme } from '../../ui/Theme';
+
+// Read once: the notice body keeps this width even if the window changes later.
+const contentWidth = Dimensions.get('window').width;
+
+const tagsStyles: MixedStyleRecord = {
+  p: { marginTop: 4, marginBottom: 4, fontSize: 14, color: '#666' },
+  a: { color: Theme.BGCOLOR },
+};
+
+// A link that cannot be opened is only logged: the notice itself stays readable.
+async function openNoticeLink(href: string): Promise<void> {
+  try {
+    await openURL(href);
+  } catch (error) {
+    log.error('Error opening URL:', error);
+  }
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => void openNoticeLink(href) },
+};
+
+type NoticeListProps = { item: NoticeRecord };
+
+/** One notice card: the title, the HTML body and the date as the portal sent it. */
+export function NoticeList({ item }: NoticeListProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{shown(item.title)}</Text>
+      <RenderHTML
+        // Relative links and pictures in a notice point into the portal.
+        source={{ html: shown(item.description), baseUrl: mainUrl }}
+        contentWidth={contentWidth}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+      />
+      <Text style={styles.date}>{shown(item.insert_date)}</Text>
+    </View>
+  );
+}
+
+/** Keys rows by the text form of `id`; a row without one is keyed by its position. */
+function rowKey(item: unknown, index: number): string {
+  const id = shown(member(item, 'id'));
+  return id === '' ? `at:${index}` : `id:${id}`;
+}
+
+/** The screen of the route `NoticeScreen`. */
+export function NoticeScreen() {
+  const [refreshing, setRefreshing] = useState(false);
+  // The response's `data` as it came; only a list of it becomes rows.
+  const [notices, setNotices] = useState<unknown>([]);
+  const [loading, setLoading] = useState(false);
+  // Set by the first load that brings `data`; it ends the automatic loading for good.
+  const [loaded, setLoaded] = useState(false);
+
+  // A response may come back after the student left; it must not touch a closed screen,
+  // though its alert still shows.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const fetchNotify = useCallback(async () => {
+    setLoading(true);
+    try {
+      const response = await GetNotice();
+      const data = member(response, 'data');
+      if (isPresent(data)) {
+        if (alive.current) {
+          setNotices(data);
+          setLoaded(true);
+        }
+      } else {
+        if (alive.current) setNotices([]);
+        showAlert('No Data', 'No notices available at this time.');
+      }
+    } catch (error) {
+      log.error('Error fetching notices:', error);
+      showAlert('Error', 'Failed to fetch notices. Please try again later.');
+    } finally {
+      if (alive.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  // Loads when the screen opens (or comes back into view) for as long as no load has
+  // brought `data`; a failed or empty load is not retried while the screen stays shown.
+  useFocusEffect(
+    useCallback(() => {
+      if (!loaded) void fetchNotify();
+    }, [loaded, fetchNotify]),
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchNotify();
+  }, [fetchNotify]);
+
+  const rows = listOf(notices) as NoticeRecord[];
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title="Notice" />
+      <Loader loading={loading} />
+      {rows.length > 0 || loading ? (
+        <FlatList
+          testID="notice-list"
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => <NoticeList item={item} />}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.content}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No notices available at this time.</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
+  content: { padding: normalize(10) },
+  card: {
+    backgroundColor: Theme.WHITE,
+    borderRadius: normalize(10),
+    padding: normalize(12),
+    marginBottom: normalize(10),
+  },
+  title: { fontWeight: 'bold', fontSize: normalize(16), color: Theme.BLACK, marginBottom: normalize(4) },
+  date: { fontSize: normalize(12), color: Theme.GRAY, textAlign: 'right', marginTop: normalize(6) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: normalize(16), color: Theme.GRAY },
+});
