@@ -1,0 +1,125 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { mockPortal, type Answer } from '../../../test/fetchMock';
+import { renderScreen } from '../../../test/render';
+import { LoginScreen } from './LoginScreen';
+
+// On the phone fetch is handed React Native's FormData, whose parts the portal
+// mock reads; Jest's environment has Node's instead.
+global.FormData = jest.requireActual<{ default: typeof FormData }>(
+  'react-native/Libraries/Network/FormData',
+).default;
+
+const failureText = 'Failed to login. Please try again later.';
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showLogin(login: Answer = { json: { st: 1, token: 'provisional' } }) {
+  const portal = mockPortal({ login });
+  const onLogin = jest.fn();
+  const view = await renderScreen(LoginScreen, { route: 'Login', props: { onLogin } });
+  return { ...view, portal, onLogin };
+}
+
+const input = () => screen.getByLabelText('Mobile number');
+const loginButton = () => screen.getByRole('button', { name: 'Login' });
+
+describe('LoginScreen', () => {
+  it('refuses an empty number inline, without a request or the busy overlay', async () => {
+    const { user, portal } = await showLogin();
+    await user.press(loginButton());
+    expect(screen.getByText('Mobile number is required')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(portal.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['an untouched segment', [], '9876543210', 'Student'],
+    ['Teacher pressed', ['Teacher'], '9876543210', 'Teacher'],
+    ['Teacher then Student pressed', ['Teacher', 'Student'], '9876543210', 'Student'],
+    ['blanks only, sent as they are', [], '   ', 'Student'],
+    ['surrounding blanks, kept', ['Teacher'], ' 98765 ', 'Teacher'],
+  ])(
+    'with %s sends the typed text and the chosen type, then opens the code screen',
+    async (_c, presses, typed, type) => {
+      await AsyncStorage.setItem('fcm_token', 'device-7');
+      const { user, portal, onLogin } = await showLogin();
+      for (const name of presses) await user.press(screen.getByRole('radio', { name }));
+      await user.type(input(), typed);
+      await user.press(loginButton());
+      expect(await screen.findByText(`Route OtpScreen ${JSON.stringify({ email: typed })}`)).toBeTruthy();
+      expect(portal.to('login')).toHaveLength(1);
+      expect(portal.to('login')[0].fields).toEqual([
+        ['mobile', typed],
+        ['usertype', type],
+        ['fcm_token', 'device-7'],
+      ]);
+      expect(onLogin).not.toHaveBeenCalled();
+      expect(alertSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['st 1 without a token', { st: 1 }, 'Invalid Username or Password'],
+    ['st as the text 1', { st: '1', token: 't' }, 'Invalid Username or Password'],
+    ['st as true', { st: true, token: 't' }, 'Invalid Username or Password'],
+    [
+      'st 0 with a message',
+      { st: 0, message: 'Mobile number not registered' },
+      'Mobile number not registered',
+    ],
+    ['an empty message', { st: 0, message: '' }, 'Invalid Username or Password'],
+    ['st 1, no token, a message', { st: 1, message: 'Try the teacher login' }, 'Try the teacher login'],
+    ['an answer that is not an object', 7, 'Invalid Username or Password'],
+  ])('treats %s as a refusal: its message inline, no alert', async (_c, json, shownText) => {
+    const { user } = await showLogin({ json });
+    await user.type(input(), '9876543210');
+    await user.press(loginButton());
+    expect(await screen.findByText(shownText)).toBeTruthy();
+    expect(screen.queryByText(/^Route /)).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each<[string, Answer]>([
+    ['a null body', { json: null }],
+    ['no network', { networkError: 'Network request failed' }],
+    ['a 500', { status: 500, text: 'Server exploded' }],
+    ['a body that is not JSON', { text: '<html>oops</html>' }],
+  ])('reports %s inline and in an alert, never with its own text', async (_c, answer) => {
+    const { user } = await showLogin(answer);
+    await user.type(input(), '9876543210');
+    await user.press(loginButton());
+    expect(await screen.findByText(failureText)).toBeTruthy();
+    expect(alertSpy).toHaveBeenCalledWith('Error', failureText, undefined);
+    expect(screen.queryByText(/exploded|oops|Network/)).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('replaces the earlier message at each press, and only then', async () => {
+    const { user } = await showLogin({ json: { st: 0, message: 'Mobile number not registered' } });
+    await user.press(loginButton());
+    await user.type(input(), '12');
+    // Editing leaves the message as it was.
+    expect(screen.getByText('Mobile number is required')).toBeTruthy();
+    await user.press(loginButton());
+    expect(await screen.findByText('Mobile number not registered')).toBeTruthy();
+    expect(screen.queryByText('Mobile number is required')).toBeNull();
+  });
+
+  it('covers the screen while the request runs, and uncovers it when it ends', async () => {
+    const { user, portal } = await showLogin({ json: { st: 0 }, delayMs: 50 });
+    await user.type(input(), '9876543210');
+    await user.press(loginButton());
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Invalid Username or Password')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(portal.to('login')).toHaveLength(1);
+  });
+});

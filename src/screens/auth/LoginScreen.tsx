@@ -1,0 +1,128 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isPresent, isStrictOne, member } from '../../api/envelope';
+import { loginUser } from '../../api/PortalApi';
+import type { RootStackParamList } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import { Loader } from '../../ui/Loader';
+import { Theme } from '../../ui/Theme';
+import { authStyles } from './authStyles';
+import { GradientButton } from './GradientButton';
+import { portalMessage } from './portalMessage';
+
+// Read once when the screen is first loaded: later window changes keep the logo's size.
+const logoSide = Dimensions.get('window').width * 0.7;
+
+const userTypes = ['Student', 'Teacher'] as const;
+type UserType = (typeof userTypes)[number];
+
+type Errors = { email?: string; general?: string };
+
+const failureText = 'Failed to login. Please try again later.';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: () => void };
+
+/**
+ * First step of sign-in: user type and mobile number. The portal answers with a
+ * provisional token (stored by `loginUser`) and sends the one-time code that the
+ * OTP screen asks for. `onLogin` belongs to the OTP screen; nothing signs in here.
+ */
+export function LoginScreen({ navigation }: Props) {
+  const [email, setEmail] = useState('');
+  const [userType, setUserType] = useState<UserType>('Student');
+  const [loading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<Errors>({});
+
+  const validateInputs = (): boolean => {
+    // Only the empty text is refused: the portal judges everything else.
+    if (email === '') {
+      setErrors({ email: 'Mobile number is required' });
+      return false;
+    }
+    setErrors({});
+    return true;
+  };
+
+  const handleLogin = async () => {
+    if (!validateInputs()) return;
+    setLoading(true);
+    try {
+      const response = await loginUser(email, userType);
+      if (response === null || response === undefined) throw new Error('unreadable answer');
+      if (isStrictOne(member(response, 'st')) && isPresent(member(response, 'token'))) {
+        navigation.navigate('OtpScreen', { email });
+      } else {
+        setErrors({ general: portalMessage(response, 'Invalid Username or Password') });
+      }
+    } catch {
+      // The failure's own text stays in the log that loginUser wrote.
+      setErrors({ general: failureText });
+      showAlert('Error', failureText);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <View style={authStyles.screen}>
+      <Loader loading={loading} />
+      <Image
+        source={require('../../../assets/splash-logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Rudadur College"
+      />
+      <View style={styles.segment} accessibilityRole="radiogroup" accessibilityLabel="User type">
+        {userTypes.map((type) => {
+          const selected = type === userType;
+          return (
+            <Pressable
+              key={type}
+              accessibilityRole="radio"
+              accessibilityLabel={type}
+              accessibilityState={{ selected, checked: selected }}
+              onPress={() => setUserType(type)}
+              style={[styles.segmentButton, selected && styles.segmentSelected]}
+            >
+              <Text style={selected ? styles.segmentLabelSelected : styles.segmentLabel}>{type}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={authStyles.inputRow}>
+        <MaterialCommunityIcons name="email" size={22} color="grey" />
+        <TextInput
+          style={authStyles.input}
+          placeholder="Email ID"
+          accessibilityLabel="Mobile number"
+          autoCapitalize="none"
+          keyboardType="default"
+          value={email}
+          onChangeText={setEmail}
+        />
+      </View>
+      {errors.email ? <Text style={authStyles.error}>{errors.email}</Text> : null}
+      {errors.general ? <Text style={authStyles.error}>{errors.general}</Text> : null}
+      <GradientButton label="Login" onPress={handleLogin} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: logoSide, height: logoSide },
+  segment: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    backgroundColor: Theme.BGCOLOR,
+    borderRadius: 25,
+    padding: 4,
+    marginBottom: 20,
+  },
+  segmentButton: { flex: 1, paddingVertical: 10, alignItems: 'center', borderRadius: 21 },
+  segmentSelected: { backgroundColor: Theme.WHITE },
+  segmentLabel: { color: Theme.WHITE, fontWeight: 'bold', fontSize: 16 },
+  segmentLabelSelected: { color: Theme.BGCOLOR, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { Theme } from '../../ui/Theme';
+
+/** The look the two sign-in screens share: light grey page, white input row, red messages. */
+export const authStyles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#f2f2f2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: Theme.WHITE,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 10, fontSize: 16, color: Theme.BLACK },
+  error: { color: 'red', alignSelf: 'stretch', marginTop: 8 },
+});

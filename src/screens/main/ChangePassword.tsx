@@ -1,0 +1,182 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isStrictOne, member } from '../../api/envelope';
+import { cPassword } from '../../api/PortalApi';
+import { Loader } from '../../ui/Loader';
+import { hnormalize, normalize } from '../../ui/Scale';
+import { Theme } from '../../ui/Theme';
+import { portalMessage } from '../auth/portalMessage';
+
+type Errors = { opass?: string; npass?: string; cpass?: string; general?: string };
+
+type Props = {
+  isVisible: boolean;
+  /** Asks the host to hide the dialog; without one the dialog cannot be closed. */
+  FgtoggleModal?: () => void;
+};
+
+const noop = () => undefined;
+
+/** Checks the three texts; only the empty text counts as missing. */
+function validate(opass: string, npass: string, cpass: string): Errors {
+  const errors: Errors = {};
+  if (opass === '') errors.opass = 'Old Password is required';
+  if (npass === '') errors.npass = 'New Password is required';
+  if (cpass === '') errors.cpass = 'Confirm Password is required';
+  else if (npass !== cpass) errors.cpass = 'Confirm Password does not match';
+  return errors;
+}
+
+/**
+ * The change-password dialog. Its state lives with the host screen, not with the
+ * dialog's visibility: hiding it keeps the typed texts and the messages.
+ */
+export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
+  const [opass, setOpass] = useState('');
+  const [npass, setNpass] = useState('');
+  const [cpass, setCpass] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [loading, setLoading] = useState(false);
+
+  const validateInputs = (): boolean => {
+    const next = validate(opass, npass, cpass);
+    setErrors(next);
+    return Object.keys(next).length === 0;
+  };
+
+  const handleChangePass = async () => {
+    if (!validateInputs()) return;
+    setLoading(true);
+    try {
+      // The confirmation stays here: the portal takes the old and the new text only.
+      const response = await cPassword(opass, npass);
+      if (isStrictOne(member(response, 'st'))) {
+        FgtoggleModal();
+      } else {
+        setErrors({ general: portalMessage(response, 'Invalid Old Password Not Match') });
+      }
+    } catch {
+      setErrors({ general: 'Failed to Change Password. Please try again later.' });
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const fields = [
+    { key: 'opass', label: 'Enter Old Password', placeholder: 'Old Password', value: opass, set: setOpass },
+    { key: 'npass', label: 'Enter New Password', placeholder: 'New Password', value: npass, set: setNpass },
+    {
+      key: 'cpass',
+      label: 'Enter Confirm Password',
+      placeholder: 'Confirm Password',
+      value: cpass,
+      set: setCpass,
+    },
+  ] as const;
+
+  // No handler for the system's close request: only "×" or a change closes the dialog.
+  return (
+    <Modal visible={isVisible} animationType="slide" transparent>
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={FgtoggleModal}
+            style={styles.close}
+          >
+            <Text style={styles.closeLabel}>×</Text>
+          </Pressable>
+          <Text style={styles.title}>Change Password</Text>
+          <Loader loading={loading} />
+          <ScrollView style={styles.form} contentContainerStyle={styles.formContent}>
+            {fields.map((field) => (
+              <View key={field.key}>
+                <Text style={styles.label}>{field.label}</Text>
+                <TextInput
+                  style={styles.input}
+                  placeholder={field.placeholder}
+                  accessibilityLabel={field.placeholder}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  value={field.value}
+                  onChangeText={field.set}
+                />
+                {errors[field.key] ? <Text style={styles.error}>{errors[field.key]}</Text> : null}
+              </View>
+            ))}
+            <Pressable accessibilityRole="button" onPress={handleChangePass} style={styles.submit}>
+              <Text style={styles.submitLabel}>Submit</Text>
+            </Pressable>
+            {errors.general ? <Text style={styles.error}>{errors.general}</Text> : null}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const closeSide = normalize(36);
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '90%',
+    maxHeight: '85%',
+    backgroundColor: Theme.BGCOLOR,
+    borderRadius: normalize(12),
+    padding: normalize(14),
+  },
+  close: {
+    position: 'absolute',
+    top: -closeSide / 2,
+    right: -closeSide / 4,
+    width: closeSide,
+    height: closeSide,
+    borderRadius: closeSide / 2,
+    backgroundColor: Theme.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 20,
+    elevation: 4,
+  },
+  closeLabel: { fontSize: normalize(22), color: Theme.BLACK, lineHeight: normalize(24) },
+  title: {
+    color: Theme.WHITE,
+    fontWeight: 'bold',
+    fontSize: normalize(20),
+    textAlign: 'center',
+    marginBottom: normalize(12),
+  },
+  form: { backgroundColor: Theme.LIGHTBG, borderRadius: normalize(8) },
+  formContent: { padding: normalize(14) },
+  label: {
+    color: Theme.BLACK,
+    fontSize: hnormalize(15),
+    marginTop: normalize(8),
+    marginBottom: normalize(4),
+  },
+  input: {
+    backgroundColor: Theme.WHITE,
+    borderRadius: normalize(6),
+    paddingHorizontal: normalize(10),
+    paddingVertical: normalize(8),
+    fontSize: hnormalize(15),
+    color: Theme.BLACK,
+  },
+  error: { color: 'red', marginTop: normalize(4) },
+  submit: {
+    marginTop: normalize(16),
+    backgroundColor: Theme.BGCOLOR,
+    borderRadius: normalize(6),
+    paddingVertical: normalize(10),
+    alignItems: 'center',
+  },
+  submitLabel: { color: Theme.WHITE, fontWeight: 'bold', fontSize: normalize(16) },
+});

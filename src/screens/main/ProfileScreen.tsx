@@ -1,0 +1,184 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isLooseOne, member, shown, type ProfileRecord } from '../../api/envelope';
+import { fetchUserProfile, logoutUser } from '../../api/PortalApi';
+import { resetTo } from '../../app/resetTo';
+import { profilePictureUrl } from '../../app/settings';
+import { log } from '../../platform/log';
+import { showAlert } from '../../platform/alert';
+import { getSingleItem } from '../../store/LocalStore';
+import { Header } from '../../ui/Header';
+import { Theme } from '../../ui/Theme';
+import { ChangePassword } from './ChangePassword';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type ProfileOption = { id: string; icon: IconName; label: string; color?: string };
+
+// "1" (Edit Profile) and "2" (Change Password) are handled but not offered.
+const options: ProfileOption[] = [{ id: '3', icon: 'logout', label: 'Log Out', color: '#FF3B30' }];
+
+type OptionProps = {
+  iid: string;
+  icon: IconName;
+  label: string;
+  color?: string;
+  handlePress: (iid: string) => void;
+};
+
+/** One option row: icon, label and a chevron on a white card; the whole row is the button. */
+export function ProfileOptionItem({ iid, icon, label, color, handlePress }: OptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => handlePress(iid)}
+      style={styles.option}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={color || '#6e44ff'} />
+      <Text style={[styles.optionLabel, { color: color || '#333' }]}>{label}</Text>
+      <MaterialCommunityIcons name="chevron-right" size={24} color="#999" />
+    </Pressable>
+  );
+}
+
+/** The Profile tab: who is signed in, and Log Out. */
+export function ProfileScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // 1 until the store answers, so the student layout shows first.
+  const [userType, setUserType] = useState<unknown>(1);
+  const [isVisible, setIsVisible] = useState(false);
+  const [user, setUser] = useState<ProfileRecord>({});
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Written as a chain, not in async style: every state change happens when the
+  // answer arrives, never while the first display's effect is running.
+  const UpdateUserDetail = useCallback(
+    () =>
+      fetchUserProfile()
+        .then((response) => {
+          // An answer without a usable record keeps the one shown rather than blanking it.
+          const record = member(response, 'user');
+          if (record !== null && typeof record === 'object' && !Array.isArray(record))
+            setUser(record as ProfileRecord);
+        })
+        .catch((error: unknown) => log.error('Error updating user details:', error))
+        .finally(() => setRefreshing(false)),
+    [],
+  );
+
+  useEffect(() => {
+    const fetchLoginType = async () => {
+      try {
+        setUserType((await getSingleItem('logintype')) ?? null);
+      } catch {
+        // getSingleItem has logged the failure; the student layout stays.
+      }
+    };
+    fetchLoginType();
+    UpdateUserDetail();
+    // Once, at first display: pull-to-refresh reloads the record, never the user type.
+  }, [UpdateUserDetail]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    UpdateUserDetail();
+  };
+
+  const handleLogout = async () => {
+    try {
+      await logoutUser();
+    } catch {
+      showAlert('Error', 'Failed to logout.');
+      return;
+    }
+    // A fresh root stack: nothing of this user's screens stays beneath Login.
+    resetTo(navigation, 'Login');
+  };
+
+  const CPtoggleModal = () => setIsVisible(!isVisible);
+
+  const handlePress = (id: string) => {
+    switch (id) {
+      case '1':
+        showAlert('Edit Profile', 'Edit Profile clicked');
+        break;
+      case '2':
+        CPtoggleModal();
+        break;
+      case '3':
+        void handleLogout();
+        break;
+    }
+  };
+
+  const student = isLooseOne(userType);
+  const name = student ? `${shown(user.fname)} ${shown(user.lname)}` : shown(user.admin_name);
+  const phone = shown(student ? user.contact_no : user.admin_phone);
+
+  return (
+    <View style={styles.screen}>
+      <Header />
+      <View style={styles.band}>
+        <Image
+          source={{ uri: profilePictureUrl }}
+          style={styles.picture}
+          accessibilityLabel="Profile picture"
+        />
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.phone}>Mobile No : {phone}</Text>
+      </View>
+      <FlatList
+        testID="profile-options"
+        data={options}
+        keyExtractor={(item) => item.id}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <ProfileOptionItem
+            iid={item.id}
+            icon={item.icon}
+            label={item.label}
+            color={item.color}
+            handlePress={handlePress}
+          />
+        )}
+      />
+      <ChangePassword isVisible={isVisible} FgtoggleModal={CPtoggleModal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  band: { backgroundColor: Theme.LIGHTBG, alignItems: 'center', paddingVertical: 24 },
+  picture: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 4,
+    borderColor: Theme.BGCOLOR,
+    marginBottom: 12,
+  },
+  name: { fontSize: 22, fontWeight: 'bold', color: Theme.BLACK },
+  phone: { fontSize: 16, color: Theme.BLACK, marginTop: 4 },
+  list: { padding: 16 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.WHITE,
+    borderRadius: 10,
+    padding: 16,
+    marginBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  optionLabel: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: '500' },
+});
