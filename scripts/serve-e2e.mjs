@@ -5,7 +5,7 @@ const port = process.env.E2E_PORT || '8791';
 const origin = `http://127.0.0.1:${port}`;
 const built = spawnSync('node', ['scripts/build-web.mjs', 'dist-e2e', origin], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
-const server = spawn('npx', ['tsx', 'devportal/main.ts'], {
+const server = spawn('node_modules/.bin/tsx', ['devportal/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, DEVPORTAL_PORT: port, WEB_ROOT: 'dist-e2e' },
 });

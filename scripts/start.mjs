@@ -7,7 +7,7 @@ console.log(`Building the web app against ${origin} ...`);
 const built = spawnSync('node', ['scripts/build-web.mjs', 'dist', origin], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'devportal/main.ts'], {
+const server = spawn('node_modules/.bin/tsx', ['devportal/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, DEVPORTAL_PORT: port, WEB_ROOT: 'dist' },
 });

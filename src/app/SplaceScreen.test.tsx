@@ -46,7 +46,8 @@ describe('SplaceScreen', () => {
   it('does not route once it has closed before the timer fired', async () => {
     await AsyncStorage.setItem('Loginid', '42');
     const { screen, unmount } = await splashWith(null);
-    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    getItem.mockClear();
     await unmount();
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(getItem).not.toHaveBeenCalled();

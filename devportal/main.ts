@@ -1,0 +1,54 @@
+/**
+ * `npm run devportal`: starts the development portal and prints how to sign in.
+ *
+ * Settings, all optional:
+ *   DEVPORTAL_PORT  port to listen on (default 8080; 0 picks a free one)
+ *   DEVPORTAL_HOST  interface to listen on (default 127.0.0.1; the portal accepts a known
+ *                   code, so it is reachable from this machine alone unless told otherwise)
+ *   DEMO_OTP        the one-time code every sign-in accepts (default 123456)
+ *   WEB_ROOT        a folder with the built web app (npx expo export --platform web),
+ *                   served from the same origin
+ */
+import { demoPassword, demoUsers } from './seed';
+import { startDevPortal } from './server';
+
+function fail(message: string): never {
+  console.error(`devportal: ${message}`);
+  process.exit(1);
+}
+
+async function main(): Promise<void> {
+  const portText = process.env.DEVPORTAL_PORT ?? '8080';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) fail(`DEVPORTAL_PORT must be a port number: ${portText}`);
+  const otp = process.env.DEMO_OTP ?? '123456';
+  // The app's code input takes exactly six characters.
+  if ([...otp].length !== 6) fail('DEMO_OTP must be six characters long');
+  const webRoot = process.env.WEB_ROOT || undefined;
+  const host = process.env.DEVPORTAL_HOST || '127.0.0.1';
+
+  const portal = await startDevPortal({ port, otp, webRoot, host }).catch((error: unknown) =>
+    fail(error instanceof Error ? error.message : String(error)),
+  );
+
+  const lines = [
+    `Rudadur College devportal at ${portal.url}/online-class/`,
+    ...(webRoot ? [`Web app at ${portal.url}/ (from ${webRoot})`] : []),
+    'Demo sign-in:',
+    ...demoUsers.map((user) => `  ${user.usertype.padEnd(8)} mobile ${user.mobile}, code ${otp}`),
+    `  Password for change-password: ${demoPassword}`,
+    `Development requests: GET ${portal.url}/online-class/dev/inspect, POST .../dev/fault, POST .../dev/reset`,
+  ];
+  console.log(lines.join('\n'));
+
+  const stop = () => {
+    portal.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+void main();

@@ -1,0 +1,431 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startDevPortal, type DevPortal } from './server';
+
+const OTP = '246810';
+const STUDENT = '9876543210';
+const TEACHER = '9123456780';
+
+let portal: DevPortal;
+let api: string;
+
+beforeAll(async () => {
+  portal = await startDevPortal({ port: 0, otp: OTP });
+  api = `${portal.url}/online-class/api/`;
+});
+
+afterAll(() => portal.close());
+
+beforeEach(() => send(`${portal.url}/online-class/dev/reset`, { method: 'POST' }));
+
+// The project's Jest setup puts Expo's fetch in place of Node's, so requests go out through
+// node:http here; Request, Response and FormData (and so the multipart encoding) stay Node's own.
+async function send(url: string, init: RequestInit = {}): Promise<Response> {
+  const outgoing = new Request(url, init);
+  const body = Buffer.from(await outgoing.arrayBuffer());
+  const headers: Record<string, string> = Object.fromEntries(outgoing.headers);
+  if (!['GET', 'HEAD', 'OPTIONS'].includes(outgoing.method)) headers['content-length'] = String(body.length);
+  return new Promise((resolve, reject) => {
+    request(url, { method: outgoing.method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res
+        .on('data', (chunk: Buffer) => chunks.push(chunk))
+        .on('error', reject)
+        .on('end', () => {
+          const status = res.statusCode ?? 0;
+          const answer = status === 204 ? null : new Uint8Array(Buffer.concat(chunks));
+          const answerHeaders = Object.entries(res.headers).map(([name, value]) => [name, String(value)]);
+          resolve(new Response(answer, { status, headers: answerHeaders as [string, string][] }));
+        });
+    })
+      .on('error', reject)
+      .end(body);
+  });
+}
+
+function form(fields: Record<string, string>): FormData {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  return body;
+}
+
+function auth(token?: string): Record<string, string> {
+  return token === undefined ? {} : { Authorization: `Bearer ${token}` };
+}
+
+async function post(apiPath: string, fields: Record<string, string>, token?: string): Promise<any> {
+  const res = await send(api + apiPath, { method: 'POST', headers: auth(token), body: form(fields) });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+async function get(apiPath: string, token: string): Promise<any> {
+  const res = await send(api + apiPath, { headers: { ...auth(token), 'Content-Type': 'application/json' } });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+async function inspect(): Promise<any> {
+  return (await send(`${portal.url}/online-class/dev/inspect`)).json();
+}
+
+async function signIn(mobile: string, usertype: 'Student' | 'Teacher'): Promise<string> {
+  const { token } = await post('login', { mobile, usertype, fcm_token: 'null' });
+  return (await post('verify-otp', { email: mobile, otp: OTP, fcm_token: 'null' }, token)).token;
+}
+
+// A GET with the path exactly as written: fetch would resolve the dot segments first.
+function rawGet(rawPath: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    request(`${portal.url}/`, { path: rawPath }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('sign-in', () => {
+  it('gives a provisional token, a new one on resend, and the final token for the right code', async () => {
+    const login = await post('login', { mobile: STUDENT, usertype: 'Student', fcm_token: 'null' });
+    expect(login).toEqual({ st: 1, token: expect.any(String), message: expect.any(String) });
+
+    const resent = await post('resend-otp', { email: STUDENT }, login.token);
+    expect(resent).toEqual({
+      st: 1,
+      token: expect.any(String),
+      message: expect.stringMatching(/sent to .+@/),
+    });
+    expect(resent.token).not.toBe(login.token);
+
+    // The replaced provisional token is spent; the provisional one serves no data request.
+    const stale = await send(api + 'verify-otp', {
+      method: 'POST',
+      headers: auth(login.token),
+      body: form({ email: STUDENT, otp: OTP, fcm_token: 'null' }),
+    });
+    expect(stale.status).toBe(401);
+    expect((await send(api + 'notification', { headers: auth(resent.token) })).status).toBe(401);
+
+    const wrong = await post('verify-otp', { email: STUDENT, otp: '000000', fcm_token: 'x' }, resent.token);
+    expect(wrong).toEqual({ st: 0, message: 'Invalid OTP' });
+
+    const verified = await post('verify-otp', { email: STUDENT, otp: OTP, fcm_token: 'x' }, resent.token);
+    expect(verified).toMatchObject({ st: 1, logintype: 1, Loginid: '42', user: expect.any(Object) });
+    expect(typeof verified.token).toBe('string');
+
+    const profile = await send(api + 'profile', {
+      method: 'POST',
+      headers: { ...auth(verified.token), 'Content-Type': 'application/json' },
+    });
+    expect(await profile.json()).toEqual({
+      st: 1,
+      user: { fname: 'Aarav', lname: 'Patil', contact_no: STUDENT },
+    });
+    // A final token does not serve the code requests.
+    const again = await send(api + 'resend-otp', {
+      method: 'POST',
+      headers: auth(verified.token),
+      body: form({ email: STUDENT }),
+    });
+    expect(again.status).toBe(401);
+  });
+
+  it.each([
+    ['an unknown number', '9000000000', 'Student'],
+    ["a student's number as a teacher", STUDENT, 'Teacher'],
+    ['an empty number', '', 'Student'],
+  ])('refuses %s without a token', async (_case, mobile, usertype) => {
+    const answer = await post('login', { mobile, usertype, fcm_token: 'null' });
+    expect(answer).toEqual({ st: 0, message: 'Mobile number not registered' });
+  });
+
+  it('gives the teacher logintype 2 and a teacher profile', async () => {
+    const { token } = await post('login', { mobile: TEACHER, usertype: 'Teacher', fcm_token: 'null' });
+    const verified = await post('verify-otp', { email: TEACHER, otp: OTP, fcm_token: 'null' }, token);
+    expect(verified).toMatchObject({ st: 1, logintype: 2, Loginid: '7' });
+    const profile = await send(api + 'profile', {
+      method: 'POST',
+      headers: { ...auth(verified.token), 'Content-Type': 'application/json' },
+    });
+    expect((await profile.json()).user).toEqual({ admin_name: 'Dr. Meera Kulkarni', admin_phone: TEACHER });
+  });
+
+  it('changes the password only with the right old one and records no password', async () => {
+    const token = await signIn(STUDENT, 'Student');
+    expect(await post('change-password', { opass: 'wrong', newpass: 'n3w pass' }, token)).toMatchObject({
+      st: 0,
+    });
+    expect(
+      await post('change-password', { opass: 'Rudadur@2024', newpass: 'n3w pass' }, token),
+    ).toMatchObject({
+      st: 1,
+    });
+    expect(await post('change-password', { opass: 'Rudadur@2024', newpass: 'x' }, token)).toMatchObject({
+      st: 0,
+    });
+    expect(await post('change-password', { opass: 'n3w pass', newpass: 'x' }, token)).toMatchObject({
+      st: 1,
+    });
+
+    const { passwordChanges } = await inspect();
+    expect(passwordChanges.map((c: { changed: boolean }) => c.changed)).toEqual([false, true, false, true]);
+    expect(JSON.stringify(passwordChanges)).not.toMatch(/n3w|Rudadur/);
+  });
+});
+
+describe('the bearer token', () => {
+  it.each([
+    ['no header', {}],
+    ['Bearer null', { Authorization: 'Bearer null' }],
+    ['an unknown token', { Authorization: 'Bearer 0123456789abcdef' }],
+  ])('answers 401 with a short text for %s', async (_case, headers: Record<string, string>) => {
+    for (const [method, apiPath] of [
+      ['GET', 'notification-count'],
+      ['POST', 'communication'],
+    ]) {
+      const body = method === 'POST' ? form({ title: 't', description: 'd' }) : undefined;
+      const res = await send(api + apiPath, { method, headers, body });
+      expect(res.status).toBe(401);
+      expect((await res.text()).length).toBeLessThan(80);
+    }
+    expect((await inspect()).communications).toEqual([]);
+  });
+
+  it('keeps each role to its own requests', async () => {
+    const student = await signIn(STUDENT, 'Student');
+    const teacher = await signIn(TEACHER, 'Teacher');
+    expect((await send(api + 'course-list', { headers: auth(student) })).status).toBe(403);
+    expect((await send(api + 'assignment', { headers: auth(teacher) })).status).toBe(403);
+  });
+});
+
+describe('teacher data', () => {
+  it('lists a class and records the attendance as it arrived', async () => {
+    const token = await signIn(TEACHER, 'Teacher');
+    const courses = await get('course-list', token);
+    expect(courses.data[0]).toEqual({ id: 1, name: 'B.Sc Computer Science', course_medium: 'English' });
+    expect((await get('division-list', token)).data).toEqual(['A', 'B']);
+
+    const students = await post(
+      'course/semester/student',
+      { course_id: '1', semester: '3', division: 'A' },
+      token,
+    );
+    expect(students).toMatchObject({ st: 1, msg: expect.any(String) });
+    expect(students.data.map((s: { id: unknown }) => s.id)).toEqual([12, 5, 42, 40, 9]);
+    expect(
+      await post('course/semester/student', { course_id: '99', semester: '1', division: 'A' }, token),
+    ).toEqual({ st: 0, msg: expect.any(String) });
+    expect(
+      await post('course/semester/student', { course_id: '3', semester: '1', division: 'A' }, token),
+    ).toEqual({
+      st: 0,
+      msg: expect.any(String),
+    });
+
+    const submission = { course_id: '1', semester: '3', period: '2', division: 'A', student_ids: '5,9,12' };
+    expect(await post('attendance/submit', submission, token)).toMatchObject({ st: 1 });
+
+    const { attendance, requests } = await inspect();
+    expect(attendance).toEqual([{ loginId: '7', at: expect.any(String), fields: submission }]);
+    expect(Object.keys(attendance[0].fields)).toEqual([
+      'course_id',
+      'semester',
+      'period',
+      'division',
+      'student_ids',
+    ]);
+    expect(requests.at(-1)).toEqual({
+      method: 'POST',
+      path: '/online-class/api/attendance/submit',
+      at: expect.any(String),
+    });
+    expect(JSON.stringify(requests)).not.toContain(token);
+    expect(JSON.stringify(requests)).not.toContain(OTP);
+  });
+
+  it("answers the teacher's timetable, with the class in each period", async () => {
+    const { data } = await get('timetable', await signIn(TEACHER, 'Teacher'));
+    expect(Object.keys(data)).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
+    expect(data.Monday[0]).toMatchObject({ className: 'B.Sc Computer Science', semester: 3, division: 'A' });
+    expect(data.Monday[0]).not.toHaveProperty('teacher');
+  });
+});
+
+describe('student data', () => {
+  it('answers the timetable, the calendar and the syllabus of a student', async () => {
+    const token = await signIn(STUDENT, 'Student');
+    const timetable = (await get('timetable', token)).data;
+    expect(timetable.Monday[0]).toMatchObject({ teacher: expect.any(String), showTeacher: 1 });
+    const flags = Object.values(timetable)
+      .flat()
+      .map((p: any) => ('showTeacher' in p ? p.showTeacher : 'missing'));
+    expect(new Set(flags)).toEqual(new Set([1, '1', true, 'true', 0, 'missing']));
+
+    const calendar = (await get('attendance-calender', token)).data;
+    const days = Object.keys(calendar);
+    const today = new Date();
+    const local = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(days.every((day) => /^\d{4}-\d{2}-\d{2}$/.test(day))).toBe(true);
+    expect(days.at(-1)! <= local(today)).toBe(true);
+    expect(days.length).toBeGreaterThan(60);
+    expect(days[0] <= local(new Date(today.getFullYear(), today.getMonth() - 2, 1))).toBe(true);
+
+    const syllabus = (await get('syllabus', token)).data;
+    const guides = syllabus.filter((s: any) => s.course_guide);
+    expect(guides).toHaveLength(1);
+    expect(guides[0].course_guide.startsWith(`${portal.url}/online-class/`)).toBe(true);
+    expect((await send(guides[0].course_guide)).headers.get('content-type')).toBe('application/pdf');
+  });
+
+  it('serves an assignment document with a blank in its name, and nothing outside its folder', async () => {
+    const { data } = await get('assignment', await signIn(STUDENT, 'Student'));
+    const doc = data.find((a: any) => a.assignment_doc.includes(' ')).assignment_doc;
+    expect(data.some((a: any) => a.assignment_doc === '')).toBe(true);
+
+    // As the app opens it: the base address and the path, percent-encoded.
+    const res = await send(encodeURI(`${portal.url}/online-class/${doc}`));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+
+    for (const escape of [
+      '/online-class/../server.ts',
+      '/online-class/uploads/../../server.ts',
+      '/online-class/..%2fserver.ts',
+      '/online-class/%2e%2e/%2e%2e/package.json',
+      '/online-class/%2Fetc%2Fpasswd',
+      '/online-class/uploads%00.pdf',
+    ]) {
+      expect([escape, await rawGet(escape)]).toEqual([escape, 404]);
+    }
+  });
+
+  it('counts unread notifications, marks them read, and a reset makes them unread again', async () => {
+    const token = await signIn(STUDENT, 'Student');
+    expect((await get('notification', token)).data[0]).toEqual({
+      id: 1,
+      title: expect.any(String),
+      description: expect.any(String),
+      date_time: expect.any(String),
+    });
+    expect(await get('notification-count', token)).toEqual({ st: 1, data: 3 });
+    expect(await get('notification-read', token)).toEqual({ st: 1, data: 0 });
+    expect(await get('notification-count', token)).toEqual({ st: 1, data: 0 });
+    await send(`${portal.url}/online-class/dev/reset`, { method: 'POST' });
+    // The session outlives the reset; the demo data does not.
+    expect(await get('notification-count', token)).toEqual({ st: 1, data: 3 });
+  });
+
+  it('records a message and refuses one without a title', async () => {
+    const token = await signIn(STUDENT, 'Student');
+    expect(await post('communication', { title: '', description: 'Bus timings?' }, token)).toEqual({
+      st: 0,
+      msg: expect.any(String),
+    });
+    expect(await post('communication', { title: '  Bus ', description: 'Bus timings?' }, token)).toEqual({
+      st: 1,
+      msg: 'Message sent successfully',
+    });
+    expect((await inspect()).communications).toEqual([
+      { loginId: '42', at: expect.any(String), fields: { title: '  Bus ', description: 'Bus timings?' } },
+    ]);
+  });
+});
+
+describe('faults', () => {
+  async function arm(fault: object): Promise<Response> {
+    return send(`${portal.url}/online-class/dev/fault`, { method: 'POST', body: JSON.stringify(fault) });
+  }
+
+  it.each([
+    ['status', { status: 503, body: 'down' }, 503, 'down'],
+    ['html', {}, 200, expect.stringMatching(/^<!doctype html>/)],
+    ['empty', {}, 200, ''],
+    ['null', {}, 200, 'null'],
+  ])('%s answers the next requests of the path until it runs out', async (kind, extra, status, body) => {
+    const token = await signIn(STUDENT, 'Student');
+    expect((await arm({ path: 'notification-count', kind, times: 2, ...extra })).status).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      const res = await send(api + 'notification-count', { headers: auth(token) });
+      expect([res.status, await res.text()]).toEqual([status, body]);
+    }
+    expect(await get('notification-count', token)).toEqual({ st: 1, data: 3 });
+  });
+
+  it('delays the answer, lasts until a reset without times, and applies to login too', async () => {
+    await arm({ path: '/online-class/api/login', kind: 'delay', delayMs: 300 });
+    for (let i = 0; i < 2; i++) {
+      const started = Date.now();
+      expect(await post('login', { mobile: STUDENT, usertype: 'Student', fcm_token: 'null' })).toMatchObject({
+        st: 1,
+      });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    }
+    await send(`${portal.url}/online-class/dev/reset`, { method: 'POST' });
+    const started = Date.now();
+    await post('login', { mobile: STUDENT, usertype: 'Student', fcm_token: 'null' });
+    expect(Date.now() - started).toBeLessThan(250);
+  });
+
+  it.each([
+    [{ kind: 'status' }],
+    [{ path: 'notification', kind: 'explode' }],
+    [{ path: 'notification', kind: 'status', status: 99 }],
+    [{ path: 'notification', kind: 'delay', times: 0 }],
+  ])('refuses a malformed fault %j', async (fault) => {
+    expect((await arm(fault)).status).toBe(400);
+  });
+});
+
+describe('serving', () => {
+  it('answers preflight requests and serves the placeholder picture', async () => {
+    const preflight = await send(api + 'notification', { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+
+    const picture = await send(`${portal.url}/online-class/placeholder/150.png`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await picture.arrayBuffer());
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([150, 150]);
+  });
+
+  it('serves the web app with a single-page fallback beside the portal', async () => {
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'devportal-web-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Rudadur College</title>');
+    writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1);');
+    const web = await startDevPortal({ port: 0, otp: OTP, webRoot });
+    try {
+      for (const page of ['/', '/AssignmentScreen', '/Home/Profile']) {
+        const res = await send(web.url + page);
+        expect([page, res.headers.get('content-type'), await res.text()]).toEqual([
+          page,
+          'text/html; charset=utf-8',
+          expect.stringContaining('Rudadur College'),
+        ]);
+      }
+      expect((await send(`${web.url}/app.js`)).headers.get('content-type')).toBe(
+        'text/javascript; charset=utf-8',
+      );
+      expect((await send(`${web.url}/missing.js`)).status).toBe(404);
+      expect((await send(`${web.url}/online-class/api/setting`)).status).toBe(401);
+    } finally {
+      await web.close();
+      rmSync(webRoot, { recursive: true, force: true });
+    }
+    expect((await send(`${portal.url}/AssignmentScreen`)).status).toBe(404);
+  });
+});
