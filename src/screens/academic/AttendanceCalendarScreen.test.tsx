@@ -1,0 +1,259 @@
+import { act, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Alert, StyleSheet } from 'react-native';
+
+import { GetAttendanceCalender } from '../../api/PortalApi';
+import { mockPortal, type Answer } from '../../../test/fetchMock';
+import { loggedLines } from '../../../test/logCapture';
+import { renderScreen } from '../../../test/render';
+import type * as CalendarModule from './AttendanceCalendarScreen';
+
+// The calendar library keeps the Date it found when first loaded, so the clock is
+// set before the screen is loaded: every test sees Monday 10 March 2025 as today.
+// Only the clock is faked: the navigator and user events keep real timers.
+let AttendanceCalendarScreen: ComponentType;
+let buildDayMarks: typeof CalendarModule.buildDayMarks;
+beforeAll(() => {
+  jest.useFakeTimers({
+    now: new Date('2025-03-10T10:00:00'),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only once the clock is set
+  const calendar = require('./AttendanceCalendarScreen') as typeof CalendarModule;
+  ({ AttendanceCalendarScreen, buildDayMarks } = calendar);
+});
+afterAll(() => jest.useRealTimers());
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const record = {
+  '2025-03-03': { period1: 1, period2: true, period3: 'yes', period4: '0' },
+  '2025-03-04': { period1: 0, period2: false, period3: null, period4: '' },
+  '2025-03-05': { period1: 0, period3: 1 },
+  '2025-03-06': null,
+  '2025-3-7': { period1: 1, period2: 1, period3: 1, period4: 1 },
+};
+
+type Screen = Awaited<ReturnType<typeof renderScreen>>['screen'];
+
+/** A day button of the calendar, by the date its label reads ("5 March 2025"). */
+function day(screen: Screen, date: string) {
+  return screen.getByRole('button', { name: new RegExp(`\\b${date}\\b`) });
+}
+
+/** The colours of a day's dots, left to right; none for a day without a mark. */
+function dotColors(screen: Screen, date: string): unknown[] {
+  const dots = day(screen, date).children[1];
+  if (typeof dots === 'string') return [];
+  return dots.children.map((dot) =>
+    typeof dot === 'string' ? dot : StyleSheet.flatten(dot.props.style).backgroundColor,
+  );
+}
+
+function isHighlighted(screen: Screen, date: string): boolean {
+  return StyleSheet.flatten(day(screen, date).props.style).backgroundColor === '#00adf5';
+}
+
+async function openCalendar(answer: Answer) {
+  const portal = mockPortal({ 'attendance-calender': answer });
+  const view = await renderScreen(AttendanceCalendarScreen, { route: 'AttendanceCalendarScreen' });
+  await waitFor(() => expect(view.screen.queryByRole('progressbar')).toBeNull());
+  return { portal, ...view };
+}
+
+describe('buildDayMarks', () => {
+  it.each`
+    value        | present
+    ${1}         | ${true}
+    ${true}      | ${true}
+    ${'0'}       | ${true}
+    ${'absent'}  | ${true}
+    ${0}         | ${false}
+    ${false}     | ${false}
+    ${null}      | ${false}
+    ${''}        | ${false}
+    ${undefined} | ${false}
+  `('a period of $value counts as present: $present', ({ value, present }) => {
+    const marks = buildDayMarks({ '2025-03-05': { period3: value } }, '');
+    expect(marks['2025-03-05'].dots?.map((d) => d.color)).toEqual([
+      'red',
+      'red',
+      present ? 'orange' : 'red',
+      'red',
+    ]);
+  });
+
+  it('gives every recorded day four keyed dots and highlights only the selected day', () => {
+    const marks = buildDayMarks(record, '2025-03-03');
+    expect(Object.keys(marks)).toEqual(Object.keys(record));
+    expect(marks['2025-03-03']).toMatchObject({
+      dots: [
+        { key: 'period1', color: 'green' },
+        { key: 'period2', color: 'blue' },
+        { key: 'period3', color: 'orange' },
+        { key: 'period4', color: 'purple' },
+      ],
+      selected: true,
+      selectedColor: '#00adf5',
+    });
+    expect(marks['2025-03-04'].dots?.map((d) => d.color)).toEqual(['red', 'red', 'red', 'red']);
+    // A day holding null or a bare value has none of the four periods.
+    expect(marks['2025-03-06'].dots?.map((d) => d.color)).toEqual(['red', 'red', 'red', 'red']);
+    expect(buildDayMarks({ '2025-03-06': 7 }, '')['2025-03-06'].dots?.map((d) => d.color)).toEqual([
+      'red',
+      'red',
+      'red',
+      'red',
+    ]);
+    expect(Object.values(marks).filter((m) => m.selected)).toHaveLength(1);
+    expect(buildDayMarks({}, '2025-03-03')).toEqual({});
+  });
+});
+
+describe('AttendanceCalendarScreen', () => {
+  it('marks the recorded days of the month and shows the legend', async () => {
+    const { screen, portal } = await openCalendar({ json: { st: 1, data: record } });
+
+    expect(screen.getByText('Attendance')).toBeTruthy();
+    // It opens on the current month.
+    expect(screen.getByText('March 2025', { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() =>
+      expect(dotColors(screen, '3 March 2025')).toEqual(['green', 'blue', 'orange', 'purple']),
+    );
+    expect(dotColors(screen, '4 March 2025')).toEqual(['red', 'red', 'red', 'red']);
+    expect(dotColors(screen, '5 March 2025')).toEqual(['red', 'red', 'orange', 'red']);
+    // "2025-3-7" names no day of the calendar, so the seventh carries nothing.
+    expect(dotColors(screen, '7 March 2025')).toEqual([]);
+    expect(dotColors(screen, '12 March 2025')).toEqual([]);
+    expect(day(screen, '5 March 2025').props.accessibilityLabel).toContain(
+      'Period 1 Absent, Period 2 Absent, Period 3 Present, Period 4 Absent',
+    );
+
+    for (const text of ['Absent', 'Period 1', 'Period 2', 'Period 3', 'Period 4']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(portal.requests.map((r) => [r.method, r.path])).toEqual([['GET', 'attendance-calender']]);
+  });
+
+  it('shows the pressed day and hides it again on a day without an entry', async () => {
+    const { screen, user } = await openCalendar({ json: { st: 1, data: record } });
+
+    await user.press(day(screen, '5 March 2025'));
+    expect(screen.getByText('Attendance Details for 05-03-2025')).toBeTruthy();
+    expect(screen.getAllByText(/^Period \d: /).map((t) => t.props.children)).toEqual([
+      'Period 1: Absent',
+      'Period 2: Absent',
+      'Period 3: Present',
+      'Period 4: Absent',
+    ]);
+    expect(isHighlighted(screen, '5 March 2025')).toBe(true);
+    expect(day(screen, '5 March 2025').props.accessibilityLabel).toMatch(/selected/);
+
+    await user.press(day(screen, '3 March 2025'));
+    expect(screen.getByText('Attendance Details for 03-03-2025')).toBeTruthy();
+    expect(screen.getByText('Period 4: Present')).toBeTruthy();
+    expect(isHighlighted(screen, '3 March 2025')).toBe(true);
+    expect(isHighlighted(screen, '5 March 2025')).toBe(false);
+
+    for (const empty of ['12 March 2025', '7 March 2025']) {
+      await user.press(day(screen, empty));
+      expect(screen.queryByText(/^Attendance Details for/)).toBeNull();
+      expect(isHighlighted(screen, '3 March 2025')).toBe(false);
+      expect(isHighlighted(screen, empty)).toBe(false);
+    }
+  });
+
+  it('shows a day recorded as null with every period absent', async () => {
+    const { screen, user } = await openCalendar({ json: { st: 1, data: record } });
+    await user.press(day(screen, '6 March 2025'));
+    expect(screen.getByText('Attendance Details for 06-03-2025')).toBeTruthy();
+    expect(screen.getAllByText(/: Absent$/)).toHaveLength(4);
+  });
+
+  it('shows the busy overlay while the record is on its way', async () => {
+    mockPortal({ 'attendance-calender': { never: true } });
+    const { screen } = await renderScreen(AttendanceCalendarScreen, { route: 'AttendanceCalendarScreen' });
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each`
+    answer                                        | what
+    ${{ status: 500, text: 'boom' }}              | ${'a failed request'}
+    ${{ status: 200, text: '<html>' }}            | ${'a body that is no JSON'}
+    ${{ networkError: 'Network request failed' }} | ${'no network'}
+  `('after $what: logs, alerts, and no day has a mark or details', async ({ answer }) => {
+    mockPortal({ 'attendance-calender': answer });
+    const failure = await GetAttendanceCalender().catch((error: Error) => error.message);
+
+    const { screen, user } = await openCalendar(answer);
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Error',
+        'Failed to fetch calender. Please try again later.',
+        undefined,
+      ),
+    );
+    expect(loggedLines()).toContainEqual(['error', `Error fetching calender: ${failure}`]);
+    expect(dotColors(screen, '5 March 2025')).toEqual([]);
+    await user.press(day(screen, '5 March 2025'));
+    expect(screen.queryByText(/^Attendance Details for/)).toBeNull();
+    expect(screen.getByText('Absent')).toBeTruthy();
+  });
+
+  it.each`
+    body                             | what
+    ${null}                          | ${'a null body'}
+    ${{ st: 1 }}                     | ${'no data'}
+    ${{ st: 1, data: 0 }}            | ${'data 0'}
+    ${{ st: 1, data: {} }}           | ${'an empty record'}
+    ${{ st: 1, data: [record] }}     | ${'a list for data'}
+    ${{ st: 1, data: '2025-03-05' }} | ${'a text for data'}
+  `('after $what: the calendar without marks, no alert', async ({ body }) => {
+    const { screen, user } = await openCalendar({ json: body });
+    expect(dotColors(screen, '5 March 2025')).toEqual([]);
+    await user.press(day(screen, '5 March 2025'));
+    expect(screen.queryByText(/^Attendance Details for/)).toBeNull();
+    expect(screen.getByText('Period 4')).toBeTruthy();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('still alerts on a failure that arrives after the student left', async () => {
+    mockPortal({ 'attendance-calender': { status: 500, text: 'late', delayMs: 50 } });
+    // The overlay covers the top bar, so the student leaves as the back button would take them.
+    let navigation: { goBack(): void } | undefined;
+    function Visit(props: { navigation: { goBack(): void } }) {
+      navigation = props.navigation;
+      return <AttendanceCalendarScreen />;
+    }
+    const { screen } = await renderScreen(Visit, { route: 'AttendanceCalendarScreen', below: 'Home' });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(() => navigation?.goBack());
+    expect(await screen.findByText('Route Home')).toBeTruthy();
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Error',
+        'Failed to fetch calender. Please try again later.',
+        undefined,
+      ),
+    );
+  });
+});

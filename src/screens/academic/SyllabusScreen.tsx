@@ -1,0 +1,237 @@
+/**
+ * The syllabus, one semester at a time: a strip of semester chips over the
+ * entries of the chosen semester, each opening its course guide when it has one.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { getSyllabus } from '../../api/PortalApi';
+import { isPresent, member, shown, type SyllabusRecord } from '../../api/envelope';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { openURL } from '../../platform/openUrl';
+import { BackHeader } from '../../ui/BackHeader';
+import { Loader } from '../../ui/Loader';
+import { normalize } from '../../ui/Scale';
+import { Theme } from '../../ui/Theme';
+
+/** Semester key to that semester's records, in list order. */
+export type SemesterGroups = Record<string, SyllabusRecord[]>;
+
+const UNKNOWN = 'Unknown';
+
+// Prototype-free, so that a semester named "constructor" or "__proto__" is just another key.
+function emptyGroups(): SemesterGroups {
+  return Object.create(null) as SemesterGroups;
+}
+
+/** A record's group: the text of its semester, or "Unknown" when that is not present. */
+function semesterKey(record: SyllabusRecord): string {
+  const semester = record.semester;
+  // A number and the text of the same digits share a group: both give the same text.
+  return (isPresent(semester) && shown(semester)) || UNKNOWN;
+}
+
+/**
+ * Groups the records by semester, keeping list order within each group.
+ * The groups' key order is the language's own object key order: canonical
+ * integer keys ascending ("1", "2", "10"), then the others as first met
+ * ("01", "B", "Unknown"); the chips follow it.
+ */
+export function groupBySemester(records: SyllabusRecord[]): SemesterGroups {
+  const groups = emptyGroups();
+  for (const record of records) {
+    const key = semesterKey(record);
+    (groups[key] ??= []).push(record);
+  }
+  return groups;
+}
+
+/** The portal's `data` as records; anything else is a failed fetch, not an empty syllabus. */
+function recordsOf(data: unknown): SyllabusRecord[] {
+  const isRecord = (item: unknown) => item !== null && typeof item === 'object' && !Array.isArray(item);
+  if (!Array.isArray(data) || !data.every(isRecord)) {
+    throw new Error('syllabus data is not a list of records');
+  }
+  return data as SyllabusRecord[];
+}
+
+/** What one fetch leaves the screen with; a failure has been logged and alerted already. */
+type Fetched = { kind: 'groups'; groups: SemesterGroups } | { kind: 'nothing' } | { kind: 'failed' };
+
+async function requestSyllabus(): Promise<Fetched> {
+  try {
+    const response = await getSyllabus();
+    const data = member(response, 'data');
+    if (!isPresent(response) || !isPresent(data)) return { kind: 'nothing' };
+    return { kind: 'groups', groups: groupBySemester(recordsOf(data)) };
+  } catch (error) {
+    log.error('Error fetching syllabus:', error);
+    // Alerts belong to no screen: the student is told even after leaving.
+    showAlert('Error', 'Failed to fetch syllabus.');
+    return { kind: 'failed' };
+  }
+}
+
+/** Rows are keyed by their `id`; one without it is keyed by its place in the list. */
+function rowKey(item: SyllabusRecord, index: number): string {
+  const id = shown(item.id);
+  return id === '' ? `#${index}` : id;
+}
+
+/** Inputs of {@link SyllabusItem}. */
+export type SyllabusItemProps = { item: SyllabusRecord };
+
+/** One syllabus entry; "View" opens the course guide at the address the portal gave. */
+export function SyllabusItem({ item }: SyllabusItemProps) {
+  const handleViewAttachment = async () => {
+    try {
+      // The portal sends the guide as a complete address: nothing goes in front of it.
+      await openURL(shown(item.course_guide));
+    } catch {
+      showAlert('Error', 'Failed to open attachment');
+    }
+  };
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{shown(item.title)}</Text>
+      <Text style={styles.chapters}>Total Chapters: {shown(item.total_chapter)}</Text>
+      <Text style={styles.description}>{shown(item.description)}</Text>
+      {isPresent(item.course_guide) && (
+        <TouchableOpacity style={styles.viewButton} onPress={handleViewAttachment} accessibilityRole="button">
+          <Text style={styles.viewText}>View</Text>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+/** The route `SyllabusScreen`: fetches on first show and on pull-to-refresh. */
+export function SyllabusScreen() {
+  const [semesterGroups, setSemesterGroups] = useState<SemesterGroups>(emptyGroups);
+  const [semesterChips, setSemesterChips] = useState<string[]>([]);
+  const [selectedSemester, setSelectedSemester] = useState('');
+  // Busy from the start: the first fetch begins as the screen is shown.
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  const showFetched = useCallback((fetched: Fetched) => {
+    // A response after the student left changes nothing here (its alert is already up).
+    if (!mounted.current) return;
+    if (fetched.kind === 'groups') {
+      const keys = Object.keys(fetched.groups);
+      setSemesterGroups(fetched.groups);
+      setSemesterChips(keys);
+      if (keys.length > 0) setSelectedSemester(keys[0]);
+    } else if (fetched.kind === 'nothing') {
+      // Chips and the selected key stay, so the body names the semester that has nothing.
+      setSemesterGroups(emptyGroups());
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  // The caller raises the busy flag: the first fetch starts with it raised already.
+  const fetchSyllabus = useCallback(() => requestSyllabus().then(showFetched), [showFetched]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void fetchSyllabus();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchSyllabus]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    setLoading(true);
+    void fetchSyllabus();
+  };
+
+  const records = semesterGroups[selectedSemester] ?? [];
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title="Syllabus" />
+      <Loader loading={loading} />
+      <View style={styles.strip}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.stripContent}
+        >
+          {semesterChips.map((key) => {
+            const selected = key === selectedSemester;
+            return (
+              <TouchableOpacity
+                key={key}
+                style={[styles.chip, selected && styles.chipSelected]}
+                onPress={() => setSelectedSemester(key)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                accessibilityLabel={`Semester ${key}`}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>Semester {key}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {records.length > 0 ? (
+        <FlatList
+          testID="syllabus-list"
+          data={records}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => <SyllabusItem item={item} />}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{`No Record Found for Semester ${selectedSemester}`}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  strip: { height: 70, backgroundColor: Theme.WHITE, justifyContent: 'center' },
+  stripContent: { alignItems: 'center', paddingHorizontal: normalize(8) },
+  chip: {
+    backgroundColor: '#f0f0f0',
+    borderColor: Theme.BGCOLOR,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: normalize(16),
+    paddingVertical: normalize(8),
+    marginHorizontal: normalize(4),
+  },
+  chipSelected: { backgroundColor: Theme.BGCOLOR },
+  chipText: { color: Theme.BGCOLOR, fontSize: normalize(14), fontWeight: '600' },
+  chipTextSelected: { color: Theme.WHITE },
+  list: { padding: normalize(12) },
+  card: {
+    backgroundColor: Theme.WHITE,
+    borderRadius: normalize(10),
+    padding: normalize(14),
+    marginBottom: normalize(12),
+  },
+  title: { fontSize: normalize(18), fontWeight: 'bold', color: Theme.BGCOLOR, marginBottom: 4 },
+  chapters: { fontSize: normalize(14), color: '#555', marginBottom: 4 },
+  description: { fontSize: normalize(14), color: '#666' },
+  viewButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: Theme.BGCOLOR,
+    borderRadius: normalize(6),
+    paddingHorizontal: normalize(18),
+    paddingVertical: normalize(8),
+    marginTop: normalize(10),
+  },
+  viewText: { color: Theme.WHITE, fontWeight: 'bold' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyText: { fontSize: normalize(16), color: Theme.GRAY, textAlign: 'center' },
+});
