@@ -44,6 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    './plugins/withFirebaseServiceFiles',
   ],
   extra: { portalOrigin: settings.portalOrigin, profilePictureUrl: settings.profilePictureUrl },
 });

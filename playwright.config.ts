@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 
-// @ts-expect-error plain JavaScript helper shared with the scripts
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 const port = process.env.E2E_PORT || '8791';

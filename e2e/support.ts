@@ -5,8 +5,8 @@ import path from 'node:path';
 import { screenshotDir } from './globalSetup';
 
 export const demo = {
-  student: { mobile: '9876543210', name: 'Asha Verma' },
-  teacher: { mobile: '9123456780', name: 'Ravi Kulkarni' },
+  student: { mobile: '9876543210', name: 'Aarav Patil' },
+  teacher: { mobile: '9123456780', name: 'Dr. Meera Kulkarni' },
   otp: process.env.DEMO_OTP || '123456',
 };
 
@@ -30,14 +30,20 @@ export const devportal = {
 
 /** Each journey starts from a fresh devportal and an empty browser profile; app log lines are kept. */
 export const test = base.extend<{ appLog: string[] }>({
-  appLog: async ({ page, request }, use) => {
-    await devportal.reset(request);
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-    await use(lines);
-    expect(lines.filter((l) => l.startsWith('pageerror')), 'uncaught errors in the page').toEqual([]);
-  },
+  appLog: [
+    async ({ page, request }, use) => {
+      await devportal.reset(request);
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+      await use(lines);
+      expect(
+        lines.filter((l) => l.startsWith('pageerror')),
+        'uncaught errors in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 export { expect };
 
@@ -65,5 +71,5 @@ export async function signIn(page: Page, role: 'student' | 'teacher') {
 
 /** The alert on screen (the web alert modal): its title and message. */
 export function alertBox(page: Page) {
-  return page.getByRole('alert');
+  return page.getByRole('alertdialog');
 }

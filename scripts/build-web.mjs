@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 const [outDir = 'dist', origin = 'http://127.0.0.1:8080'] = process.argv.slice(2);
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, CI: '1', PORTAL_ORIGIN: origin },
 });

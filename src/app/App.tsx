@@ -1,9 +1,94 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { NotifyCount, NotifyRead } from '../api/PortalApi';
+import {
+  createChannel,
+  notificationListener,
+  requestNotificationPermission,
+  requestUserPermission,
+} from '../notifications/PushMessaging';
+import { AlertHost } from '../platform/AlertHost';
+import { log } from '../platform/log';
+import { AssignmentScreen } from '../screens/academic/AssignmentScreen';
+import { AttendanceCalendarScreen } from '../screens/academic/AttendanceCalendarScreen';
+import { CommunicationForm } from '../screens/academic/CommunicationForm';
+import { NoticeScreen } from '../screens/academic/NoticeScreen';
+import { SyllabusScreen } from '../screens/academic/SyllabusScreen';
+import { TimetableScreen } from '../screens/academic/TimetableScreen';
+import { TimetableTeacherScreen } from '../screens/academic/TimetableTeacherScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { OtpScreen } from '../screens/auth/OtpScreen';
+import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
+import { linking } from './linking';
+import type { RootStackParamList } from './routes';
+import { SplaceScreen } from './SplaceScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root: gesture root, navigation container, the root stack, the unread count and the start-up sequence. */
 export default function App() {
+  const [notificationCount, setNotificationCount] = useState<unknown>(0);
+
+  // Each completion sets the count as it arrives: the last fetch or clear to finish decides.
+  const fetchNotificationCount = useCallback(() => {
+    NotifyCount().then(
+      (count) => setNotificationCount(count),
+      (error: unknown) => log.error('Failed to fetch notification count:', error),
+    );
+  }, []);
+
+  const clearNotificationCount = useCallback(() => {
+    NotifyRead().then(
+      () => setNotificationCount(0),
+      (error: unknown) => log.error('Failed to clear notification count:', error),
+    );
+  }, []);
+
+  useEffect(() => {
+    // Each step only starts its work; none waits for another.
+    createChannel();
+    requestNotificationPermission();
+    requestUserPermission();
+    notificationListener();
+    fetchNotificationCount();
+  }, [fetchNotificationCount]);
+
   return (
-    <View>
-      <Text>Rudadur College</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer linking={linking as LinkingOptions<RootStackParamList>}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={SplaceScreen} />
+          <Stack.Screen name="Login">
+            {(props) => <LoginScreen {...props} onLogin={fetchNotificationCount} />}
+          </Stack.Screen>
+          <Stack.Screen name="OtpScreen">
+            {(props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />}
+          </Stack.Screen>
+          <Stack.Screen name="Home">
+            {(props) => (
+              <BottomTabNavigator
+                {...props}
+                notificationCount={notificationCount}
+                clearNotificationCount={clearNotificationCount}
+              />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="AssignmentScreen" component={AssignmentScreen} />
+          <Stack.Screen name="NoticeScreen" component={NoticeScreen} />
+          <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
+          <Stack.Screen name="SyllabusScreen" component={SyllabusScreen} />
+          <Stack.Screen name="AttendanceCalendarScreen" component={AttendanceCalendarScreen} />
+          <Stack.Screen name="TimetableScreen" component={TimetableScreen} />
+          <Stack.Screen name="TimetableTeacherScreen" component={TimetableTeacherScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
