@@ -3,11 +3,11 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.E2E_PORT || '8791';
 const origin = `http://127.0.0.1:${port}`;
-const built = spawnSync('node', ['scripts/build-web.mjs', 'dist-e2e', origin], { stdio: 'inherit' });
+const built = spawnSync('node', ['scripts/build-web.mjs', `dist-e2e-${port}`, origin], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 const server = spawn('node_modules/.bin/tsx', ['devportal/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, DEVPORTAL_PORT: port, WEB_ROOT: 'dist-e2e' },
+  env: { ...process.env, DEVPORTAL_PORT: port, WEB_ROOT: `dist-e2e-${port}` },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));
