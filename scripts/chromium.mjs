@@ -12,8 +12,13 @@ export function findChromium() {
       // not on PATH under this name
     }
   }
-  throw new Error('Chromium was not found: install Debian\'s chromium package or set CHROMIUM to its path');
+  throw new Error("Chromium was not found: install Debian's chromium package or set CHROMIUM to its path");
 }
 
 // Keeps the browser off the network: this machine reaches nothing outside.
-export const chromiumArgs = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+export const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];

@@ -53,7 +53,12 @@ export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-export type NotificationRecord = { id?: unknown; title?: unknown; description?: unknown; date_time?: unknown };
+export type NotificationRecord = {
+  id?: unknown;
+  title?: unknown;
+  description?: unknown;
+  date_time?: unknown;
+};
 export type CourseRecord = { id?: unknown; name?: unknown; course_medium?: unknown };
 export type StudentRecord = { id?: unknown; student_name?: unknown };
 export type AssignmentRecord = {
@@ -63,7 +68,12 @@ export type AssignmentRecord = {
   insert_date?: unknown;
   assignment_doc?: unknown;
 };
-export type AttendanceDayRecord = { period1?: unknown; period2?: unknown; period3?: unknown; period4?: unknown };
+export type AttendanceDayRecord = {
+  period1?: unknown;
+  period2?: unknown;
+  period3?: unknown;
+  period4?: unknown;
+};
 export type NoticeRecord = { id?: unknown; title?: unknown; description?: unknown; insert_date?: unknown };
 export type SyllabusRecord = {
   id?: unknown;
