@@ -15,6 +15,7 @@ import { AlertHost } from '../platform/AlertHost';
 import { log } from '../platform/log';
 import { AssignmentScreen } from '../screens/academic/AssignmentScreen';
 import { AttendanceCalendarScreen } from '../screens/academic/AttendanceCalendarScreen';
+import { AttendanceForm } from '../screens/academic/AttendanceForm';
 import { CommunicationForm } from '../screens/academic/CommunicationForm';
 import { NoticeScreen } from '../screens/academic/NoticeScreen';
 import { SyllabusScreen } from '../screens/academic/SyllabusScreen';
@@ -82,6 +83,7 @@ export default function App() {
           <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
           <Stack.Screen name="SyllabusScreen" component={SyllabusScreen} />
           <Stack.Screen name="AttendanceCalendarScreen" component={AttendanceCalendarScreen} />
+          <Stack.Screen name="AttendanceForm" component={AttendanceForm} />
           <Stack.Screen name="TimetableScreen" component={TimetableScreen} />
           <Stack.Screen name="TimetableTeacherScreen" component={TimetableTeacherScreen} />
         </Stack.Navigator>

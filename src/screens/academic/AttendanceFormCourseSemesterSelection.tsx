@@ -1,0 +1,185 @@
+/**
+ * Step 1 of the attendance form: the teacher picks course, semester, period and
+ * division. Shown anew after every visit to step 2, so it always starts from the
+ * placeholder course, semester 1, period 1 and division A, with both lists fetched again.
+ */
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useState } from 'react';
+import { Button, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isPresent, listOf, member, shown } from '../../api/envelope';
+import { Getcourselist, Getdivision } from '../../api/PortalApi';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { normalize } from '../../ui/Scale';
+import { Theme } from '../../ui/Theme';
+import { cardStyles } from './AttendanceFormCard';
+
+/** Inputs of {@link CourseSemesterSelection}. */
+export type CourseSemesterSelectionProps = {
+  /** Given the chosen course's `id` as the portal sent it, the semester, the period and the division. */
+  onNext: (course: unknown, semester: string, period: string, division: unknown) => void;
+};
+
+/**
+ * One picker item. Picker values are texts, since the browser's <select> hands
+ * back only texts; `raw` keeps the value as the portal sent it (a course `id`
+ * may be a number), and that is what travels on.
+ */
+type Option = { label: string; value: string; raw: unknown };
+
+const textOption = (label: string, value: string): Option => ({ label, value, raw: value });
+
+const semesterOptions = ['1', '2', '3', '4', '5', '6', '7', '8'].map((n) => textOption(`Semester ${n}`, n));
+const periodOptions = ['1', '2', '3', '4'].map((n) => textOption(`Period ${n}`, n));
+const placeholderCourse = textOption('Select a course', '');
+
+type LabelledPickerProps = {
+  label: string;
+  /** Names what the picker picks, for screen readers. */
+  accessibilityLabel: string;
+  options: Option[];
+  selected: unknown;
+  onPick: (raw: unknown) => void;
+};
+
+function LabelledPicker({ label, accessibilityLabel, options, selected, onPick }: LabelledPickerProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Picker
+        accessibilityLabel={accessibilityLabel}
+        mode="dropdown"
+        style={styles.picker}
+        dropdownIconColor={Theme.BLACK}
+        selectedValue={shown(selected)}
+        onValueChange={(value) => {
+          const option = options.find((candidate) => candidate.value === String(value));
+          if (option) onPick(option.raw);
+        }}
+      >
+        {options.map((option, index) => (
+          <Picker.Item key={`${index}:${option.value}`} label={option.label} value={option.value} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+/** Step 1: the four pickers and "Submit". */
+export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps) {
+  // Each list is the response's `data` as it came; only a list of it becomes items.
+  const [courseList, setCourseList] = useState<unknown>([]);
+  const [divisionList, setDivisionList] = useState<unknown>([]);
+  const [selectedCourse, setSelectedCourse] = useState<unknown>('');
+  const [selectedSemester, setSelectedSemester] = useState('1');
+  const [selectedPeriod, setSelectedPeriod] = useState('1');
+  const [selectedDivision, setSelectedDivision] = useState<unknown>('A');
+
+  useEffect(() => {
+    // Side by side: each completion replaces only its own list, in whichever order they come.
+    const fetchCourses = async () => {
+      try {
+        const response = await Getcourselist();
+        const data = member(response, 'data');
+        if (isPresent(response) && isPresent(data)) setCourseList(data);
+      } catch (error) {
+        log.error('Error fetching courses:', error);
+        showAlert('Error', 'Failed to fetch courses. Please try again later.');
+      }
+    };
+    const fetchDivision = async () => {
+      try {
+        const response = await Getdivision();
+        const data = member(response, 'data');
+        if (isPresent(response) && isPresent(data)) setDivisionList(data);
+      } catch (error) {
+        log.error('Error fetching division:', error);
+        showAlert('Error', 'Failed to fetch division. Please try again later.');
+      }
+    };
+    void fetchCourses();
+    void fetchDivision();
+  }, []);
+
+  const courseOptions: Option[] = [
+    placeholderCourse,
+    ...listOf(courseList).map((course) => ({
+      label: `${shown(member(course, 'name'))} (${shown(member(course, 'course_medium'))})`,
+      value: shown(member(course, 'id')),
+      raw: member(course, 'id'),
+    })),
+  ];
+
+  const divisionOptions: Option[] = listOf(divisionList).map((division) => ({
+    label: `Division ${shown(division)}`,
+    value: shown(division),
+    raw: division,
+  }));
+  // The picker always shows the division that will be sent: while the selected one
+  // (at first "A") is not among the portal's, it stands as an item of its own rather
+  // than the picker showing its first item while "A" goes to the portal.
+  if (!divisionOptions.some((option) => option.value === shown(selectedDivision))) {
+    divisionOptions.unshift({
+      label: `Division ${shown(selectedDivision)}`,
+      value: shown(selectedDivision),
+      raw: selectedDivision,
+    });
+  }
+
+  const handleNext = () => {
+    // Semester, period and division always hold a value; only the course can be unpicked.
+    if (isPresent(selectedCourse)) {
+      onNext(selectedCourse, selectedSemester, selectedPeriod, selectedDivision);
+    } else {
+      showAlert('Warning', 'Please select a course and semester');
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={cardStyles.page}>
+      <View style={cardStyles.card}>
+        <LabelledPicker
+          label="Select Course"
+          accessibilityLabel="Course"
+          options={courseOptions}
+          selected={selectedCourse}
+          onPick={setSelectedCourse}
+        />
+        <LabelledPicker
+          label="Select Semester"
+          accessibilityLabel="Semester"
+          options={semesterOptions}
+          selected={selectedSemester}
+          onPick={(raw) => setSelectedSemester(String(raw))}
+        />
+        <LabelledPicker
+          label="Select Period"
+          accessibilityLabel="Period"
+          options={periodOptions}
+          selected={selectedPeriod}
+          onPick={(raw) => setSelectedPeriod(String(raw))}
+        />
+        <LabelledPicker
+          label="Select Division"
+          accessibilityLabel="Division"
+          options={divisionOptions}
+          selected={selectedDivision}
+          onPick={setSelectedDivision}
+        />
+        <Button title="Submit" color={Theme.BGCOLOR} onPress={handleNext} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: normalize(16) },
+  label: {
+    color: Theme.BLACK,
+    fontWeight: 'bold',
+    fontSize: normalize(16),
+    marginBottom: normalize(6),
+  },
+  picker: { color: Theme.BLACK },
+});

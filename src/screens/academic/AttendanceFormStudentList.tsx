@@ -1,0 +1,170 @@
+/**
+ * Step 2 of the attendance form: the students of the chosen course, semester and
+ * division, each with a check box, all checked at first.
+ *
+ * A class may have several hundred students, so the rows are a virtualised list
+ * that is itself the page's scroller (a list inside a scroll view would render
+ * every row), and a press re-renders only its own row: rows are memoised,
+ * `toggleSelection` is stable, and a row's props are only its own flag.
+ */
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Button, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+
+import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
+import { GetCourseStudents } from '../../api/PortalApi';
+import { showAlert } from '../../platform/alert';
+import { normalize } from '../../ui/Scale';
+import { Theme } from '../../ui/Theme';
+import { cardStyles } from './AttendanceFormCard';
+import { CustomCheckBox } from './CustomCheckBox';
+
+/** Inputs of {@link StudentList}. */
+export type StudentListProps = {
+  course: unknown;
+  semester: string;
+  division: unknown;
+  /** Given the checked students' identifiers, in the order the portal expects them. */
+  onSubmit: (studentIds: string[]) => void;
+  /** Called when the students cannot be had; the teacher then chooses again. */
+  onBackToStep1: () => void;
+};
+
+const fetchFailed = 'Failed to fetch students. Please try again later.';
+
+/** A student row needs an identifier: it keys the row and is what gets submitted. */
+type Student = StudentRecord & { id: string | number };
+
+function isStudent(value: unknown): value is Student {
+  const id = member(value, 'id');
+  return typeof id === 'number' || typeof id === 'string';
+}
+
+const idText = (student: Student): string => String(student.id);
+
+/** Decimal texts without sign or leading zeros, below 2^32 − 1: the keys an object sorts first. */
+function isCanonicalIndex(key: string): boolean {
+  return /^(0|[1-9][0-9]*)$/.test(key) && Number(key) < 2 ** 32 - 1;
+}
+
+/**
+ * The identifiers in the key order of a JSON object, as the portal reads them:
+ * canonical integers ascending, then the rest as given (the order of the list).
+ */
+function inKeyOrder(keys: string[]): string[] {
+  const canonical = keys.filter(isCanonicalIndex).sort((a, b) => Number(a) - Number(b));
+  return [...canonical, ...keys.filter((key) => !isCanonicalIndex(key))];
+}
+
+type StudentRowProps = {
+  id: string;
+  name: string;
+  checked: boolean;
+  onToggle: (id: string) => void;
+};
+
+/** One student; only the check box reacts to presses, not the name. */
+const StudentRow = memo(function StudentRow({ id, name, checked, onToggle }: StudentRowProps) {
+  return (
+    <View style={[cardStyles.cardRow, styles.row]}>
+      <Text style={styles.name}>{name}</Text>
+      <CustomCheckBox isChecked={checked} onPress={() => onToggle(id)} label={name || `Student ${id}`} />
+    </View>
+  );
+});
+
+/** Step 2: the students with their check boxes and "Submit Attendance". */
+export function StudentList({ course, semester, division, onSubmit, onBackToStep1 }: StudentListProps) {
+  const [students, setStudents] = useState<Student[]>([]);
+  // From the text of each student's id to checked; insertion follows the student list.
+  const [selection, setSelection] = useState<ReadonlyMap<string, boolean>>(new Map());
+
+  useEffect(() => {
+    const fetchStudents = async () => {
+      let response: unknown;
+      try {
+        response = await GetCourseStudents(course, semester, division);
+      } catch {
+        // The portal client has logged the failure already.
+        response = null;
+      }
+      if (response === null || response === undefined) {
+        showAlert('Error', fetchFailed);
+        onBackToStep1();
+        return;
+      }
+      if (!isLooseOne(member(response, 'st'))) {
+        showAlert('Error', shown(member(response, 'msg')) || fetchFailed);
+        onBackToStep1();
+        return;
+      }
+      const data = member(response, 'data');
+      if (!Array.isArray(data) || !data.every(isStudent)) {
+        showAlert('Error', fetchFailed);
+        onBackToStep1();
+        return;
+      }
+      setStudents(data);
+      setSelection(new Map(data.map((student) => [idText(student), true])));
+    };
+    void fetchStudents();
+  }, [course, semester, division, onBackToStep1]);
+
+  const toggleSelection = useCallback((id: string) => {
+    setSelection((previous) => new Map(previous).set(id, !previous.get(id)));
+  }, []);
+
+  const handleSubmit = () => {
+    const checked = inKeyOrder([...selection].filter(([, isChecked]) => isChecked).map(([id]) => id));
+    if (checked.length === 0) {
+      showAlert('Warning', 'Please select at least one student');
+      return;
+    }
+    onSubmit(checked);
+  };
+
+  const renderItem: ListRenderItem<Student> = ({ item }) => {
+    const id = idText(item);
+    return (
+      <StudentRow
+        id={id}
+        name={shown(item.student_name)}
+        checked={selection.get(id) === true}
+        onToggle={toggleSelection}
+      />
+    );
+  };
+
+  return (
+    <FlatList
+      data={students}
+      keyExtractor={idText}
+      renderItem={renderItem}
+      extraData={selection}
+      contentContainerStyle={cardStyles.page}
+      ListHeaderComponent={<Text style={styles.heading}>Select Students for Attendance</Text>}
+      ListHeaderComponentStyle={cardStyles.cardTop}
+      ListFooterComponent={<Button title="Submit Attendance" onPress={handleSubmit} />}
+      ListFooterComponentStyle={cardStyles.cardBottom}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: Theme.BLACK,
+    fontWeight: 'bold',
+    fontSize: normalize(18),
+    textAlign: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: normalize(8),
+  },
+  name: {
+    maxWidth: '90%',
+    color: Theme.BLACK,
+    fontSize: normalize(16),
+  },
+});

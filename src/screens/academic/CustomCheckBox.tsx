@@ -1,0 +1,30 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { TouchableOpacity } from 'react-native';
+
+import { Theme } from '../../ui/Theme';
+
+/** Inputs of {@link CustomCheckBox}. */
+export type CustomCheckBoxProps = {
+  isChecked: boolean;
+  onPress: () => void;
+  /** What the box stands for, read out by screen readers (the student's name). */
+  label?: string;
+};
+
+/** One check box: a touchable icon, green and marked when checked, grey and empty when not. */
+export function CustomCheckBox({ isChecked, onPress, label }: CustomCheckBoxProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isChecked }}
+      accessibilityLabel={label}
+    >
+      <MaterialCommunityIcons
+        name={isChecked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={isChecked ? Theme.BGCOLOR : '#999'}
+      />
+    </TouchableOpacity>
+  );
+}
