@@ -8,7 +8,7 @@ export const baseURL = `http://127.0.0.1:${port}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: `test-results/${port}`,
   // The journeys share one devportal (its faults and recordings), so they run one at a time.
   workers: 1,
   fullyParallel: false,

@@ -183,6 +183,8 @@ export const classLists: Readonly<Record<string, readonly StudentRecord[]>> = {
     { id: 31, student_name: 'Ananya Rao' },
     { id: 18, student_name: 'Vikram Singh' },
     { id: 27, student_name: 'Kavya Reddy' },
+    { id: 8, student_name: 'Meghna Pillai' },
+    { id: 23, student_name: 'Sahil Chavan' },
   ],
   '2|1|A': [
     { id: 77, student_name: 'Harsh Agarwal' },

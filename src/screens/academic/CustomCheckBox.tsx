@@ -17,7 +17,7 @@ export function CustomCheckBox({ isChecked, onPress, label }: CustomCheckBoxProp
     <TouchableOpacity
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       accessibilityLabel={label}
     >
       <MaterialCommunityIcons
