@@ -18,6 +18,10 @@ import { Theme } from '../../ui/Theme';
 const sentText = 'Your message has been sent.';
 const refusedText = 'Your message could not be sent.';
 
+// Set on purpose: without it the web build draws the hint in the text's own black,
+// so an empty field looks filled in.
+const PLACEHOLDER = '#999';
+
 /** The screen of the route `CommunicationForm`. */
 export function CommunicationForm() {
   const [title, setTitle] = useState('');
@@ -72,6 +76,7 @@ export function CommunicationForm() {
           value={title}
           onChangeText={setTitle}
           placeholder="Enter title"
+          placeholderTextColor={PLACEHOLDER}
           accessibilityLabel="Title"
         />
         <Text style={styles.label}>Description</Text>
@@ -80,6 +85,7 @@ export function CommunicationForm() {
           value={description}
           onChangeText={setDescription}
           placeholder="Enter description"
+          placeholderTextColor={PLACEHOLDER}
           accessibilityLabel="Description"
           multiline
           numberOfLines={5}

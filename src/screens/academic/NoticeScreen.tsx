@@ -23,7 +23,8 @@ const contentWidth = Dimensions.get('window').width;
 
 const tagsStyles: MixedStyleRecord = {
   p: { marginTop: 4, marginBottom: 4, fontSize: 14, color: '#666' },
-  a: { color: Theme.BGCOLOR },
+  // The renderer draws a link's underline in its own blue; here it follows the link's colour.
+  a: { color: Theme.BGCOLOR, textDecorationColor: Theme.BGCOLOR },
 };
 
 // A link that cannot be opened is only logged: the notice itself stays readable.
@@ -39,21 +40,28 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void openNoticeLink(href) },
 };
 
-type NoticeListProps = { item: NoticeRecord };
+/** Inputs of {@link NoticeList}: one element of the portal's list, a `NoticeRecord` or whatever came instead (null too). */
+type NoticeListProps = { item: unknown };
 
 /** One notice card: the title, the HTML body and the date as the portal sent it. */
 export function NoticeList({ item }: NoticeListProps) {
+  // Read through `member`: the portal's list may hold null or bare values among its records.
+  const notice: NoticeRecord = {
+    title: member(item, 'title'),
+    description: member(item, 'description'),
+    insert_date: member(item, 'insert_date'),
+  };
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{shown(item.title)}</Text>
+      <Text style={styles.title}>{shown(notice.title)}</Text>
       <RenderHTML
         // Relative links and pictures in a notice point into the portal.
-        source={{ html: shown(item.description), baseUrl: mainUrl }}
+        source={{ html: shown(notice.description), baseUrl: mainUrl }}
         contentWidth={contentWidth}
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}
       />
-      <Text style={styles.date}>{shown(item.insert_date)}</Text>
+      <Text style={styles.date}>{shown(notice.insert_date)}</Text>
     </View>
   );
 }
@@ -121,7 +129,7 @@ export function NoticeScreen() {
     void fetchNotify();
   }, [fetchNotify]);
 
-  const rows = listOf(notices) as NoticeRecord[];
+  const rows = listOf(notices);
 
   return (
     <View style={styles.screen}>

@@ -97,6 +97,7 @@ export function LoginScreen({ navigation }: Props) {
         <TextInput
           style={authStyles.input}
           placeholder="Email ID"
+          placeholderTextColor="#999"
           accessibilityLabel="Mobile number"
           autoCapitalize="none"
           keyboardType="default"

@@ -103,6 +103,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
         <TextInput
           style={authStyles.input}
           placeholder="Enter OTP"
+          placeholderTextColor="#999"
           accessibilityLabel="One-time code"
           keyboardType="number-pad"
           maxLength={codeLength}

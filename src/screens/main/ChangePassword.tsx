@@ -97,6 +97,7 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
                 <TextInput
                   style={styles.input}
                   placeholder={field.placeholder}
+                  placeholderTextColor="#999"
                   accessibilityLabel={field.placeholder}
                   secureTextEntry
                   autoCapitalize="none"

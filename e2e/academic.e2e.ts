@@ -1,0 +1,373 @@
+/**
+ * The student's academic screens in the browser: each one against the devportal's demo
+ * data, then each one against a portal fault, left again by the top bar's arrow.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import { attendanceCalendar, dayKey, syllabus } from '../devportal/seed';
+import { alertBox, devportal, expect, shot, signIn, test, type Fault } from './support';
+
+// The app's green (Theme.BGCOLOR) as the browser computes it.
+const GREEN = 'rgb(43, 182, 132)';
+
+/** The top bar's arrow of the feature screen titled `title`. */
+function backArrow(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: `Back, ${title}`, exact: true });
+}
+
+/** Presses a Home tile and waits for the screen's top bar. */
+async function openTile(page: Page, tile: string, title = tile) {
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await expect(backArrow(page, title)).toBeVisible();
+}
+
+/** Leaves a feature screen by its arrow and checks that Home is back. */
+async function backToHome(page: Page, title: string) {
+  await backArrow(page, title).click();
+  await expect(page.getByRole('button', { name: 'Assignment', exact: true })).toBeVisible();
+  await expect(backArrow(page, title)).toHaveCount(0);
+}
+
+/** Waits until the alert has faded in fully, so a screenshot shows it as the student does. */
+async function alertSettled(page: Page) {
+  await expect
+    .poll(() =>
+      alertBox(page).evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+test.describe('the student’s academic screens', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'student');
+  });
+
+  test('Assignment: the cards, and Download opens the encoded document address', async ({ page }) => {
+    await openTile(page, 'Assignment');
+    await expect(page.getByText('Week 1 notes: Relational model')).toBeVisible();
+    await expect(page.getByText('SQL practice set')).toBeVisible();
+    await expect(page.getByText('Operating Systems: scheduling exercise')).toBeVisible();
+    await expect(page.getByText('14-07-2025')).toBeVisible();
+    // The scheduling exercise has no document (''), so two cards of three offer Download.
+    await expect(page.getByRole('button', { name: /^Download / })).toHaveCount(2);
+    await shot(page, 'academic-01-assignment');
+
+    const origin = new URL(page.url()).origin;
+    const address = `${origin}/online-class/uploads/assignments/Week%201%20notes.pdf`;
+    const [popup, response] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.context().waitForEvent('response', (r) => r.url() === address),
+      page.getByRole('button', { name: 'Download Week 1 notes: Relational model' }).click(),
+    ]);
+    expect(response.status()).toBe(200);
+    await expect.poll(() => popup.url()).toBe(address);
+    await popup.close();
+    await backToHome(page, 'Assignment');
+  });
+
+  test('Notice: the HTML bodies are formatted', async ({ page }) => {
+    await openTile(page, 'Notice');
+    await expect(page.getByText('Semester examinations', { exact: true })).toBeVisible();
+    const paragraph = page.getByText(/^The semester examinations of all B\.Sc and B\.Com classes/);
+    await expect(paragraph).toBeVisible();
+    await expect(paragraph).toHaveCSS('color', 'rgb(102, 102, 102)');
+    await expect(paragraph).toHaveCSS('font-size', '14px');
+    await expect(page.getByText('10 November 2025', { exact: true })).toHaveCSS('font-weight', '700');
+    const link = page.getByText('examination circular', { exact: true });
+    await expect(link).toBeVisible();
+    await expect(link).toHaveCSS('color', GREEN);
+    await expect(link).toHaveCSS('text-decoration-color', GREEN);
+    // Entities come out as their characters, list items one under the other.
+    await expect(page.getByText('Monday to Friday: 8:00 AM – 6:00 PM', { exact: true })).toBeVisible();
+    await expect(page.getByText('Saturday: 9:00 AM – 1:00 PM', { exact: true })).toBeVisible();
+    await expect(page.getByText('Annual Sports & Cultural Week', { exact: true })).toBeVisible();
+    const first = await page.getByText('Monday to Friday: 8:00 AM – 6:00 PM').boundingBox();
+    const second = await page.getByText('Saturday: 9:00 AM – 1:00 PM').boundingBox();
+    expect(second!.y).toBeGreaterThan(first!.y + first!.height - 1);
+    await shot(page, 'academic-02-notice');
+    await backToHome(page, 'Notice');
+  });
+
+  test('Attendance: dots on the recorded days, a day’s details, and an empty day', async ({ page }) => {
+    const now = new Date();
+    const record = attendanceCalendar(now);
+    const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const prefix = dayKey(lastMonth).slice(0, 8);
+    const days = Object.keys(record).filter((key) => key.startsWith(prefix));
+    // A day with the second period as the text "0" (present) and the fourth as 0 (absent).
+    const mixed = days.find(
+      (key) => JSON.stringify(record[key]) === '{"period1":1,"period2":"0","period3":1,"period4":0}',
+    );
+    expect(mixed, 'a seeded day with the mixed pattern').toBeDefined();
+    const sunday = new Date(lastMonth);
+    while (sunday.getDay() !== 0) sunday.setDate(sunday.getDate() + 1);
+    const emptyDay = dayKey(sunday);
+    expect(record[emptyDay]).toBeUndefined();
+
+    await openTile(page, 'Attendance');
+    await expect(page.getByText('Absent', { exact: true })).toBeVisible();
+    for (const period of ['Period 1', 'Period 2', 'Period 3', 'Period 4']) {
+      await expect(page.getByText(period, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await shot(page, 'academic-03-attendance');
+
+    await page.getByTestId('attendance-calendar.header.leftArrow').click();
+    const day = page.getByTestId(`attendance-calendar.day_${mixed}`);
+    // The calendar puts the date before the screen's own words for the dots.
+    await expect(day).toHaveAttribute(
+      'aria-label',
+      / Period 1 Present, Period 2 Present, Period 3 Present, Period 4 Absent$/,
+    );
+    const dotColours = () =>
+      day.evaluate((element) =>
+        [...element.querySelectorAll('div')]
+          .filter((node) => node.childElementCount === 0 && node.textContent === '')
+          .map((node) => getComputedStyle(node).backgroundColor),
+      );
+    expect(await dotColours()).toEqual([
+      'rgb(0, 128, 0)',
+      'rgb(0, 0, 255)',
+      'rgb(255, 165, 0)',
+      'rgb(255, 0, 0)',
+    ]);
+
+    await day.click();
+    const [year, month, date] = mixed!.split('-');
+    const heading = page.getByText(`Attendance Details for ${date}-${month}-${year}`, { exact: true });
+    await expect(heading).toBeVisible();
+    for (const line of ['Period 1: Present', 'Period 2: Present', 'Period 3: Present', 'Period 4: Absent']) {
+      await expect(page.getByText(line, { exact: true })).toBeVisible();
+    }
+    await expect(day).toHaveAttribute('aria-label', / selected, Period 1 Present/);
+    await shot(page, 'academic-04-attendance-details');
+
+    await page.getByTestId(`attendance-calendar.day_${emptyDay}`).click();
+    await expect(heading).toHaveCount(0);
+    await expect(page.getByText('Period 1: Present', { exact: true })).toHaveCount(0);
+    await expect(day).not.toHaveAttribute('aria-label', /selected/);
+    await backToHome(page, 'Attendance');
+  });
+
+  test('Syllabus: semester chips in key order, "Unknown" included, and View', async ({ page }) => {
+    await openTile(page, 'Syllabus');
+    const chips = page.getByRole('button', { name: /^Semester / });
+    await expect(chips).toHaveText(['Semester 1', 'Semester 2', 'Semester 3', 'Semester Unknown']);
+    await expect(chips.first()).toHaveCSS('background-color', GREEN);
+    await expect(chips.nth(1)).toHaveCSS('background-color', 'rgb(240, 240, 240)');
+    await expect(page.getByText('Programming in C', { exact: true })).toBeVisible();
+    await expect(page.getByText('Digital Electronics', { exact: true })).toBeVisible();
+    await expect(page.getByText('Total Chapters: 8', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View', exact: true })).toHaveCount(1);
+    await shot(page, 'academic-05-syllabus');
+
+    const guide = syllabus(new URL(page.url()).origin).find((entry) => entry.id === 301)!.course_guide;
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'View', exact: true }).click(),
+    ]);
+    await expect.poll(() => popup.url()).toBe(guide);
+    await popup.close();
+
+    await page.getByRole('button', { name: 'Semester 3', exact: true }).click();
+    await expect(page.getByText('Database Management Systems', { exact: true })).toBeVisible();
+    await expect(page.getByText('Operating Systems', { exact: true })).toBeVisible();
+    await expect(page.getByText('Programming in C', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'View', exact: true })).toHaveCount(0);
+
+    const unknown = page.getByRole('button', { name: 'Semester Unknown', exact: true });
+    await unknown.click();
+    await expect(unknown).toHaveCSS('background-color', GREEN);
+    await expect(chips.first()).toHaveCSS('background-color', 'rgb(240, 240, 240)');
+    await expect(page.getByText('Environmental Studies', { exact: true })).toBeVisible();
+    // Semester 0 is no semester: it falls into "Unknown" too.
+    await expect(page.getByText('Communication Skills in English', { exact: true })).toBeVisible();
+    await shot(page, 'academic-06-syllabus-unknown');
+    await backToHome(page, 'Syllabus');
+  });
+
+  test('Time Table: today first, then other days', async ({ page }) => {
+    const week = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+    const today = week[new Date().getDay()] === 'Sunday' ? 'Monday' : week[new Date().getDay()];
+    await openTile(page, 'Time Table');
+    // The selected day is the white pill in the green strip.
+    const white = 'rgb(255, 255, 255)';
+    await expect(page.getByRole('button', { name: today, exact: true })).toHaveCSS('background-color', white);
+    await expect(page.getByText('Period 1', { exact: true })).toBeVisible();
+    await shot(page, 'academic-07-timetable');
+
+    await page.getByRole('button', { name: 'Monday', exact: true }).click();
+    await expect(page.getByText('Subject : Database Management Systems', { exact: true })).toBeVisible();
+    await expect(page.getByText('Teacher : Dr. Meera Kulkarni', { exact: true })).toBeVisible();
+    await expect(page.getByText('Time : 12:15 PM - 01:15 PM', { exact: true })).toBeVisible();
+    // showTeacher as the text "true" is not loosely 1: that teacher stays hidden.
+    await expect(page.getByText('Subject : Mathematics III', { exact: true })).toBeVisible();
+    await expect(page.getByText('Teacher : Dr. Rajesh Bhat', { exact: true })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Saturday', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Saturday', exact: true })).toHaveCSS(
+      'background-color',
+      white,
+    );
+    await expect(page.getByText('Saturday', { exact: true })).toHaveCSS('color', GREEN);
+    await expect(page.getByText('Subject : Library', { exact: true })).toBeVisible();
+    await expect(page.getByText('Teacher : Prof. Rekha Nair', { exact: true })).toBeVisible();
+    await expect(page.getByText('Subject : Database Management Systems', { exact: true })).toHaveCount(0);
+    await shot(page, 'academic-08-timetable-saturday');
+    await backToHome(page, 'Time Table');
+  });
+
+  test('Communication: the message reaches the portal exactly as typed', async ({ page, request }) => {
+    await openTile(page, 'Communication', 'Communication Form');
+    // The hints must not pass for typed text.
+    const colours = await page
+      .getByPlaceholder('Enter title')
+      .evaluate((input) => [getComputedStyle(input, '::placeholder').color, getComputedStyle(input).color]);
+    expect(colours[0]).not.toBe(colours[1]);
+    await shot(page, 'academic-09-communication');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(alertBox(page)).toHaveAccessibleName('Validation Error');
+    await expect(alertBox(page)).toContainText('Please fill out both fields');
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+
+    const title = '  Library hours  ';
+    const description = ' Could the library stay open until 8 PM in the examination weeks? ';
+    await page.getByPlaceholder('Enter title').fill(title);
+    await page.getByPlaceholder('Enter description').fill(description);
+    await shot(page, 'academic-10-communication-typed');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(alertBox(page)).toHaveAccessibleName('Success');
+    await expect(alertBox(page)).toContainText('Message sent successfully');
+    await alertSettled(page);
+    await shot(page, 'academic-11-communication-sent');
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByPlaceholder('Enter title')).toHaveValue('');
+    await expect(page.getByPlaceholder('Enter description')).toHaveValue('');
+
+    const { communications } = await devportal.inspect(request);
+    expect(communications).toHaveLength(1);
+    expect(communications[0]).toMatchObject({ loginId: '42', fields: { title, description } });
+    expect(Object.keys(communications[0].fields)).toEqual(['title', 'description']);
+    await backToHome(page, 'Communication Form');
+  });
+});
+
+type FaultCase = {
+  tile: string;
+  title: string;
+  fault: Fault;
+  /** The message of the "Error" alert; none where the screen only logs. */
+  alert?: string;
+  /** What the screen runs or shows before the faulty answer comes back. */
+  before?(page: Page): Promise<void>;
+  /** What the screen shows once the alert is dismissed. */
+  after(page: Page, appLog: string[]): Promise<void>;
+};
+
+const faultCases: FaultCase[] = [
+  {
+    tile: 'Assignment',
+    title: 'Assignment',
+    fault: { path: 'assignment', kind: 'status', status: 500 },
+    // This screen reports a failed load only to the log: no alert, just an empty list.
+    after: async (page, appLog) => {
+      await expect
+        .poll(() => appLog.some((line) => line.startsWith('Error fetching assignments: ')))
+        .toBe(true);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /^Download/ })).toHaveCount(0);
+      await expect(page.getByText('Week 1 notes: Relational model')).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
+    },
+  },
+  {
+    tile: 'Notice',
+    title: 'Notice',
+    fault: { path: 'notice', kind: 'html' },
+    alert: 'Failed to fetch notices. Please try again later.',
+    after: async (page) => {
+      await expect(page.getByText('No notices available at this time.', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    tile: 'Attendance',
+    title: 'Attendance',
+    fault: { path: 'attendance-calender', kind: 'status', status: 503 },
+    alert: 'Failed to fetch calender. Please try again later.',
+    after: async (page) => {
+      // No record: no day carries dots, and a press shows no details.
+      await expect(
+        page.locator('[data-testid^="attendance-calendar.day_"][aria-label*="Period"]'),
+      ).toHaveCount(0);
+      await page.getByTestId(`attendance-calendar.day_${dayKey(new Date())}`).click();
+      await expect(page.getByText(/^Attendance Details for /)).toHaveCount(0);
+    },
+  },
+  {
+    tile: 'Syllabus',
+    title: 'Syllabus',
+    fault: { path: 'syllabus', kind: 'html' },
+    alert: 'Failed to fetch syllabus.',
+    after: async (page) => {
+      await expect(page.getByText('No Record Found for Semester', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Semester / })).toHaveCount(0);
+    },
+  },
+  {
+    tile: 'Time Table',
+    title: 'Time Table',
+    fault: { path: 'timetable', kind: 'status', status: 500 },
+    alert: 'Failed to fetch timetable. Please try again later.',
+    after: async (page) => {
+      await page.getByRole('button', { name: 'Friday', exact: true }).click();
+      await expect(page.getByText('Period 1', { exact: true })).toHaveCount(0);
+    },
+  },
+  {
+    tile: 'Communication',
+    title: 'Communication Form',
+    fault: { path: 'communication', kind: 'empty' },
+    before: async (page) => {
+      await page.getByPlaceholder('Enter title').fill('Bus pass');
+      await page.getByPlaceholder('Enter description').fill('When can the bus pass forms be collected?');
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    },
+    alert: 'Failed to Submit.',
+    // Nothing is lost: the student can send the same message again.
+    after: async (page) => {
+      await expect(page.getByPlaceholder('Enter title')).toHaveValue('Bus pass');
+      await expect(page.getByPlaceholder('Enter description')).toHaveValue(
+        'When can the bus pass forms be collected?',
+      );
+    },
+  },
+];
+
+test.describe('a portal fault shows each screen’s own failure texts', () => {
+  for (const { tile, title, fault, alert, before, after } of faultCases) {
+    const answer = fault.kind === 'status' ? `status ${fault.status}` : `an ${fault.kind} body`;
+    test(`${title}: ${fault.path} answered with ${answer}`, async ({ page, request, appLog }) => {
+      await signIn(page, 'student');
+      await devportal.fault(request, fault);
+      await openTile(page, tile, title);
+      await before?.(page);
+      if (alert) {
+        await expect(alertBox(page)).toHaveAccessibleName('Error');
+        await expect(alertBox(page)).toContainText(alert);
+        await alertSettled(page);
+        await shot(page, `academic-fault-${fault.path}`);
+        await alertBox(page).getByRole('button', { name: 'OK' }).click();
+        await expect(alertBox(page)).toHaveCount(0);
+      }
+      await after(page, appLog);
+      if (!alert) await shot(page, `academic-fault-${fault.path}`);
+      await backToHome(page, title);
+    });
+  }
+});
