@@ -26,6 +26,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'in.rudadur.college',
     googleServicesFile: settings.androidGoogleServicesFile,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Expo's template asks for these by default; the app uses none of them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     allowBackup: false,
     adaptiveIcon: {
       backgroundColor: '#ffffff',

@@ -13,7 +13,7 @@ import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse }
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import type { NotificationRecord } from '../src/api/envelope';
+import type { NotificationRecord, StudentRecord } from '../src/api/envelope';
 import { placeholderPicture } from './placeholderPicture';
 import * as seed from './seed';
 
@@ -49,6 +49,10 @@ const FIELD_LIMIT = 64 * 1024;
 const FIELDS_LIMIT = 50;
 const JSON_LIMIT = 16 * 1024;
 const DELAY_LIMIT = 120_000;
+// Enough to measure long lists with, few enough to keep every answer quick.
+const SEED_LIMITS = { notifications: 20_000, students: 2_000 } as const;
+// The class that the attendance form's step 1 opens on once the first course is picked.
+const SEEDED_CLASS = '1|1|A';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -88,6 +92,8 @@ type State = {
   /** Kept across resets, so a signed-in app stays signed in. */
   sessions: Map<string, Session>;
   notifications: Map<string, { record: NotificationRecord; read: boolean }[]>;
+  /** The class lists, keyed "course id|semester|division". */
+  classLists: Map<string, readonly StudentRecord[]>;
   passwords: Map<string, PasswordHash>;
   attendance: Recording[];
   communications: Recording[];
@@ -147,6 +153,7 @@ function freshState(sessions: Map<string, Session>): State {
       ]),
     ),
     passwords: new Map(seed.demoUsers.map((user) => [user.loginId, seedHash])),
+    classLists: new Map(Object.entries(seed.classLists)),
     attendance: [],
     communications: [],
     passwordChanges: [],
@@ -298,7 +305,7 @@ function apiRoutes(state: State, otp: string, appVersion: string): ReadonlyMap<s
         const course = seed.courses.find((c) => String(c.id) === field(fields, 'course_id'));
         if (!course) return { st: 0, msg: 'Course not found' };
         const key = `${String(course.id)}|${field(fields, 'semester')}|${field(fields, 'division')}`;
-        const students = Object.hasOwn(seed.classLists, key) ? seed.classLists[key] : [];
+        const students = state.classLists.get(key) ?? [];
         if (students.length === 0)
           return { st: 0, msg: 'No students found for this course, semester and division' };
         return { st: 1, msg: 'Students fetched successfully', data: students };
@@ -496,6 +503,49 @@ function parseFault(value: unknown): { path: string; fault: Fault } {
   };
 }
 
+/** Sizes of generated data for measuring long lists: `{ notifications?, students? }`. */
+type Seed = { notifications?: number; students?: number };
+
+function parseSeed(value: unknown): Seed {
+  if (!isObject(value)) throw new HttpError(400, 'Expected a JSON object');
+  const seeded: Seed = {};
+  for (const name of ['notifications', 'students'] as const) {
+    const count = value[name];
+    if (count === undefined) continue;
+    if (!(Number.isInteger(count) && (count as number) >= 0 && (count as number) <= SEED_LIMITS[name])) {
+      throw new HttpError(400, `${name} must be a whole number from 0 to ${SEED_LIMITS[name]}`);
+    }
+    seeded[name] = count as number;
+  }
+  return seeded;
+}
+
+/** Replaces every user's notifications and one class list with generated ones, until a reset. */
+function applySeed(state: State, { notifications, students }: Seed): void {
+  if (notifications !== undefined) {
+    for (const user of seed.demoUsers) {
+      state.notifications.set(
+        user.loginId,
+        Array.from({ length: notifications }, (_, i) => ({
+          read: true,
+          record: {
+            id: i + 1,
+            title: `Generated notification ${i + 1}`,
+            description: 'One of a long generated list.',
+            date_time: '01-07-2025 09:00 AM',
+          },
+        })),
+      );
+    }
+  }
+  if (students !== undefined) {
+    state.classLists.set(
+      SEEDED_CLASS,
+      Array.from({ length: students }, (_, i) => ({ id: i + 1, student_name: `Generated student ${i + 1}` })),
+    );
+  }
+}
+
 function sendFault(res: ServerResponse, fault: Fault): void {
   switch (fault.kind) {
     case 'status':
@@ -660,6 +710,12 @@ export async function startDevPortal(options: DevPortalOptions): Promise<DevPort
       const { path: target, fault } = parseFault(await readJson(req));
       state.faults.set(target, fault);
       return sendJson(res, 200, { ok: true, path: target });
+    }
+    if (action === 'seed') {
+      if (!expect('POST')) return;
+      const seeded = parseSeed(await readJson(req));
+      applySeed(state, seeded);
+      return sendJson(res, 200, { ok: true, ...seeded });
     }
     if (action === 'reset') {
       if (!expect('POST')) return;

@@ -1,5 +1,5 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,6 +13,7 @@ import {
 } from '../notifications/PushMessaging';
 import { AlertHost } from '../platform/AlertHost';
 import { log } from '../platform/log';
+import { useSignedInGuard } from '../platform/signedInGuard';
 import { AssignmentScreen } from '../screens/academic/AssignmentScreen';
 import { AttendanceCalendarScreen } from '../screens/academic/AttendanceCalendarScreen';
 import { AttendanceForm } from '../screens/academic/AttendanceForm';
@@ -24,11 +25,32 @@ import { TimetableTeacherScreen } from '../screens/academic/TimetableTeacherScre
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
+import { GetUserID } from '../store/LocalStore';
 import { linking } from './linking';
+import { resetTo } from './resetTo';
 import type { RootStackParamList } from './routes';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
+  notificationCount: unknown;
+  clearNotificationCount: () => void;
+};
+
+/** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
+function SignedInHome(props: HomeProps) {
+  useSignedInGuard(
+    async () => (await GetUserID()) !== undefined,
+    () => resetTo(props.navigation, 'Login'),
+  );
+  return <BottomTabNavigator {...props} />;
+}
+
+/** The unread count belongs to the signed-in area: once Home has left the stack it is forgotten. */
+function hasHome(state: NavigationState | undefined): boolean {
+  return state?.routes.some((route) => route.name === 'Home') ?? false;
+}
 
 /** The root: gesture root, navigation container, the root stack, the unread count and the start-up sequence. */
 export default function App() {
@@ -60,7 +82,12 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer linking={linking as LinkingOptions<RootStackParamList>}>
+      <NavigationContainer
+        linking={linking as LinkingOptions<RootStackParamList>}
+        onStateChange={(state) => {
+          if (!hasHome(state)) setNotificationCount(0);
+        }}
+      >
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplaceScreen} />
           <Stack.Screen name="Login">
@@ -71,7 +98,7 @@ export default function App() {
           </Stack.Screen>
           <Stack.Screen name="Home">
             {(props) => (
-              <BottomTabNavigator
+              <SignedInHome
                 {...props}
                 notificationCount={notificationCount}
                 clearNotificationCount={clearNotificationCount}
