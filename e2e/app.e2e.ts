@@ -104,6 +104,16 @@ test('browser Back walks back through the screens', async ({ page }) => {
   await expect(page.getByText('Assignment', { exact: true })).toBeVisible();
 });
 
+test('browser Back after Log Out does not bring the signed-in area back', async ({ page }) => {
+  await signIn(page, 'student');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Log Out', { exact: true }).click();
+  await expect(page.getByPlaceholder('Email ID')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByPlaceholder('Email ID')).toBeVisible();
+  await expect(page.getByText('Welcome Rudadur College')).toHaveCount(0);
+});
+
 test.describe('portal faults show the screens\u2019 own failure texts', () => {
   test('sign-in answered with 500', async ({ page, request }) => {
     await openToLogin(page);
