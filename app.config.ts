@@ -52,5 +52,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     './plugins/withFirebaseServiceFiles',
   ],
-  extra: { portalOrigin: settings.portalOrigin, profilePictureUrl: settings.profilePictureUrl },
+  extra: {
+    portalOrigin: settings.portalOrigin,
+    profilePictureUrl: settings.profilePictureUrl,
+    requestTimeLimitMs: settings.requestTimeLimitMs,
+  },
 });

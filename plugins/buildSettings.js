@@ -38,10 +38,15 @@ function readBuildSettings(env) {
     throw new Error(`PORTAL_ORIGIN must use https in a release build: ${portalOrigin}`);
   }
   const profilePictureUrl = env.PROFILE_PICTURE_URL || `${portalOrigin}/online-class/placeholder/150.png`;
+  const requestTimeLimitMs = Number(env.REQUEST_TIME_LIMIT_MS || 30000);
+  if (!Number.isInteger(requestTimeLimitMs) || requestTimeLimitMs <= 0) {
+    throw new Error(`REQUEST_TIME_LIMIT_MS must be a whole number of milliseconds: ${env.REQUEST_TIME_LIMIT_MS}`);
+  }
   return {
     release,
     portalOrigin,
     profilePictureUrl,
+    requestTimeLimitMs,
     androidGoogleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
     iosGoogleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST || undefined,
   };

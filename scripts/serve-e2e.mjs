@@ -3,7 +3,11 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.E2E_PORT || '8791';
 const origin = `http://127.0.0.1:${port}`;
-const built = spawnSync('node', ['scripts/build-web.mjs', `dist-e2e-${port}`, origin], { stdio: 'inherit' });
+// A short request time limit, so that journeys can wait out an unanswered request.
+const built = spawnSync('node', ['scripts/build-web.mjs', `dist-e2e-${port}`, origin], {
+  stdio: 'inherit',
+  env: { ...process.env, REQUEST_TIME_LIMIT_MS: process.env.REQUEST_TIME_LIMIT_MS || '4000' },
+});
 if (built.status !== 0) process.exit(built.status ?? 1);
 const server = spawn('node_modules/.bin/tsx', ['devportal/main.ts'], {
   stdio: 'inherit',

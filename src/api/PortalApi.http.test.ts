@@ -41,6 +41,7 @@ jest.mock('../app/settings', () => ({
     return mockOrigin;
   },
   profilePictureUrl: '',
+  requestTimeLimitMs: 30_000,
 }));
 jest.mock('./formBody', () => ({
   formBody: (fields: [string, string][]) =>

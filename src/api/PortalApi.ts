@@ -4,7 +4,7 @@
  * failure on the way is logged once with the operation's label and reaches the
  * caller only as the operation's fixed failure text.
  */
-import { portalOrigin } from '../app/settings';
+import { portalOrigin, requestTimeLimitMs } from '../app/settings';
 import { log } from '../platform/log';
 import { signInKeys, storeKeys } from '../store/keys';
 import { keyValueStore } from '../store/keyValueStore';
@@ -17,7 +17,7 @@ export { getToken } from '../store/LocalStore';
 export const mainUrl = `${portalOrigin}/online-class/`;
 
 /** A request that has had no answer by then fails like any other. */
-export const timeLimitMs = 30_000;
+export const timeLimitMs = requestTimeLimitMs;
 
 /** A form field value; sent as text (a list joined by ",", missing as "null"). */
 export type FieldValue = unknown;
