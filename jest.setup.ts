@@ -2,15 +2,20 @@
    the push client, the notification channels and the safe area. */
 import 'react-native-gesture-handler/jestSetup';
 
-import { installLogCapture } from './test/logCapture';
+import { installLogCapture, installSecretGuard } from './test/logCapture';
 
 installLogCapture();
+// No test may leave a token or an authorisation header in the log.
+installSecretGuard();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // expo-secure-store's automatic mock answers undefined; an in-memory Keychain is closer.
 jest.mock('expo-secure-store', () => {

@@ -100,6 +100,8 @@ type State = {
   passwordChanges: PasswordChange[];
   requests: RequestEntry[];
   faults: Map<string, Fault>;
+  /** Answers queued per API path: the next requests of that path get these JSON values, in turn. */
+  overrides: Map<string, { json: unknown }[]>;
 };
 
 /** What a signed-in request hands its answer. */
@@ -159,6 +161,7 @@ function freshState(sessions: Map<string, Session>): State {
     passwordChanges: [],
     requests: [],
     faults: new Map(),
+    overrides: new Map(),
   };
 }
 
@@ -503,6 +506,16 @@ function parseFault(value: unknown): { path: string; fault: Fault } {
   };
 }
 
+/** `{ path, json }`: the next request of that API path is answered with `json`, whatever it asks. */
+function parseOverride(value: unknown): { path: string; json: unknown } {
+  if (!isObject(value)) throw new HttpError(400, 'Expected a JSON object');
+  if (typeof value.path !== 'string' || apiPathOf(value.path) === '') {
+    throw new HttpError(400, 'path must name an API path');
+  }
+  if (!Object.hasOwn(value, 'json')) throw new HttpError(400, 'json must be given (null is a value)');
+  return { path: apiPathOf(value.path), json: value.json };
+}
+
 /** Sizes of generated data for measuring long lists: `{ notifications?, students? }`. */
 type Seed = { notifications?: number; students?: number };
 
@@ -668,6 +681,8 @@ export async function startDevPortal(options: DevPortalOptions): Promise<DevPort
     const fault = takeFault(apiPath);
     if (fault?.kind === 'delay') await sleep(fault.delayMs);
     else if (fault) return sendFault(res, fault);
+    const override = state.overrides.get(apiPath)?.shift();
+    if (override) return sendJson(res, 200, override.json);
 
     const route = routes.get(apiPath);
     if (!route) return sendText(res, 404, 'No such portal request');
@@ -709,6 +724,12 @@ export async function startDevPortal(options: DevPortalOptions): Promise<DevPort
       if (!expect('POST')) return;
       const { path: target, fault } = parseFault(await readJson(req));
       state.faults.set(target, fault);
+      return sendJson(res, 200, { ok: true, path: target });
+    }
+    if (action === 'override') {
+      if (!expect('POST')) return;
+      const { path: target, json } = parseOverride(await readJson(req));
+      state.overrides.set(target, [...(state.overrides.get(target) ?? []), { json }]);
       return sendJson(res, 200, { ok: true, path: target });
     }
     if (action === 'seed') {

@@ -1,5 +1,7 @@
 /** What every browser journey shares: the demo users, the devportal's controls, sign-in, screenshots. */
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { screenshotDir } from './globalSetup';
@@ -26,6 +28,12 @@ export const devportal = {
     expect((await request.post('/online-class/dev/fault', { data: fault })).ok()).toBe(true);
   },
   inspect: async (request: APIRequestContext) => (await request.get('/online-class/dev/inspect')).json(),
+  /** Answers the next request of an API path with `json` (queued: call again for the one after). */
+  override: async (request: APIRequestContext, apiPath: string, json: unknown) => {
+    expect((await request.post('/online-class/dev/override', { data: { path: apiPath, json } })).ok()).toBe(
+      true,
+    );
+  },
 };
 
 /** Each journey starts from a fresh devportal and an empty browser profile; app log lines are kept. */
@@ -36,10 +44,16 @@ export const test = base.extend<{ appLog: string[] }>({
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+      const tokens = watchIssuedTokens(page);
       await use(lines);
       expect(
         lines.filter((l) => l.startsWith('pageerror')),
         'uncaught errors in the page',
+      ).toEqual([]);
+      const secrets = [demo.otp, ...(await tokens())];
+      expect(
+        lines.filter((l) => l.includes('Bearer ') || secrets.some((secret) => l.includes(secret))),
+        'the one-time code, a bearer token or an authorisation header in the app log',
       ).toEqual([]);
     },
     { auto: true },
@@ -47,8 +61,125 @@ export const test = base.extend<{ appLog: string[] }>({
 });
 export { expect };
 
+/**
+ * Collects every bearer token the portal hands the page (the `token` of its
+ * answers) and, at the end, the one the page keeps (on the web, AsyncStorage
+ * is localStorage). Returns the reader of that collection.
+ */
+function watchIssuedTokens(page: Page): () => Promise<string[]> {
+  const tokens = new Set<string>();
+  const reading: Promise<void>[] = [];
+  page.on('response', (response) => {
+    if (!response.url().includes('/online-class/api/')) return;
+    reading.push(
+      response
+        .json()
+        .then((body: unknown) => {
+          const token = (body as { token?: unknown } | null)?.token;
+          if (typeof token === 'string' && token !== '') tokens.add(token);
+        })
+        .catch(() => undefined),
+    );
+  });
+  return async () => {
+    await Promise.all(reading);
+    const kept = await page.evaluate(() => localStorage.getItem('loginToken')).catch(() => null);
+    if (kept) tokens.add(kept);
+    return [...tokens];
+  };
+}
+
+/** Takes a screenshot of the settled screen and, at the same point, runs the accessibility check. */
 export async function shot(page: Page, name: string) {
+  await settled(page);
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+  await checkA11y(page, name);
+}
+
+/**
+ * Waits for running CSS animations (an alert fading in, say) to end. A modal
+ * is only named a dialog once its entrance has finished, so a check taken
+ * half-way would judge a state that no one sees for more than a moment.
+ */
+async function settled(page: Page) {
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
+}
+
+const axeDir = path.resolve(__dirname, '..', 'e2e-artifacts', 'axe');
+
+/** One kind of axe finding on a screen, with where it was found (and, for contrast, the colours). */
+export type AxeFinding = { id: string; impact: string | null; count: number; nodes: AxeNode[] };
+
+type AxeNode = { target: string; fg?: string; bg?: string; ratio?: number; fontSize?: string };
+
+/**
+ * Runs axe-core on the page as it stands and records its findings in
+ * e2e-artifacts/axe/<name>.json; fails on any serious or critical finding
+ * but the design's own colour pairs (kept on purpose, see `designPairs`).
+ */
+export async function checkA11y(page: Page, name: string): Promise<AxeFinding[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings = violations.map((v) => ({
+    id: v.id,
+    impact: v.impact ?? null,
+    count: v.nodes.length,
+    nodes: v.nodes.map((n) => {
+      const data = (n.any[0]?.data ?? {}) as {
+        fgColor?: string;
+        bgColor?: string;
+        contrastRatio?: number;
+        fontSize?: string;
+      };
+      return {
+        target: n.target.join(' '),
+        ...(v.id === 'color-contrast'
+          ? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio, fontSize: data.fontSize }
+          : {}),
+      };
+    }),
+  }));
+  mkdirSync(axeDir, { recursive: true });
+  writeFileSync(path.join(axeDir, `${name}.json`), `${JSON.stringify(findings, null, 2)}\n`);
+  expect(
+    findings.flatMap(blocking),
+    `serious or critical accessibility findings on ${name} (e2e-artifacts/axe/${name}.json)`,
+  ).toEqual([]);
+  return findings;
+}
+
+/**
+ * Colour pairs that the app's design sets down and keeps although they fall short
+ * of the contrast ratio: the college green with white or the light greys it sits
+ * on, the calendar's blue for today and the selected day, the red of Log Out, the
+ * grey of the inactive tabs and the platform's own blue button. Any other pair
+ * that falls short is a fault.
+ */
+const designPairs: readonly (readonly [string, string])[] = [
+  ['#2bb684', '#ffffff'],
+  ['#ffffff', '#2bb684'],
+  ['#2bb684', '#f0f0f0'],
+  ['#2bb684', '#f2f2f2'],
+  ['#00adf5', '#ffffff'],
+  ['#ffffff', '#00adf5'],
+  ['#ff3b30', '#ffffff'],
+  ['#808080', '#ffffff'],
+  ['#ffffff', '#2196f3'],
+];
+
+/** The findings that fail a screen: every serious or critical one, less the design's own colour pairs. */
+function blocking(finding: AxeFinding): string[] {
+  if (finding.impact !== 'serious' && finding.impact !== 'critical') return [];
+  const nodes =
+    finding.id === 'color-contrast'
+      ? finding.nodes.filter((n) => !designPairs.some(([fg, bg]) => n.fg === fg && n.bg === bg))
+      : finding.nodes;
+  return nodes.map(
+    (n) => `${finding.id} (${finding.impact}): ${n.target}${n.fg ? ` ${n.fg} on ${n.bg}` : ''}`,
+  );
 }
 
 /** Opens the app and waits for the Login screen after the splash. */

@@ -40,7 +40,9 @@ function readBuildSettings(env) {
   const profilePictureUrl = env.PROFILE_PICTURE_URL || `${portalOrigin}/online-class/placeholder/150.png`;
   const requestTimeLimitMs = Number(env.REQUEST_TIME_LIMIT_MS || 30000);
   if (!Number.isInteger(requestTimeLimitMs) || requestTimeLimitMs <= 0) {
-    throw new Error(`REQUEST_TIME_LIMIT_MS must be a whole number of milliseconds: ${env.REQUEST_TIME_LIMIT_MS}`);
+    throw new Error(
+      `REQUEST_TIME_LIMIT_MS must be a whole number of milliseconds: ${env.REQUEST_TIME_LIMIT_MS}`,
+    );
   }
   return {
     release,

@@ -158,6 +158,17 @@ describe('failures', () => {
     expect(loggedLines()).toEqual([['error', 'Error fetching notices: No answer within 30 seconds']]);
   });
 
+  it('never logs the bearer token, even when an error page echoes it', async () => {
+    keychain.set('loginToken', 'tok-9f8e7d6c5b4a');
+    mockPortal({
+      notice: { status: 500, text: 'Debug: the token tok-9f8e7d6c5b4a was refused' },
+    });
+    await expect(api.GetNotice()).rejects.toThrow('Failed to fetch notices. Please try again later.');
+    expect(loggedLines()).toEqual([
+      ['error', 'Error fetching notices: Error 500: Debug: the token [token] was refused'],
+    ]);
+  });
+
   it.each<[string, () => Promise<unknown>, string, string, string]>([
     [
       'login',

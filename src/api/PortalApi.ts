@@ -132,8 +132,9 @@ async function request(
   fields: readonly Field[] = [],
   finish: (body: unknown) => unknown = (body) => body,
 ): Promise<unknown> {
+  let token: string | null = null;
   try {
-    const token = operation.anonymous ? null : await keyValueStore.get(storeKeys.loginToken);
+    token = operation.anonymous ? null : await keyValueStore.get(storeKeys.loginToken);
     const allFields = operation.sendsPushToken
       ? [...fields, ['fcm_token', await keyValueStore.get(storeKeys.fcmToken)] satisfies Field]
       : fields;
@@ -157,9 +158,20 @@ async function request(
     const text = await send(`${mainUrl}api/${operation.path}`, init);
     return await finish(JSON.parse(text));
   } catch (caught) {
-    log.error(operation.label, caught);
+    log.error(operation.label, withoutToken(caught, token));
     throw new Error(operation.failure);
   }
+}
+
+/**
+ * The caught message as it may be logged: an error page of the portal can echo
+ * the request, and the bearer token must never reach the device log. (A text of
+ * a few characters is no real token, and blanking it would only garble the line.)
+ */
+function withoutToken(caught: unknown, token: string | null): unknown {
+  if (!token || token.length < 8 || !(caught instanceof Error) || !caught.message.includes(token))
+    return caught;
+  return new Error(caught.message.split(token).join('[token]'));
 }
 
 /**

@@ -49,7 +49,8 @@ const styles = StyleSheet.create({
   },
   dateTime: {
     fontSize: 12,
-    color: '#999',
+    // The lightest grey that small text on white can take and stay readable.
+    color: '#767676',
     textAlign: 'right',
     marginTop: 8,
   },

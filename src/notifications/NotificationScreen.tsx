@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { listOf, member, shown } from '../api/envelope';
 import { GetNotification } from '../api/PortalApi';
 import { log } from '../platform/log';
+import { listKeys } from '../screens/listKeys';
 import { Header } from '../ui/Header';
 import { Loader } from '../ui/Loader';
 import { Theme } from '../ui/Theme';
@@ -65,6 +66,7 @@ export function NotificationScreen() {
   }, [fetchNotify]);
 
   const rows = useMemo(() => listOf(notificationData), [notificationData]);
+  const keyExtractor = useMemo(() => listKeys(rows, keyOf), [rows]);
 
   return (
     <View style={styles.screen}>
@@ -75,7 +77,7 @@ export function NotificationScreen() {
         contentContainerStyle={styles.content}
         data={rows}
         renderItem={renderItem}
-        keyExtractor={keyOf}
+        keyExtractor={keyExtractor}
         // A long history must not mount every card: draw about a screenful and a
         // little either side of it.
         initialNumToRender={10}

@@ -14,7 +14,14 @@ export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => escape(alert)}>
+    // The modal layer is itself a dialog in the browser: it carries the alert's title as its name.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => escape(alert)}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessible role="alertdialog" aria-modal aria-label={alert.title}>
           <Text style={styles.title}>{alert.title}</Text>

@@ -3,7 +3,7 @@
  * hands the document's address to the system URL opener (the app downloads nothing).
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { type AssignmentRecord, listOf, member, shown } from '../../api/envelope';
@@ -15,6 +15,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
+import { listKeys } from '../listKeys';
 
 /**
  * The scheme rule for opened addresses: one that starts with "http://" or
@@ -41,25 +42,33 @@ export async function openURLInBrowser(address: string): Promise<void> {
 }
 
 type AssignmentListProps = {
-  item: AssignmentRecord;
+  /** One element of the portal's list: an `AssignmentRecord`, or whatever came instead (null too). */
+  item: unknown;
   /** Given the document's full address. */
   downloadFile: (address: string) => void;
 };
 
 /** One assignment card; the Download button is left out only when the record says "no document" (''). */
 export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
-  const title = shown(item.title);
+  // Read through `member`: the portal's list may hold null or bare values among its records.
+  const record: AssignmentRecord = {
+    title: member(item, 'title'),
+    description: member(item, 'description'),
+    insert_date: member(item, 'insert_date'),
+    assignment_doc: member(item, 'assignment_doc'),
+  };
+  const title = shown(record.title);
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.description}>{shown(item.description)}</Text>
-      <Text style={styles.date}>{shown(item.insert_date)}</Text>
-      {item.assignment_doc !== '' && (
+      <Text style={styles.description}>{shown(record.description)}</Text>
+      <Text style={styles.date}>{shown(record.insert_date)}</Text>
+      {record.assignment_doc !== '' && (
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={title ? `Download ${title}` : 'Download'}
           style={styles.download}
-          onPress={() => downloadFile(`${mainUrl}${shown(item.assignment_doc)}`)}
+          onPress={() => downloadFile(`${mainUrl}${shown(record.assignment_doc)}`)}
         >
           <MaterialCommunityIcons name="download-circle" size={30} color={Theme.WHITE} />
           <Text style={styles.downloadLabel}>Download</Text>
@@ -119,14 +128,17 @@ export function AssignmentScreen() {
     void fetchNotify();
   }, [fetchNotify]);
 
+  const rows = listOf(assignments);
+  const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
+
   return (
     <View style={styles.screen}>
       <BackHeader title="Assignment" />
       <Loader loading={loading} />
       <FlatList
         testID="assignment-list"
-        data={listOf(assignments) as AssignmentRecord[]}
-        keyExtractor={rowKey}
+        data={rows}
+        keyExtractor={keyExtractor}
         renderItem={({ item }) => <AssignmentList item={item} downloadFile={openURLInBrowser} />}
         refreshing={refreshing}
         onRefresh={onRefresh}

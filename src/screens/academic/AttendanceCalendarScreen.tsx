@@ -2,8 +2,9 @@
  * The student's own attendance: a month calendar whose recorded days carry one
  * dot per period, the details of the pressed day, and the colour legend.
  */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
 
 import { GetAttendanceCalender } from '../../api/PortalApi';
@@ -38,7 +39,62 @@ const LEGEND = [
 
 // Window metrics are read once, like every size of the app's style tables.
 const CALENDAR_WIDTH = Dimensions.get('window').width - 32;
+// The weekday names stay lighter than the day numbers, but dark enough to read
+// on white (the calendar's own pale grey is not).
+const FADED = '#767676';
 const CALENDAR_THEME = { todayTextColor: HIGHLIGHT, arrowColor: Theme.BGCOLOR };
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** What the calendar hands its header: the shown month and the paging. */
+type MonthHeaderProps = {
+  month?: { toString(format: string): string };
+  addMonth?: (count: number) => void;
+  testID?: string;
+};
+
+/**
+ * The calendar's top: the month's name between two arrow buttons, over the
+ * weekday names. It stands in for the calendar's own header, which offers the
+ * month as one unnamed "adjustable" control that screen readers (and the
+ * browser) cannot name; here each arrow is a named button and the month a heading.
+ */
+function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
+  const arrow = (direction: 'left' | 'right', label: string, step: number) => (
+    <TouchableOpacity
+      testID={`${testID}.${direction}Arrow`}
+      style={styles.arrow}
+      onPress={() => addMonth?.(step)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <MaterialCommunityIcons name={`chevron-${direction}`} size={26} color={Theme.BGCOLOR} />
+    </TouchableOpacity>
+  );
+  return (
+    <View testID={testID}>
+      <View style={styles.monthRow}>
+        {arrow('left', 'Previous month', -1)}
+        <Text testID={`${testID}.title`} style={styles.monthText} accessibilityRole="header">
+          {month?.toString('MMMM yyyy') ?? ''}
+        </Text>
+        {arrow('right', 'Next month', 1)}
+      </View>
+      {/* The day cells' own labels name the weekday, so the names row is left to sight. */}
+      <View
+        style={styles.weekdays}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {WEEKDAYS.map((name) => (
+          <Text key={name} style={styles.weekday}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 /** A period was attended when its member passes the presence test (the text "0" included). */
 function attended(day: unknown, period: string): boolean {
@@ -143,6 +199,10 @@ export function AttendanceCalendarScreen() {
             markedDates={dayMarks}
             onDayPress={onDayPress}
             theme={CALENDAR_THEME}
+            customHeader={MonthHeader}
+            // The calendar offers the neighbouring months' days as pressable cells with
+            // no role and in a grey too pale to read; the arrows reach those months.
+            hideExtraDays
           />
         </View>
 
@@ -184,6 +244,17 @@ const styles = StyleSheet.create({
   // The calendar is exactly as wide as the window less the area's margins.
   calendarCard: { padding: 0, overflow: 'hidden' },
   calendar: { width: CALENDAR_WIDTH },
+  monthRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginTop: 6,
+  },
+  arrow: { padding: 10 },
+  monthText: { fontSize: 16, fontWeight: '300', color: '#2d4150', margin: 10 },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
+  weekday: { width: 32, marginTop: 2, marginBottom: 7, textAlign: 'center', fontSize: 13, color: FADED },
   heading: {
     fontSize: normalize(16),
     fontWeight: 'bold',

@@ -104,7 +104,8 @@ describe('the two steps', () => {
       [COURSES]: { json: { st: 1, data: courses }, delayMs: 20 },
       [DIVISIONS]: { json: { st: 1, data: ['A', 'B'] }, delayMs: 20 },
       [STUDENTS]: { json: { st: 1, data: class12 } },
-      [SUBMIT]: { json: { st: 1 }, delayMs: 20 },
+      // Long enough to see the overlay however busy the machine is.
+      [SUBMIT]: { json: { st: 1 }, delayMs: 400 },
     });
     const { user } = await renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });
     // Both requests are out before either has answered.

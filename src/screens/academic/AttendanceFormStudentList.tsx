@@ -7,7 +7,7 @@
  * every row), and a press re-renders only its own row: rows are memoised,
  * `toggleSelection` is stable, and a row's props are only its own flag.
  */
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Button, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
@@ -15,6 +15,7 @@ import { GetCourseStudents } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
+import { listKeys } from '../listKeys';
 import { cardStyles } from './AttendanceFormCard';
 import { CustomCheckBox } from './CustomCheckBox';
 
@@ -122,6 +123,9 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
     onSubmit(checked);
   };
 
+  // A student listed twice is one student to check, yet each row needs a key of its own.
+  const keyExtractor = useMemo(() => listKeys(students, idText), [students]);
+
   const renderItem: ListRenderItem<Student> = ({ item }) => {
     const id = idText(item);
     return (
@@ -137,7 +141,7 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   return (
     <FlatList
       data={students}
-      keyExtractor={idText}
+      keyExtractor={keyExtractor}
       renderItem={renderItem}
       extraData={selection}
       contentContainerStyle={cardStyles.page}

@@ -5,7 +5,7 @@
  */
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent, listOf, member, type NoticeRecord, shown } from '../../api/envelope';
@@ -17,6 +17,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
+import { listKeys } from '../listKeys';
 
 // Read once: the notice body keeps this width even if the window changes later.
 const contentWidth = Dimensions.get('window').width;
@@ -40,8 +41,10 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void openNoticeLink(href) },
 };
 
-/** Inputs of {@link NoticeList}: one element of the portal's list, a `NoticeRecord` or whatever came instead (null too). */
-type NoticeListProps = { item: unknown };
+type NoticeListProps = {
+  /** One element of the portal's list: a `NoticeRecord`, or whatever came instead (null too). */
+  item: unknown;
+};
 
 /** One notice card: the title, the HTML body and the date as the portal sent it. */
 export function NoticeList({ item }: NoticeListProps) {
@@ -130,6 +133,7 @@ export function NoticeScreen() {
   }, [fetchNotify]);
 
   const rows = listOf(notices);
+  const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
 
   return (
     <View style={styles.screen}>
@@ -139,7 +143,7 @@ export function NoticeScreen() {
         <FlatList
           testID="notice-list"
           data={rows}
-          keyExtractor={rowKey}
+          keyExtractor={keyExtractor}
           renderItem={({ item }) => <NoticeList item={item} />}
           refreshing={refreshing}
           onRefresh={onRefresh}
@@ -166,5 +170,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: normalize(16), color: Theme.BLACK, marginBottom: normalize(4) },
   date: { fontSize: normalize(12), color: Theme.GRAY, textAlign: 'right', marginTop: normalize(6) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: normalize(16), color: Theme.GRAY },
+  // A deeper shade of the palette's grey: GRAY itself is too faint on the green.
+  emptyText: { fontSize: normalize(16), color: '#2e2c38' },
 });

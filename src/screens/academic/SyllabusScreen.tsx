@@ -2,7 +2,7 @@
  * The syllabus, one semester at a time: a strip of semester chips over the
  * entries of the chosen semester, each opening its course guide when it has one.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getSyllabus } from '../../api/PortalApi';
@@ -14,6 +14,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
+import { listKeys } from '../listKeys';
 
 /** Semester key to that semester's records, in list order. */
 export type SemesterGroups = Record<string, SyllabusRecord[]>;
@@ -99,7 +100,14 @@ export function SyllabusItem({ item }: SyllabusItemProps) {
       <Text style={styles.chapters}>Total Chapters: {shown(item.total_chapter)}</Text>
       <Text style={styles.description}>{shown(item.description)}</Text>
       {isPresent(item.course_guide) && (
-        <TouchableOpacity style={styles.viewButton} onPress={handleViewAttachment} accessibilityRole="button">
+        <TouchableOpacity
+          style={styles.viewButton}
+          onPress={handleViewAttachment}
+          accessibilityRole="button"
+          accessibilityLabel="View"
+          // Every entry has its own "View": the hint tells a screen reader whose guide it opens.
+          accessibilityHint={`Opens the course guide of ${shown(item.title)}`}
+        >
           <Text style={styles.viewText}>View</Text>
         </TouchableOpacity>
       )}
@@ -150,7 +158,8 @@ export function SyllabusScreen() {
     void fetchSyllabus();
   };
 
-  const records = semesterGroups[selectedSemester] ?? [];
+  const records = useMemo(() => semesterGroups[selectedSemester] ?? [], [semesterGroups, selectedSemester]);
+  const keyExtractor = useMemo(() => listKeys(records, rowKey), [records]);
 
   return (
     <View style={styles.screen}>
@@ -183,7 +192,7 @@ export function SyllabusScreen() {
         <FlatList
           testID="syllabus-list"
           data={records}
-          keyExtractor={rowKey}
+          keyExtractor={keyExtractor}
           renderItem={({ item }) => <SyllabusItem item={item} />}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

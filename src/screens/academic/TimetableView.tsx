@@ -3,7 +3,7 @@
  * list of the selected day's periods, and the one fetch per visit. Each screen
  * hands in its own row.
  */
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GetTimeTable } from '../../api/PortalApi';
@@ -13,6 +13,7 @@ import { log } from '../../platform/log';
 import { BackHeader } from '../../ui/BackHeader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
+import { listKeys } from '../listKeys';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
@@ -77,6 +78,8 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
   }, []);
 
   const changeDay = (day: string) => setSelectedDay(day);
+  const periods = useMemo(() => periodsOf(timetable, selectedDay), [timetable, selectedDay]);
+  const keyExtractor = useMemo(() => listKeys(periods, rowKey), [periods]);
 
   return (
     <View style={styles.screen}>
@@ -95,6 +98,7 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
                 style={[styles.dayButton, selected && styles.dayButtonSelected]}
                 onPress={() => changeDay(day)}
                 accessibilityRole="button"
+                accessibilityLabel={day}
                 accessibilityState={{ selected }}
               >
                 <Text style={[styles.dayText, selected && styles.dayTextSelected]}>{day}</Text>
@@ -104,8 +108,8 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
         </ScrollView>
       </View>
       <FlatList
-        data={periodsOf(timetable, selectedDay)}
-        keyExtractor={rowKey}
+        data={periods}
+        keyExtractor={keyExtractor}
         renderItem={({ item }) => <PeriodItem item={item} />}
         contentContainerStyle={styles.list}
       />
@@ -123,7 +127,8 @@ export const periodStyles = StyleSheet.create({
   },
   period: { fontSize: normalize(18), fontWeight: 'bold', color: Theme.BGCOLOR, marginBottom: 4 },
   main: { fontSize: normalize(15), color: '#444', marginBottom: 2 },
-  minor: { fontSize: normalize(13), color: '#777', marginBottom: 2 },
+  // The lightest grey that stays readable at this size on white.
+  minor: { fontSize: normalize(13), color: '#707070', marginBottom: 2 },
 });
 
 const styles = StyleSheet.create({

@@ -83,7 +83,9 @@ export function LoginScreen({ navigation }: Props) {
               key={type}
               accessibilityRole="radio"
               accessibilityLabel={type}
-              accessibilityState={{ selected, checked: selected }}
+              accessibilityState={{ selected }}
+              // The browser hears aria-checked only: it has no accessibilityState.
+              aria-checked={selected}
               onPress={() => setUserType(type)}
               style={[styles.segmentButton, selected && styles.segmentSelected]}
             >

@@ -20,5 +20,6 @@ export const authStyles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   input: { flex: 1, paddingVertical: 12, paddingHorizontal: 10, fontSize: 16, color: Theme.BLACK },
-  error: { color: 'red', alignSelf: 'stretch', marginTop: 8 },
+  // A deep red: pure red is too faint on the light grey page.
+  error: { color: '#B00020', alignSelf: 'stretch', marginTop: 8 },
 });

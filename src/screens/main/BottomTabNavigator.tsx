@@ -31,6 +31,8 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+const INACTIVE_TINT = 'gray';
+
 /**
  * The badge text of an unread count, or null when no badge is due. The count is
  * compared by its numeric reading but shown exactly as held ("05" stays "05",
@@ -96,7 +98,7 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
         headerShown: false,
         lazy: true,
         tabBarActiveTintColor: Theme.BGCOLOR,
-        tabBarInactiveTintColor: 'gray',
+        tabBarInactiveTintColor: INACTIVE_TINT,
         tabBarStyle: styles.tabBar,
       }}
     >
@@ -129,7 +131,8 @@ const styles = StyleSheet.create({
     top: -3,
     // A circle for short counts; longer ones stretch it so the count stays whole.
     minWidth: 16,
-    height: 16,
+    // At least a circle: with the system's larger text the count grows it rather than being cut.
+    minHeight: 16,
     paddingHorizontal: 3,
     borderRadius: 8,
     backgroundColor: 'red',

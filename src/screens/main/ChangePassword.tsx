@@ -77,7 +77,7 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
 
   // No handler for the system's close request: only "×" or a change closes the dialog.
   return (
-    <Modal visible={isVisible} animationType="slide" transparent>
+    <Modal visible={isVisible} animationType="slide" transparent aria-label="Change Password">
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Pressable
@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
     fontSize: hnormalize(15),
     color: Theme.BLACK,
   },
-  error: { color: 'red', marginTop: normalize(4) },
+  // A deep red: pure red is too faint on the light green form.
+  error: { color: '#B00020', marginTop: normalize(4) },
   submit: {
     marginTop: normalize(16),
     backgroundColor: Theme.BGCOLOR,

@@ -8,6 +8,7 @@ import { isLooseOne, member, shown } from '../../api/envelope';
 import type { RouteName } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/appVersion';
+import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
@@ -99,7 +100,13 @@ export function HomeScreen() {
         if (typeof appVersion === 'string' && appVersion === installedVersionName()) return;
         const apkName = shown(member(data, 'apk_name'));
         showAlert('Update Available', 'A new version of the app is available. Please update now.', [
-          { text: 'Update', onPress: () => void openURL(apkName).catch(() => undefined) },
+          {
+            text: 'Update',
+            // The user is told nothing, but a refused address (the web opener takes
+            // http and https only) must leave a trace for whoever looks into it.
+            onPress: () =>
+              void openURL(apkName).catch((error: unknown) => log.error('Error opening URL:', error)),
+          },
         ]);
       } catch {
         // The update check never stands in the user's way.
@@ -151,7 +158,10 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'space-around', marginBottom: 20 },
   tile: {
     width: tileSide,
-    height: tileSide,
+    // A square at the usual text size; with the system's larger text the caption
+    // wraps and the tile grows rather than cutting it off.
+    minHeight: tileSide,
+    padding: 6,
     backgroundColor: '#fff',
     borderRadius: 10,
     alignItems: 'center',
