@@ -2,7 +2,7 @@
  * The student's assignments: one card per assignment, with a Download button that
  * hands the document's address to the system URL opener (the app downloads nothing).
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 

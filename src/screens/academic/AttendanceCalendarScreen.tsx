@@ -2,7 +2,7 @@
  * The student's own attendance: a month calendar whose recorded days carry one
  * dot per period, the details of the pressed day, and the colour legend.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
