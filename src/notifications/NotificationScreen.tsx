@@ -1,21 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { listOf, member, shown } from '../api/envelope';
+import { listOf, member } from '../api/envelope';
 import { GetNotification } from '../api/PortalApi';
 import { log } from '../platform/log';
-import { listKeys } from '../screens/listKeys';
+import { listKeys, rowKey } from '../screens/listKeys';
 import { Header } from '../ui/Header';
 import { Loader } from '../ui/Loader';
 import { Theme } from '../ui/Theme';
 import { NotificationItem } from './NotificationItem';
-
-// The portal is expected to send an `id` with every record; one without it still
-// gets a card, told apart by its position (a key no text form of an id can take).
-function keyOf(item: unknown, index: number): string {
-  const id = shown(member(item, 'id'));
-  return id === '' ? `position:${index}` : id;
-}
 
 const renderItem: ListRenderItem<unknown> = ({ item }) => <NotificationItem item={item} />;
 
@@ -66,7 +59,7 @@ export function NotificationScreen() {
   }, [fetchNotify]);
 
   const rows = useMemo(() => listOf(notificationData), [notificationData]);
-  const keyExtractor = useMemo(() => listKeys(rows, keyOf), [rows]);
+  const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
 
   return (
     <View style={styles.screen}>

@@ -8,6 +8,14 @@
  * gets the next free "~n" after its key, and every row keeps a key of its own.
  */
 
+import { member, shown } from '../api/envelope';
+
+/** A row's own key: the text form of its `id`, or its place when it has none. */
+export function rowKey(item: unknown, index: number): string {
+  const id = shown(member(item, 'id'));
+  return id === '' ? `at:${index}` : `id:${id}`;
+}
+
 /** The keys as given, a repeated one made unique by the first free "~2", "~3"… */
 export function uniqueKeys(keys: readonly string[]): string[] {
   const given = new Set(keys);

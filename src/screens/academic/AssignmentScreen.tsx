@@ -15,7 +15,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
-import { listKeys } from '../listKeys';
+import { listKeys, rowKey } from '../listKeys';
 
 /**
  * The scheme rule for opened addresses: one that starts with "http://" or
@@ -76,12 +76,6 @@ export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
       )}
     </View>
   );
-}
-
-/** Keys rows by the text form of `id`; a row without one is keyed by its position. */
-function rowKey(item: unknown, index: number): string {
-  const id = shown(member(item, 'id'));
-  return id === '' ? `at:${index}` : `id:${id}`;
 }
 
 /** The screen of the route `AssignmentScreen`. */

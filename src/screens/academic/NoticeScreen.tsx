@@ -17,7 +17,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
-import { listKeys } from '../listKeys';
+import { listKeys, rowKey } from '../listKeys';
 
 // Read once: the notice body keeps this width even if the window changes later.
 const contentWidth = Dimensions.get('window').width;
@@ -67,12 +67,6 @@ export function NoticeList({ item }: NoticeListProps) {
       <Text style={styles.date}>{shown(notice.insert_date)}</Text>
     </View>
   );
-}
-
-/** Keys rows by the text form of `id`; a row without one is keyed by its position. */
-function rowKey(item: unknown, index: number): string {
-  const id = shown(member(item, 'id'));
-  return id === '' ? `at:${index}` : `id:${id}`;
 }
 
 /** The screen of the route `NoticeScreen`. */

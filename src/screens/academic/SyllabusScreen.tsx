@@ -14,7 +14,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
-import { listKeys } from '../listKeys';
+import { listKeys, rowKey } from '../listKeys';
 
 /** Semester key to that semester's records, in list order. */
 export type SemesterGroups = Record<string, SyllabusRecord[]>;
@@ -72,12 +72,6 @@ async function requestSyllabus(): Promise<Fetched> {
     showAlert('Error', 'Failed to fetch syllabus.');
     return { kind: 'failed' };
   }
-}
-
-/** Rows are keyed by their `id`; one without it is keyed by its place in the list. */
-function rowKey(item: SyllabusRecord, index: number): string {
-  const id = shown(item.id);
-  return id === '' ? `#${index}` : id;
 }
 
 /** Inputs of {@link SyllabusItem}. */

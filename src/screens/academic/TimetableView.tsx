@@ -7,13 +7,13 @@ import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GetTimeTable } from '../../api/PortalApi';
-import { isPresent, listOf, member, shown, type PeriodRecord } from '../../api/envelope';
+import { isPresent, listOf, member, type PeriodRecord } from '../../api/envelope';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { BackHeader } from '../../ui/BackHeader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
-import { listKeys } from '../listKeys';
+import { listKeys, rowKey } from '../listKeys';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
@@ -43,12 +43,6 @@ function periodsOf(timetable: unknown, day: string): PeriodRecord[] {
     typeof timetable === 'object' &&
     Object.prototype.hasOwnProperty.call(timetable, day);
   return own ? (listOf(member(timetable, day)) as PeriodRecord[]) : [];
-}
-
-/** Rows are keyed by their `id`; one without it is keyed by its place in the list. */
-function rowKey(item: PeriodRecord, index: number): string {
-  const id = shown(member(item, 'id'));
-  return id === '' ? `#${index}` : id;
 }
 
 /** A timetable screen: the week fetched once, shown one day at a time, with no busy overlay. */
