@@ -20,6 +20,18 @@ export type RecordedRequest = {
 
 type Route = Answer | ((req: RecordedRequest) => Answer);
 
+// Requests answered with `never` hang for the rest of their test; when it ends they
+// fail, so that nothing (the portal client's time-limit timer above all) outlives it.
+const hung = new Set<(failure: Error) => void>();
+// Taken before any test fakes the timers.
+const realSetImmediate = setImmediate;
+
+afterEach(async () => {
+  for (const fail of hung) fail(new TypeError('the test ended'));
+  hung.clear();
+  await new Promise((resolve) => realSetImmediate(resolve));
+});
+
 export type PortalMock = {
   requests: RecordedRequest[];
   /** Sets the answer for one path (replacing the earlier one). */
@@ -61,7 +73,7 @@ export function mockPortal(routes: Record<string, Route> = {}): PortalMock {
     requests.push(req);
     const route = queued.get(path)?.shift() ?? table.get(path) ?? { status: 404, text: 'Not Found' };
     const answer = typeof route === 'function' ? route(req) : route;
-    if ('never' in answer) return new Promise<never>(() => undefined);
+    if ('never' in answer) return new Promise<never>((_, reject) => void hung.add(reject));
     if ('networkError' in answer) throw new TypeError(answer.networkError);
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
     const text = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
