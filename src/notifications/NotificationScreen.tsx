@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { listOf, member } from '../api/envelope';
 import { GetNotification } from '../api/PortalApi';
 import { log } from '../platform/log';
 import { listKeys, rowKey } from '../screens/listKeys';
+import { useMounted } from '../screens/useMounted';
 import { Header } from '../ui/Header';
 import { Loader } from '../ui/Loader';
 import { Theme } from '../ui/Theme';
@@ -23,7 +24,7 @@ export function NotificationScreen() {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // An answer that arrives after the screen has gone must not touch its state.
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   const fetchNotify = useCallback(async () => {
     setLoading(true);
@@ -40,17 +41,13 @@ export function NotificationScreen() {
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // The load raises the busy overlay as it starts: that one extra render is the
     // point, so the overlay is up from the first frame the request is running.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchNotify();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchNotify]);
 
   const onRefresh = useCallback(() => {

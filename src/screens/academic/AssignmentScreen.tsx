@@ -3,7 +3,7 @@
  * hands the document's address to the system URL opener (the app downloads nothing).
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { type AssignmentRecord, listOf, member, shown } from '../../api/envelope';
@@ -16,6 +16,7 @@ import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
+import { useMounted } from '../useMounted';
 
 /**
  * The scheme rule for opened addresses: one that starts with "http://" or
@@ -86,13 +87,7 @@ export function AssignmentScreen() {
   const [loading, setLoading] = useState(false);
 
   // A response may come back after the student left; it must not touch a closed screen.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const fetchNotify = useCallback(async () => {
     setLoading(true);
@@ -108,7 +103,7 @@ export function AssignmentScreen() {
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     // The load raises the busy overlay as it starts: that one extra render is the

@@ -3,7 +3,7 @@
  * dot per period, the details of the pressed day, and the colour legend.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
 
@@ -15,6 +15,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
+import { useMounted } from '../useMounted';
 
 /** The day marks the calendar draws, keyed by year-month-day text. */
 export type DayMarks = NonNullable<CalendarProps['markedDates']>;
@@ -154,12 +155,11 @@ export function AttendanceCalendarScreen() {
   const [selectedEntry, setSelectedEntry] = useState<SelectedEntry>({ found: false });
   // Busy from the start: the one fetch of the visit begins as the screen is shown.
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const dayMarks = useMemo(() => buildDayMarks(attendance, selectedDay), [attendance, selectedDay]);
 
   useEffect(() => {
-    mounted.current = true;
     const fetchAttendance = async () => {
       try {
         const response = await GetAttendanceCalender();
@@ -174,10 +174,7 @@ export function AttendanceCalendarScreen() {
       }
     };
     void fetchAttendance();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const onDayPress = (date: DateData) => {
     const day = date.dateString;

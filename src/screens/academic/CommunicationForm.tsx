@@ -2,7 +2,7 @@
  * The student's message to the college: a title and a description, sent as typed
  * (blanks included) and answered by the portal in an alert.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { isLooseOne, member, shown } from '../../api/envelope';
@@ -13,6 +13,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
+import { useMounted } from '../useMounted';
 
 // Said when the portal answers without a `msg` of its own, so no alert comes up blank.
 const sentText = 'Your message has been sent.';
@@ -29,13 +30,7 @@ export function CommunicationForm() {
   const [loading, setLoading] = useState(false);
 
   // The answer may come after the student left: its alert still shows, the closed form is left alone.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const handleSubmit = async () => {
     // Only the empty text is missing: a title of blanks is the student's to send.

@@ -5,7 +5,7 @@
  */
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent, listOf, member, type NoticeRecord, shown } from '../../api/envelope';
@@ -18,6 +18,7 @@ import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
+import { useMounted } from '../useMounted';
 
 // Read once: the notice body keeps this width even if the window changes later.
 const contentWidth = Dimensions.get('window').width;
@@ -80,13 +81,7 @@ export function NoticeScreen() {
 
   // A response may come back after the student left; it must not touch a closed screen,
   // though its alert still shows.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const fetchNotify = useCallback(async () => {
     setLoading(true);
@@ -111,7 +106,7 @@ export function NoticeScreen() {
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [alive]);
 
   // Loads when the screen opens (or comes back into view) for as long as no load has
   // brought `data`; a failed or empty load is not retried while the screen stays shown.

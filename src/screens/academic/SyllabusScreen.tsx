@@ -2,7 +2,7 @@
  * The syllabus, one semester at a time: a strip of semester chips over the
  * entries of the chosen semester, each opening its course guide when it has one.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getSyllabus } from '../../api/PortalApi';
@@ -15,6 +15,7 @@ import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
+import { useMounted } from '../useMounted';
 
 /** Semester key to that semester's records, in list order. */
 export type SemesterGroups = Record<string, SyllabusRecord[]>;
@@ -117,33 +118,32 @@ export function SyllabusScreen() {
   // Busy from the start: the first fetch begins as the screen is shown.
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  const showFetched = useCallback((fetched: Fetched) => {
-    // A response after the student left changes nothing here (its alert is already up).
-    if (!mounted.current) return;
-    if (fetched.kind === 'groups') {
-      const keys = Object.keys(fetched.groups);
-      setSemesterGroups(fetched.groups);
-      setSemesterChips(keys);
-      if (keys.length > 0) setSelectedSemester(keys[0]);
-    } else if (fetched.kind === 'nothing') {
-      // Chips and the selected key stay, so the body names the semester that has nothing.
-      setSemesterGroups(emptyGroups());
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const showFetched = useCallback(
+    (fetched: Fetched) => {
+      // A response after the student left changes nothing here (its alert is already up).
+      if (!mounted.current) return;
+      if (fetched.kind === 'groups') {
+        const keys = Object.keys(fetched.groups);
+        setSemesterGroups(fetched.groups);
+        setSemesterChips(keys);
+        if (keys.length > 0) setSelectedSemester(keys[0]);
+      } else if (fetched.kind === 'nothing') {
+        // Chips and the selected key stay, so the body names the semester that has nothing.
+        setSemesterGroups(emptyGroups());
+      }
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [mounted],
+  );
 
   // The caller raises the busy flag: the first fetch starts with it raised already.
   const fetchSyllabus = useCallback(() => requestSyllabus().then(showFetched), [showFetched]);
 
   useEffect(() => {
-    mounted.current = true;
     void fetchSyllabus();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchSyllabus]);
 
   const onRefresh = () => {

@@ -3,7 +3,7 @@
  * list of the selected day's periods, and the one fetch per visit. Each screen
  * hands in its own row.
  */
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GetTimeTable } from '../../api/PortalApi';
@@ -14,6 +14,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
+import { useMounted } from '../useMounted';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
@@ -50,10 +51,9 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
   // Fixed when the screen is made: it does not follow the clock past midnight.
   const [selectedDay, setSelectedDay] = useState(getCurrentDayName);
   const [timetable, setTimetable] = useState<unknown>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const fetchTimeTable = async () => {
       try {
         const response = await GetTimeTable();
@@ -66,10 +66,7 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
       }
     };
     void fetchTimeTable();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const changeDay = (day: string) => setSelectedDay(day);
   const periods = useMemo(() => periodsOf(timetable, selectedDay), [timetable, selectedDay]);
