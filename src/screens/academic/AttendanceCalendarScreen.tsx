@@ -164,7 +164,7 @@ export function AttendanceCalendarScreen() {
       try {
         const response = await GetAttendanceCalender();
         const data = member(response, 'data');
-        if (mounted.current && isPresent(response) && isPresent(data)) setAttendance(recordOf(data));
+        if (mounted.current && isPresent(data)) setAttendance(recordOf(data));
       } catch (error) {
         log.error('Error fetching calender:', error);
         // Alerts belong to no screen: the student is told even after leaving.

@@ -34,6 +34,30 @@ const semesterOptions = ['1', '2', '3', '4', '5', '6', '7', '8'].map((n) => text
 const periodOptions = ['1', '2', '3', '4'].map((n) => textOption(`Period ${n}`, n));
 const placeholderCourse = textOption('Select a course', '');
 
+const divisionOption = (division: unknown): Option => ({
+  label: `Division ${shown(division)}`,
+  value: shown(division),
+  raw: division,
+});
+
+/**
+ * Loads one of the two lists into its state: its `data` when present; a failure is
+ * logged and told in an alert, both naming the list.
+ */
+async function fetchList(
+  get: () => Promise<unknown>,
+  set: (data: unknown) => void,
+  list: string,
+): Promise<void> {
+  try {
+    const data = member(await get(), 'data');
+    if (isPresent(data)) set(data);
+  } catch (error) {
+    log.error(`Error fetching ${list}:`, error);
+    showAlert('Error', `Failed to fetch ${list}. Please try again later.`);
+  }
+}
+
 type LabelledPickerProps = {
   label: string;
   /** Names what the picker picks, for screen readers. */
@@ -78,28 +102,8 @@ export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps
 
   useEffect(() => {
     // Side by side: each completion replaces only its own list, in whichever order they come.
-    const fetchCourses = async () => {
-      try {
-        const response = await Getcourselist();
-        const data = member(response, 'data');
-        if (isPresent(response) && isPresent(data)) setCourseList(data);
-      } catch (error) {
-        log.error('Error fetching courses:', error);
-        showAlert('Error', 'Failed to fetch courses. Please try again later.');
-      }
-    };
-    const fetchDivision = async () => {
-      try {
-        const response = await Getdivision();
-        const data = member(response, 'data');
-        if (isPresent(response) && isPresent(data)) setDivisionList(data);
-      } catch (error) {
-        log.error('Error fetching division:', error);
-        showAlert('Error', 'Failed to fetch division. Please try again later.');
-      }
-    };
-    void fetchCourses();
-    void fetchDivision();
+    void fetchList(Getcourselist, setCourseList, 'courses');
+    void fetchList(Getdivision, setDivisionList, 'division');
   }, []);
 
   const courseOptions: Option[] = [
@@ -111,20 +115,12 @@ export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps
     })),
   ];
 
-  const divisionOptions: Option[] = listOf(divisionList).map((division) => ({
-    label: `Division ${shown(division)}`,
-    value: shown(division),
-    raw: division,
-  }));
+  const divisionOptions = listOf(divisionList).map(divisionOption);
   // The picker always shows the division that will be sent: while the selected one
   // (at first "A") is not among the portal's, it stands as an item of its own rather
   // than the picker showing its first item while "A" goes to the portal.
   if (!divisionOptions.some((option) => option.value === shown(selectedDivision))) {
-    divisionOptions.unshift({
-      label: `Division ${shown(selectedDivision)}`,
-      value: shown(selectedDivision),
-      raw: selectedDivision,
-    });
+    divisionOptions.unshift(divisionOption(selectedDivision));
   }
 
   const handleNext = () => {

@@ -58,7 +58,7 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
       try {
         const response = await GetTimeTable();
         const data = member(response, 'data');
-        if (mounted.current && isPresent(response) && isPresent(data)) setTimetable(data);
+        if (mounted.current && isPresent(data)) setTimetable(data);
       } catch (error) {
         log.error('Error fetching timetable:', error);
         // Alerts belong to no screen: the user is told even after leaving.
