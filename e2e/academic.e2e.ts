@@ -5,43 +5,22 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { attendanceCalendar, dayKey, syllabus } from '../devportal/seed';
-import { alertBox, devportal, expect, shot, signIn, test, type Fault } from './support';
+import {
+  alertBox,
+  alertSettled,
+  backArrow,
+  backToHome,
+  devportal,
+  expect,
+  openTile,
+  shot,
+  signIn,
+  test,
+  type Fault,
+} from './support';
 
 // The app's green (Theme.BGCOLOR) as the browser computes it.
 const GREEN = 'rgb(43, 182, 132)';
-
-/** The top bar's arrow of the feature screen titled `title`. */
-function backArrow(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: `Back, ${title}`, exact: true });
-}
-
-/** Presses a Home tile and waits for the screen's top bar. */
-async function openTile(page: Page, tile: string, title = tile) {
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await expect(backArrow(page, title)).toBeVisible();
-}
-
-/** Leaves a feature screen by its arrow and checks that Home is back. */
-async function backToHome(page: Page, title: string) {
-  await backArrow(page, title).click();
-  await expect(page.getByRole('button', { name: 'Assignment', exact: true })).toBeVisible();
-  await expect(backArrow(page, title)).toHaveCount(0);
-}
-
-/** Waits until the alert has faded in fully, so a screenshot shows it as the student does. */
-async function alertSettled(page: Page) {
-  await expect
-    .poll(() =>
-      alertBox(page).evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
-}
 
 test.describe('the student’s academic screens', () => {
   test.beforeEach(async ({ page }) => {

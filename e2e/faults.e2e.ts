@@ -8,7 +8,21 @@
  */
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
-import { alertBox, demo, devportal, expect, openToLogin, shot, signIn, test, type Fault } from './support';
+import {
+  alertBox,
+  alertSettled,
+  backArrow,
+  backToHome,
+  demo,
+  devportal,
+  expect,
+  openTile,
+  openToLogin,
+  shot,
+  signIn,
+  test,
+  type Fault,
+} from './support';
 
 type KindName = '401' | '500' | 'html' | 'empty' | 'null' | 'delay';
 
@@ -275,21 +289,6 @@ function requestEnded(page: Page, apiPath: string): Promise<void> {
   });
 }
 
-/** Waits until the alert has faded in fully, so a screenshot shows it as the user does. */
-async function alertSettled(page: Page) {
-  await expect
-    .poll(() =>
-      alertBox(page).evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
-}
-
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -392,23 +391,6 @@ function faultChecker(page: Page, request: APIRequestContext, appLog: string[], 
     }
     if (alerts.length === 0 && shotName) await shot(page, shotName);
   };
-}
-
-function backArrow(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: `Back, ${title}`, exact: true });
-}
-
-/** Presses a Home tile and waits for the screen's top bar. */
-async function openTile(page: Page, tile: string, title = tile) {
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await expect(backArrow(page, title)).toBeVisible();
-}
-
-/** Leaves a feature screen by its arrow and checks that Home is back. */
-async function backToHome(page: Page, title: string) {
-  await backArrow(page, title).click();
-  await expect(page.getByRole('button', { name: 'Time Table', exact: true })).toBeVisible();
-  await expect(backArrow(page, title)).toHaveCount(0);
 }
 
 const allKinds = Object.keys(kinds) as KindName[];

@@ -1,6 +1,6 @@
 /** What every browser journey shares: the demo users, the devportal's controls, sign-in, screenshots. */
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -203,4 +203,37 @@ export async function signIn(page: Page, role: 'student' | 'teacher') {
 /** The alert on screen (the web alert modal): its title and message. */
 export function alertBox(page: Page) {
   return page.getByRole('alertdialog');
+}
+
+/** Waits until the alert has faded in fully, so a screenshot shows it as the user does. */
+export async function alertSettled(page: Page) {
+  await expect
+    .poll(() =>
+      alertBox(page).evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+/** The top bar's arrow of the feature screen titled `title`. */
+export function backArrow(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: `Back, ${title}`, exact: true });
+}
+
+/** Presses a Home tile and waits for the screen's top bar. */
+export async function openTile(page: Page, tile: string, title = tile) {
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await expect(backArrow(page, title)).toBeVisible();
+}
+
+/** Leaves a feature screen by its arrow and checks that Home (whose tiles both roles share "Time Table") is back. */
+export async function backToHome(page: Page, title: string) {
+  await backArrow(page, title).click();
+  await expect(page.getByRole('button', { name: 'Time Table', exact: true })).toBeVisible();
+  await expect(backArrow(page, title)).toHaveCount(0);
 }

@@ -13,22 +13,10 @@
  * temporary folders; CHROMIUM, as for the browser journeys.
  */
 import { spawn } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { importedDependencies } from './bench/dependencies.mjs';
@@ -41,11 +29,11 @@ import {
   portalControls,
 } from './bench/journeys.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { copyProject, root } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('@playwright/test');
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT || 8793);
 const origin = `http://127.0.0.1:${port}`;
 const OTP = '123456';
@@ -56,30 +44,14 @@ const START_RUNS = 5;
 const SIZE_TARGET = 1.25;
 const START_TARGET = 1.1;
 const ROWS_TARGET = 30;
-// Never copied: installed, generated or local-only.
-const SKIPPED = new Set([
-  'node_modules',
-  '.git',
-  '.tmp',
-  '.expo',
-  'android',
-  'ios',
-  'e2e-artifacts',
-  'test-results',
-]);
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'rudadur-bench-'));
 const started = Date.now();
 const say = (line) => console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s] ${line}`);
 
-function copyProject(name, entry) {
-  const dir = path.join(scratch, name);
-  for (const item of readdirSync(root)) {
-    if (SKIPPED.has(item) || item.startsWith('dist')) continue;
-    cpSync(path.join(root, item), path.join(dir, item), { recursive: true });
-  }
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  mkdirSync(path.join(dir, '.tmp'));
+/** A copy of the project below the scratch folder; with `entry`, that file is its entry. */
+function projectCopy(name, entry) {
+  const dir = copyProject(path.join(scratch, name));
   if (entry) {
     writeFileSync(path.join(dir, 'bench-entry.tsx'), entry);
     const pkg = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
@@ -228,10 +200,10 @@ try {
   const floorWeb = floorEntry(importedDependencies(entry, 'web', pkg.dependencies), 'web');
   const floorAndroid = floorEntry(importedDependencies(entry, 'android', pkg.dependencies), 'android');
 
-  const app = copyProject('app');
-  const floorWebDir = copyProject('floor-web', floorWeb);
-  const floorAndroidDir = copyProject('floor-android', floorAndroid);
-  const scrollDir = copyProject('scroll-view', scrollViewEntry(NOTIFICATIONS));
+  const app = projectCopy('app');
+  const floorWebDir = projectCopy('floor-web', floorWeb);
+  const floorAndroidDir = projectCopy('floor-android', floorAndroid);
+  const scrollDir = projectCopy('scroll-view', scrollViewEntry(NOTIFICATIONS));
   const out = (name) => path.join(scratch, 'out', name);
 
   say('building: the web app, the Android bundle, both floors and the ScrollView page');

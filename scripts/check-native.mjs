@@ -13,23 +13,14 @@
  * Settings: KEEP_NATIVE=1 keeps the temporary folders and prints where they are.
  */
 import { spawn } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import { copyProject, root } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { AndroidConfig } = require('expo/config-plugins');
 // @expo/plist comes with Expo's config plugins; it reads Info.plist and the entitlements.
 const plist = createRequire(require.resolve('expo/config-plugins'))('@expo/plist').default;
@@ -40,17 +31,6 @@ const FIXTURES = {
   GOOGLE_SERVICES_JSON: path.join(root, 'test/fixtures/google-services.json'),
   GOOGLE_SERVICE_INFO_PLIST: path.join(root, 'test/fixtures/GoogleService-Info.plist'),
 };
-// Never copied: installed, generated or local-only.
-const SKIPPED = new Set([
-  'node_modules',
-  '.git',
-  '.tmp',
-  '.expo',
-  'android',
-  'ios',
-  'e2e-artifacts',
-  'test-results',
-]);
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'rudadur-native-'));
 let failures = 0;
@@ -62,15 +42,8 @@ function report(ok, what, detail = '') {
 }
 
 /** A copy of the project's sources in a new folder below the scratch folder. */
-function copyProject(name) {
-  const dir = path.join(scratch, name);
-  for (const entry of readdirSync(root)) {
-    if (SKIPPED.has(entry) || entry.startsWith('dist')) continue;
-    cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
-  }
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  mkdirSync(path.join(dir, '.tmp'));
-  return dir;
+function projectCopy(name) {
+  return copyProject(path.join(scratch, name));
 }
 
 /** Runs an Expo command in `cwd` and resolves with its exit status and everything it printed. */
@@ -209,7 +182,7 @@ function checkIos(dir) {
 
 /** A prebuild without the service file must stop and name the setting that is missing. */
 async function checkMissingServiceFile(platform, setting) {
-  const dir = copyProject(`missing-${platform}`);
+  const dir = projectCopy(`missing-${platform}`);
   const { status, output } = await expo(dir, ['prebuild', '--no-install', '--platform', platform]);
   report(
     status !== 0 && output.includes(`${setting} is not set`),
@@ -246,8 +219,8 @@ try {
   for (const [setting, file] of Object.entries(FIXTURES)) {
     if (!existsSync(file)) throw new Error(`the placeholder for ${setting} is missing: ${file}`);
   }
-  const generated = copyProject('generated');
-  const exported = copyProject('exported');
+  const generated = projectCopy('generated');
+  const exported = projectCopy('exported');
   const [prebuild] = await Promise.all([
     expo(generated, ['prebuild', '--no-install', '--platform', 'all'], FIXTURES),
     checkMissingServiceFile('android', 'GOOGLE_SERVICES_JSON'),
