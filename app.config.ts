@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildSettings } from './plugins/buildSettings.js';
 
 // Build-time settings are checked here, once, and handed to the app through
-// `extra`; src/app/settings.ts is the only module that reads them at run time.
+// `extra`; src/config/settings.ts is the only module that reads them at run time.
 const settings = readBuildSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -9,7 +9,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { routeNames, type RootStackParamList, type RouteName } from '../src/app/routes';
+import { routeNames, type RootStackParamList, type RouteName } from '../src/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/api/realHttpEnvironment.js
+ * @jest-environment ./test/realHttpEnvironment.js
  *
  * Every operation's request, as it arrives at a real HTTP server and as busboy
  * parses its multipart body. Under Jest, global fetch is expo/fetch over a stub
@@ -36,7 +36,7 @@ type Arrived = {
 let mockOrigin = '';
 let mockFormVariant: 'native' | 'web' = 'native';
 
-jest.mock('../app/settings', () => ({
+jest.mock('../config/settings', () => ({
   get portalOrigin() {
     return mockOrigin;
   },

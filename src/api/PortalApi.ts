@@ -4,7 +4,7 @@
  * failure on the way is logged once with the operation's label and reaches the
  * caller only as the operation's fixed failure text.
  */
-import { portalOrigin, requestTimeLimitMs } from '../app/settings';
+import { portalOrigin, requestTimeLimitMs } from '../config/settings';
 import { log } from '../platform/log';
 import { signInKeys, storeKeys } from '../store/keys';
 import { keyValueStore } from '../store/keyValueStore';

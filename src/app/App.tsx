@@ -26,9 +26,9 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
 import { GetUserID } from '../store/LocalStore';
-import { linking } from './linking';
-import { resetTo } from './resetTo';
-import type { RootStackParamList } from './routes';
+import { linking } from '../navigation/linking';
+import { resetTo } from '../navigation/resetTo';
+import type { RootStackParamList } from '../navigation/routes';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

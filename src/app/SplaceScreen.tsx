@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { GetUserID } from '../store/LocalStore';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 // Read once at start: later window changes do not resize the logo.
 const side = Dimensions.get('window').width * 0.7;

@@ -13,7 +13,7 @@ import type { TestInstance } from 'test-renderer';
 import { mockPortal } from '../../test/fetchMock';
 import { renderScreen } from '../../test/render';
 import { SplaceScreen } from '../app/SplaceScreen';
-import { NotificationScreen } from '../notifications/NotificationScreen';
+import { NotificationScreen } from './main/NotificationScreen';
 import { showAlert } from '../platform/alert.web';
 import { AlertHost } from '../platform/AlertHost.web';
 import { AssignmentScreen } from './academic/AssignmentScreen';

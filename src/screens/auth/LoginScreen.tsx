@@ -5,13 +5,13 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { isPresent, isStrictOne, member } from '../../api/envelope';
 import { loginUser } from '../../api/PortalApi';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { Loader } from '../../ui/Loader';
 import { Theme } from '../../ui/Theme';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
-import { portalMessage } from './portalMessage';
+import { portalMessage } from '../../api/portalMessage';
 
 // Read once when the screen is first loaded: later window changes keep the logo's size.
 const logoSide = Dimensions.get('window').width * 0.7;

@@ -8,7 +8,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { mockPortal } from '../../../test/fetchMock';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { LoginScreen } from './LoginScreen';
 import { OtpScreen } from './OtpScreen';
 

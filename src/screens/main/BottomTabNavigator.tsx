@@ -5,8 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { NotificationScreen } from '../../notifications/NotificationScreen';
+import type { RootStackParamList } from '../../navigation/routes';
+import { NotificationScreen } from './NotificationScreen';
 import { Theme } from '../../ui/Theme';
 import { FeesScreen } from './FeesScreen';
 import { HomeScreen } from './HomeScreen';

@@ -6,7 +6,7 @@ import { cPassword } from '../../api/PortalApi';
 import { Loader } from '../../ui/Loader';
 import { hnormalize, normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
-import { portalMessage } from '../auth/portalMessage';
+import { portalMessage } from '../../api/portalMessage';
 
 type Errors = { opass?: string; npass?: string; cpass?: string; general?: string };
 

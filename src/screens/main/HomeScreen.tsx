@@ -5,7 +5,7 @@ import { BackHandler, Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, 
 
 import { GetSetting } from '../../api/PortalApi';
 import { isLooseOne, member, shown } from '../../api/envelope';
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/appVersion';
 import { log } from '../../platform/log';

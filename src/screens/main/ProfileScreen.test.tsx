@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
-import { profilePictureUrl } from '../../app/settings';
+import { profilePictureUrl } from '../../config/settings';
 import { ProfileOptionItem, ProfileScreen } from './ProfileScreen';
 
 const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;

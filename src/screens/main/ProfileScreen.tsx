@@ -5,8 +5,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { isLooseOne, member, shown, type ProfileRecord } from '../../api/envelope';
 import { fetchUserProfile, logoutUser } from '../../api/PortalApi';
-import { resetTo } from '../../app/resetTo';
-import { profilePictureUrl } from '../../app/settings';
+import { resetTo } from '../../navigation/resetTo';
+import { profilePictureUrl } from '../../config/settings';
 import { log } from '../../platform/log';
 import { showAlert } from '../../platform/alert';
 import { getSingleItem } from '../../store/LocalStore';

@@ -1,4 +1,4 @@
-import { isPresent, member, shown } from '../../api/envelope';
+import { isPresent, member, shown } from './envelope';
 
 /**
  * The portal's own `message` of a refused request (sign-in, code, password change),

@@ -3,9 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { mockPortal } from '../../test/fetchMock';
-import { loggedLines } from '../../test/logCapture';
-import { renderScreen } from '../../test/render';
+import { mockPortal } from '../../../test/fetchMock';
+import { loggedLines } from '../../../test/logCapture';
+import { renderScreen } from '../../../test/render';
 import { NotificationScreen } from './NotificationScreen';
 
 const three = [

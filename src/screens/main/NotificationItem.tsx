@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { member, shown } from '../api/envelope';
-import { Theme } from '../ui/Theme';
+import { member, shown } from '../../api/envelope';
+import { Theme } from '../../ui/Theme';
 
 /** Inputs of {@link NotificationItem}. */
 export type NotificationItemProps = {

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { listOf, member } from '../api/envelope';
-import { GetNotification } from '../api/PortalApi';
-import { log } from '../platform/log';
-import { listKeys, rowKey } from '../screens/listKeys';
-import { useMounted } from '../screens/useMounted';
-import { Header } from '../ui/Header';
-import { Loader } from '../ui/Loader';
-import { Theme } from '../ui/Theme';
+import { listOf, member } from '../../api/envelope';
+import { GetNotification } from '../../api/PortalApi';
+import { log } from '../../platform/log';
+import { listKeys, rowKey } from '../listKeys';
+import { useMounted } from '../useMounted';
+import { Header } from '../../ui/Header';
+import { Loader } from '../../ui/Loader';
+import { Theme } from '../../ui/Theme';
 import { NotificationItem } from './NotificationItem';
 
 const renderItem: ListRenderItem<unknown> = ({ item }) => <NotificationItem item={item} />;
