@@ -2,6 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { mockPortal } from '../../test/fetchMock';
+import { loggedLines } from '../../test/logCapture';
 import { keyValueStore } from './keyValueStore';
 
 const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
@@ -59,5 +61,126 @@ describe('a write of several keys succeeds or fails as a whole', () => {
     await expect(keyValueStore.removeSeveral(['loginToken', 'Loginid'])).rejects.toBe(failure);
     expect(keychain.get('loginToken')).toBe('final');
     expect(await plain()).toMatchObject({ Loginid: '42' });
+  });
+});
+
+describe('a sign-in kept in AsyncStorage by an earlier version', () => {
+  /** The store as such a version left it: every key in AsyncStorage, the bearer token too. */
+  const plainLayout: [string, string][] = [
+    ['loginToken', 'plain-token-7'],
+    ['fcm_token', 'fcm-1'],
+    ['logintype', '1'],
+    ['Loginid', '42'],
+    ['users', '{"fname":"Asha"}'],
+  ];
+  const afterMove = { fcm_token: 'fcm-1', logintype: '1', Loginid: '42', users: '{"fname":"Asha"}' };
+
+  /**
+   * The app started anew over the store as it stands: the app's modules are loaded
+   * afresh, the device (its stores and its log) stays the same.
+   */
+  function newStart(): typeof import('../api/PortalApi') {
+    const device = {
+      '@react-native-async-storage/async-storage': jest.requireMock(
+        '@react-native-async-storage/async-storage',
+      ),
+      'expo-secure-store': jest.requireMock('expo-secure-store'),
+      '../platform/log': jest.requireActual('../platform/log'),
+    };
+    let api: typeof import('../api/PortalApi') | undefined;
+    jest.isolateModules(() => {
+      for (const [name, module] of Object.entries(device)) jest.doMock(name, () => module);
+      api = jest.requireActual('../api/PortalApi');
+    });
+    return api!;
+  }
+
+  /** The bearer token the first request of the new start carries. */
+  async function bearerOfFirstRequest(api: typeof import('../api/PortalApi')): Promise<string | undefined> {
+    const portal = mockPortal({ 'notification-count': { json: { st: 1, data: 3 } } });
+    await expect(api.NotifyCount()).resolves.toBe(3);
+    return Object.fromEntries(portal.to('notification-count')[0].headers).Authorization;
+  }
+
+  beforeEach(() => AsyncStorage.multiSet(plainLayout));
+
+  it('moves the token into secure storage before the first request, which carries it', async () => {
+    const api = newStart();
+    expect(await bearerOfFirstRequest(api)).toBe('Bearer plain-token-7');
+    expect(Object.fromEntries(keychain)).toEqual({ loginToken: 'plain-token-7' });
+    expect(await plain()).toEqual(afterMove);
+    expect(loggedLines()).toEqual([]);
+  });
+
+  it('lets a token already in secure storage win, and deletes the plain copy', async () => {
+    keychain.set('loginToken', 'secure-token-8');
+    const api = newStart();
+    expect(await bearerOfFirstRequest(api)).toBe('Bearer secure-token-8');
+    expect(Object.fromEntries(keychain)).toEqual({ loginToken: 'secure-token-8' });
+    expect(await plain()).toEqual(afterMove);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the write',
+      () => jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keychain full')),
+    ],
+    [
+      'the read',
+      () => jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Keychain full')),
+    ],
+  ])(
+    'when %s of secure storage fails, keeps the plain copy and uses it; the next start moves it',
+    async (_name, fail) => {
+      fail();
+      const failed = newStart();
+      expect(await bearerOfFirstRequest(failed)).toBe('Bearer plain-token-7');
+      expect(keychain.size).toBe(0);
+      expect(await plain()).toEqual(Object.fromEntries(plainLayout));
+      expect(loggedLines()).toEqual([['error', 'Error moving the sign-in to secure storage: Keychain full']]);
+
+      const next = newStart();
+      expect(await bearerOfFirstRequest(next)).toBe('Bearer plain-token-7');
+      expect(Object.fromEntries(keychain)).toEqual({ loginToken: 'plain-token-7' });
+      expect(await plain()).toEqual(afterMove);
+    },
+  );
+
+  it('when the plain copy cannot be deleted, uses the moved token; the next start deletes the copy', async () => {
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk I/O error'));
+    const api = newStart();
+    expect(await bearerOfFirstRequest(api)).toBe('Bearer plain-token-7');
+    expect(Object.fromEntries(keychain)).toEqual({ loginToken: 'plain-token-7' });
+    expect(await plain()).toMatchObject({ loginToken: 'plain-token-7' });
+
+    await bearerOfFirstRequest(newStart());
+    expect(await plain()).toEqual(afterMove);
+  });
+
+  it.each<[string, () => void]>([
+    ['after the move', () => undefined],
+    [
+      'in a start whose move failed, with an older token in secure storage',
+      () => {
+        keychain.set('loginToken', 'older-token-9');
+        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Keychain locked'));
+      },
+    ],
+  ])('Log Out %s clears the token from both places and keeps the push token', async (_name, arrange) => {
+    arrange();
+    const api = newStart();
+    await api.logoutUser();
+    expect(keychain.size).toBe(0);
+    expect(await plain()).toEqual({ fcm_token: 'fcm-1' });
+  });
+
+  it('a new sign-in after the move keeps its token out of AsyncStorage', async () => {
+    const api = newStart();
+    mockPortal({
+      'verify-otp': { json: { st: 1, token: 'final-token-10', logintype: 1, Loginid: '42', user: {} } },
+    });
+    await api.verifyOtp('9876543210', '123456');
+    expect(Object.fromEntries(keychain)).toEqual({ loginToken: 'final-token-10' });
+    expect(await plain()).not.toHaveProperty('loginToken');
   });
 });
