@@ -1,7 +1,9 @@
 /**
  * Seeds and case counts of the property tests. One seed per run, taken from
  * FUZZ_SEED when given (to replay a failure or explore), else a fixed one so that
- * CI is repeatable; FUZZ_RUNS multiplies every property's number of runs.
+ * CI is repeatable. FUZZ_RUNS multiplies every property's number of runs;
+ * FUZZ_CASES sets it outright (the deep run, `npm run fuzz:deep`, gives each
+ * portal operation 10,000 cases and each screen 1,000 this way).
  *
  * The counts of each file go to stdout at its end (Jest's console capture would
  * swallow a console.log from afterAll) and into e2e-artifacts/fuzz-counts.json,
@@ -17,10 +19,20 @@ const defaultSeed = 20261223;
 /** The seed of this run. */
 export const fuzzSeed = Number.parseInt(process.env.FUZZ_SEED ?? '', 10) || defaultSeed;
 
-/** A property's number of runs, scaled by FUZZ_RUNS. */
+/** A property's number of runs: FUZZ_CASES when given, else the base scaled by FUZZ_RUNS. */
 export function fuzzRuns(base: number): number {
+  const cases = Number.parseInt(process.env.FUZZ_CASES ?? '', 10);
+  if (cases > 0) return cases;
   const factor = Number(process.env.FUZZ_RUNS ?? '1');
   return Math.max(1, Math.round(base * (Number.isFinite(factor) && factor > 0 ? factor : 1)));
+}
+
+/**
+ * The time limit of a test that runs a property: generous per case, since a
+ * loaded machine may be many times slower than a quiet one, and never under a minute.
+ */
+export function fuzzTimeout(base: number, msPerCase: number): number {
+  return Math.max(60_000, fuzzRuns(base) * msPerCase);
 }
 
 /** fast-check settings for one property: the run's seed and a scaled number of runs. */

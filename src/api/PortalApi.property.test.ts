@@ -7,7 +7,7 @@
  */
 import * as fc from 'fast-check';
 
-import { caseCounter, fuzzParameters } from '../../test/fuzzCounts';
+import { caseCounter, fuzzParameters, fuzzTimeout } from '../../test/fuzzCounts';
 import { mockPortal, type Answer } from '../../test/fetchMock';
 import { loggedLines } from '../../test/logCapture';
 import * as api from './PortalApi';
@@ -262,5 +262,6 @@ describe('any answer of the portal', () => {
         fuzzParameters(300),
       );
     },
+    fuzzTimeout(300, 100),
   );
 });

@@ -12,7 +12,7 @@ import { Alert, Image, Linking } from 'react-native';
 import * as fc from 'fast-check';
 
 import { mockPortal, type Answer } from '../../test/fetchMock';
-import { caseCounter, fuzzParameters } from '../../test/fuzzCounts';
+import { caseCounter, fuzzParameters, fuzzTimeout } from '../../test/fuzzCounts';
 import { renderScreen } from '../../test/render';
 import { mainUrl } from '../api/PortalApi';
 import type { RouteName } from '../navigation/routes';
@@ -32,7 +32,7 @@ const installedVersion = '1.4.0';
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
 // Rendering is slow: a few dozen answers per screen, each rendered for real.
-jest.setTimeout(240_000);
+jest.setTimeout(fuzzTimeout(40, 6_000));
 const runs = <Ts,>(base: number, examples: Ts[] = []) => ({ ...fuzzParameters<Ts>(base), examples });
 
 // ---- The rules the screens read answers by ----
