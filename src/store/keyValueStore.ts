@@ -39,7 +39,7 @@ async function carryOver(secure: SecureStorage): Promise<SecretHome> {
   for (const key of secretKeys) {
     let plainCopy: string | null;
     try {
-      plainCopy = await AsyncStorage.getItem(key);
+      [[, plainCopy]] = await AsyncStorage.multiGet([key]);
     } catch {
       // Unreadable: there is nothing to move, and secure storage answers as before.
       continue;
