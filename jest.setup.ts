@@ -2,7 +2,15 @@
    the push client, the notification channels and the safe area. */
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { installLogCapture, installSecretGuard } from './test/logCapture';
+
+// A busy machine, or a first run that still transforms every module, can be many times
+// slower than a quiet one. These limits only end a test that hangs: every wait ends as
+// soon as what it waits for is there.
+jest.setTimeout(60_000);
+configure({ asyncUtilTimeout: 20_000 });
 
 installLogCapture();
 // No test may leave a token or an authorisation header in the log.

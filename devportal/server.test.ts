@@ -373,11 +373,13 @@ describe('faults', () => {
       });
       expect(Date.now() - started).toBeGreaterThanOrEqual(280);
     }
+    // A delay far beyond the test's time limit: had the reset kept it, the answer would never come in time.
+    await arm({ path: '/online-class/api/login', kind: 'delay', delayMs: 120_000 });
     await send(`${portal.url}/online-class/dev/reset`, { method: 'POST' });
-    const started = Date.now();
-    await post('login', { mobile: STUDENT, usertype: 'Student', fcm_token: 'null' });
-    expect(Date.now() - started).toBeLessThan(250);
-  });
+    expect(await post('login', { mobile: STUDENT, usertype: 'Student', fcm_token: 'null' })).toMatchObject({
+      st: 1,
+    });
+  }, 60_000);
 
   it.each([
     [{ kind: 'status' }],

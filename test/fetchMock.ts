@@ -1,12 +1,17 @@
 /**
  * The portal at the fetch edge, for screen tests: answers by endpoint path and
  * records every request as it would arrive (method, URL, headers, form fields).
+ *
+ * A test that needs a request in flight holds its answer (`hold`) and lets it go
+ * when it is ready, rather than delaying it by some milliseconds: how long a step
+ * of a test takes depends on how busy the machine is.
  */
+import { act } from '@testing-library/react-native';
 
 export type Answer =
-  | { status?: number; json: unknown; delayMs?: number }
-  | { status?: number; text: string; delayMs?: number }
-  | { networkError: string }
+  | { status?: number; json: unknown; delayMs?: number; heldUntil?: Promise<void> }
+  | { status?: number; text: string; delayMs?: number; heldUntil?: Promise<void> }
+  | { networkError: string; heldUntil?: Promise<void> }
   | { never: true };
 
 export type RecordedRequest = {
@@ -40,6 +45,12 @@ export type PortalMock = {
   once(path: string, answer: Answer): void;
   /** Requests made to a path. */
   to(path: string): RecordedRequest[];
+  /**
+   * Answers the next request of a path with this once `release` is called; the
+   * request stays in flight until then. `release` resolves when the app has had
+   * the answer and the updates it caused are done.
+   */
+  hold(path: string, answer: Answer): () => Promise<void>;
 };
 
 function formFields(body: unknown): [string, string][] {
@@ -74,6 +85,16 @@ export function mockPortal(routes: Record<string, Route> = {}): PortalMock {
     const route = queued.get(path)?.shift() ?? table.get(path) ?? { status: 404, text: 'Not Found' };
     const answer = typeof route === 'function' ? route(req) : route;
     if ('never' in answer) return new Promise<never>((_, reject) => void hung.add(reject));
+    if (answer.heldUntil) {
+      // A held answer that is never released fails when the test ends, as a hung one does.
+      let fail: (failure: Error) => void = () => undefined;
+      const ended = new Promise<never>((_, reject) => {
+        fail = reject;
+        hung.add(reject);
+      });
+      await Promise.race([answer.heldUntil, ended]);
+      hung.delete(fail);
+    }
     if ('networkError' in answer) throw new TypeError(answer.networkError);
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
     const text = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
@@ -92,5 +113,16 @@ export function mockPortal(routes: Record<string, Route> = {}): PortalMock {
     on: (path, answer) => void table.set(path, answer),
     once: (path, answer) => void queued.set(path, [...(queued.get(path) ?? []), answer]),
     to: (path) => requests.filter((r) => r.path === path),
+    hold: (path, answer) => {
+      let open: () => void = () => undefined;
+      const heldUntil = new Promise<void>((resolve) => (open = resolve));
+      queued.set(path, [...(queued.get(path) ?? []), { ...answer, heldUntil }]);
+      return () =>
+        act(async () => {
+          open();
+          // The answer reaches the app through promises only: one turn of the event loop delivers it.
+          await new Promise((resolve) => realSetImmediate(resolve));
+        });
+    },
   };
 }

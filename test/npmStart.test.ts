@@ -7,9 +7,6 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-// Starting Node and the script takes a while on a busy machine; no build is waited for.
-jest.setTimeout(60_000);
-
 function npmStart(env: Record<string, string>): Promise<{ code: number | null; out: string; err: string }> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['scripts/start.mjs'], {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
@@ -118,11 +118,12 @@ describe('the list', () => {
 describe('pull-to-refresh', () => {
   it('loads again with the overlay shown, and replaces the cards', async () => {
     const { portal } = await showAssignments(withData([essay]));
-    portal.once('assignment', { ...withData([quiz]), delayMs: 20 });
+    const answer = portal.hold('assignment', withData([quiz]));
     await pullToRefresh();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.getByTestId('assignment-list').props.refreshing).toBe(true);
-    await waitFor(() => expect(screen.getByText('Quiz')).toBeTruthy());
+    await answer();
+    expect(screen.getByText('Quiz')).toBeTruthy();
     expect(screen.queryByText('Essay')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByTestId('assignment-list').props.refreshing).toBe(false);
@@ -150,10 +151,11 @@ describe('pull-to-refresh', () => {
 
 it('leaves the screen alone when the answer comes after it closed', async () => {
   const errors = jest.spyOn(console, 'error');
-  mockPortal({ assignment: { ...withData([essay]), delayMs: 20 } });
+  const answer = mockPortal().hold('assignment', withData([essay]));
   const { user } = await renderScreen(AssignmentScreen, { route: 'AssignmentScreen', below: 'Home' });
   await user.press(screen.getByRole('button', { name: 'Back, Assignment' }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  expect(screen.getByText('Route Home')).toBeTruthy();
+  await answer();
   expect(screen.getByText('Route Home')).toBeTruthy();
   expect(errors).not.toHaveBeenCalled();
 });

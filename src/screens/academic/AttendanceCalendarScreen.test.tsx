@@ -237,7 +237,7 @@ describe('AttendanceCalendarScreen', () => {
   });
 
   it('still alerts on a failure that arrives after the student left', async () => {
-    mockPortal({ 'attendance-calender': { status: 500, text: 'late', delayMs: 50 } });
+    const answer = mockPortal().hold('attendance-calender', { status: 500, text: 'late' });
     // The overlay covers the top bar, so the student leaves as the back button would take them.
     let navigation: { goBack(): void } | undefined;
     function Visit(props: { navigation: { goBack(): void } }) {
@@ -248,6 +248,8 @@ describe('AttendanceCalendarScreen', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(() => navigation?.goBack());
     expect(await screen.findByText('Route Home')).toBeTruthy();
+    expect(alertSpy).not.toHaveBeenCalled();
+    await answer();
     await waitFor(() =>
       expect(alertSpy).toHaveBeenCalledWith(
         'Error',

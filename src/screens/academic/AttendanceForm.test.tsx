@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { mockPortal, type Answer } from '../../../test/fetchMock';
+import { mockPortal, type Answer, type PortalMock } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { AttendanceForm } from './AttendanceForm';
@@ -101,19 +101,23 @@ afterEach(() => jest.restoreAllMocks());
 describe('the two steps', () => {
   it('fetches both lists side by side, then steps through students and submission back to a fresh step 1', async () => {
     const portal = mockPortal({
-      [COURSES]: { json: { st: 1, data: courses }, delayMs: 20 },
-      [DIVISIONS]: { json: { st: 1, data: ['A', 'B'] }, delayMs: 20 },
+      [COURSES]: { json: { st: 1, data: courses } },
+      [DIVISIONS]: { json: { st: 1, data: ['A', 'B'] } },
       [STUDENTS]: { json: { st: 1, data: class12 } },
-      // Long enough to see the overlay however busy the machine is.
-      [SUBMIT]: { json: { st: 1 }, delayMs: 400 },
+      [SUBMIT]: { json: { st: 1 } },
     });
+    const lists = [
+      portal.hold(COURSES, { json: { st: 1, data: courses } }),
+      portal.hold(DIVISIONS, { json: { st: 1, data: ['A', 'B'] } }),
+    ];
     const { user } = await renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });
     // Both requests are out before either has answered.
     expect(portal.requests.map((request) => [request.method, request.path])).toEqual([
       ['GET', COURSES],
       ['GET', DIVISIONS],
     ]);
-    await waitFor(() => expect(picker('Course').items).toHaveLength(3));
+    for (const answer of lists) await answer();
+    expect(picker('Course').items).toHaveLength(3);
     expect(screen.getByText('Attendance')).toBeOnTheScreen();
 
     await pick('Course', 'C-7');
@@ -140,11 +144,12 @@ describe('the two steps', () => {
       true,
     );
 
+    const submission = portal.hold(SUBMIT, { json: { st: 1 } });
     await user.press(submitAttendance());
     // The overlay covers the screen while the submission runs.
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(alertSpy).not.toHaveBeenCalled();
-    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await submission();
 
     expect(submissions(portal)).toEqual([
       [
@@ -178,12 +183,15 @@ describe('the two steps', () => {
   });
 
   it('a submission that ends after the teacher left still raises its alert', async () => {
-    const { user } = await showForm({ [SUBMIT]: { json: { st: 1 }, delayMs: 30 } });
+    const { user, portal } = await showForm();
+    const submission = portal.hold(SUBMIT, { json: { st: 1 } });
     await openStudents(user);
     await user.press(submitAttendance());
     // Stands for the hardware back button, which the overlay does not hold.
     await user.press(screen.getByRole('button', { name: 'Back, Attendance' }));
     expect(await screen.findByText('Route Home')).toBeOnTheScreen();
+    expect(alertSpy).not.toHaveBeenCalled();
+    await submission();
     await waitFor(() =>
       expect(alertSpy.mock.calls).toEqual([['Success', 'Attendance submitted successfully!', undefined]]),
     );
@@ -256,7 +264,7 @@ describe('the pickers', () => {
 });
 
 describe('the warnings', () => {
-  it.each<[string, Routes, (user: User) => Promise<void>, string]>([
+  it.each<[string, Routes, (user: User, portal: PortalMock) => Promise<void>, string]>([
     [
       '"Submit" with the placeholder course, though the other three hold values',
       {},
@@ -281,14 +289,15 @@ describe('the warnings', () => {
     ],
     [
       '"Submit Attendance" before the students have arrived',
-      { [STUDENTS]: { json: { st: 1, data: class12 }, delayMs: 100 } },
-      async (user) => {
+      {},
+      async (user, portal) => {
+        const students = portal.hold(STUDENTS, { json: { st: 1, data: class12 } });
         await openStudents(user);
         expect(screen.getByText('Select Students for Attendance')).toBeOnTheScreen();
         expect(screen.queryAllByRole('checkbox')).toEqual([]);
-        // A user press lasts longer than the students take; a bare press comes before them.
-        await fireEvent.press(submitAttendance());
-        expect(await screen.findAllByRole('checkbox')).toHaveLength(3);
+        await user.press(submitAttendance());
+        await students();
+        expect(screen.getAllByRole('checkbox')).toHaveLength(3);
       },
       'Please select at least one student',
     ],
@@ -305,7 +314,7 @@ describe('the warnings', () => {
     ],
   ])('%s: "Warning", nothing sent, the step stays', async (_case, routes, steps, message) => {
     const { user, portal } = await showForm(routes);
-    await steps(user);
+    await steps(user, portal);
     await settle();
     expect(alertSpy.mock.calls).toEqual([['Warning', message, undefined]]);
     expect(portal.to(SUBMIT)).toEqual([]);

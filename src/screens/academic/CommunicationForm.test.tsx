@@ -141,12 +141,14 @@ describe('a sent message', () => {
 });
 
 it('shows the overlay while sending, and can send again after any outcome', async () => {
-  const { user, portal } = await showForm({ json: { st: 0, msg: 'Busy' }, delayMs: 20 });
+  const { user, portal } = await showForm();
+  const answer = portal.hold('communication', { json: { st: 0, msg: 'Busy' } });
   await user.type(titleField(), 'Library');
   await user.type(descriptionField(), 'Lost a book');
   await user.press(submit());
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await answer();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
   portal.on('communication', { json: { st: 1, msg: 'Received' } });
   await user.press(submit());
   await settle();
@@ -159,12 +161,15 @@ it.each([
   ['a failure', { status: 500, text: 'down' }, ['Error', 'Failed to Submit.']],
 ])('%s that comes after the student left is still alerted', async (_case, answer, alerted) => {
   const errors = jest.spyOn(console, 'error');
-  const { user } = await showForm({ ...answer, delayMs: 20 } as Answer);
+  const { user, portal } = await showForm();
+  const release = portal.hold('communication', answer as Answer);
   await user.type(titleField(), 'Library');
   await user.type(descriptionField(), 'Lost a book');
   await user.press(submit());
   await user.press(screen.getByRole('button', { name: 'Back, Communication Form' }));
   expect(screen.getByText('Route Home')).toBeTruthy();
+  expect(alertSpy).not.toHaveBeenCalled();
+  await release();
   await waitFor(() => expect(alertSpy.mock.calls).toEqual([[...alerted, undefined]]));
   expect(errors).not.toHaveBeenCalled();
 });

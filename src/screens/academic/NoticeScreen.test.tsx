@@ -162,12 +162,13 @@ describe('what a load brings', () => {
   });
 
   it('shows the list and the overlay in place of the empty view while loading', async () => {
-    mockPortal({ notice: { ...withData([]), delayMs: 20 } });
+    const answer = mockPortal().hold('notice', withData([]));
     await renderScreen(NoticeScreen, { route: 'NoticeScreen' });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(list()).toBeTruthy();
     expect(emptyView()).toBeNull();
-    await waitFor(() => expect(emptyView()).toBeTruthy());
+    await answer();
+    expect(emptyView()).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
@@ -176,7 +177,7 @@ describe('the loaded flag', () => {
   it('a first load without data is not retried while shown, but is when the screen comes back into view', async () => {
     const { portal } = await showNotices(noData);
     expect(alertSpy).toHaveBeenCalledTimes(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
     expect(portal.to('notice')).toHaveLength(1);
     // The empty view offers no pull-to-refresh.
     expect(list()).toBeNull();
@@ -238,9 +239,12 @@ it.each([
   ['failing', { status: 500, text: 'down' }, errorAlert],
 ])('an answer %s that comes after the screen closed still alerts', async (_case, answer, alerted) => {
   const errors = jest.spyOn(console, 'error');
-  mockPortal({ notice: { ...(answer as object), delayMs: 20 } as Answer });
+  const release = mockPortal().hold('notice', answer as Answer);
   const { user } = await renderScreen(NoticeScreen, { route: 'NoticeScreen', below: 'Home' });
   await user.press(screen.getByRole('button', { name: 'Back, Notice' }));
+  expect(screen.getByText('Route Home')).toBeTruthy();
+  expect(alertSpy).not.toHaveBeenCalled();
+  await release();
   await waitFor(() => expect(alertSpy.mock.calls).toEqual([alerted]));
   expect(screen.getByText('Route Home')).toBeTruthy();
   expect(errors).not.toHaveBeenCalled();

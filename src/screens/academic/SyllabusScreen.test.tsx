@@ -238,7 +238,7 @@ describe('SyllabusScreen', () => {
   });
 
   it('still alerts on a failure that arrives after the student left', async () => {
-    mockPortal({ syllabus: { status: 500, text: 'late', delayMs: 50 } });
+    const answer = mockPortal().hold('syllabus', { status: 500, text: 'late' });
     // The overlay covers the top bar, so the student leaves as the back button would take them.
     let navigation: { goBack(): void } | undefined;
     function Visit(props: { navigation: { goBack(): void } }) {
@@ -249,6 +249,8 @@ describe('SyllabusScreen', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(() => navigation?.goBack());
     expect(await screen.findByText('Route Home')).toBeTruthy();
+    expect(alertSpy).not.toHaveBeenCalled();
+    await answer();
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(...FAILED));
   });
 });

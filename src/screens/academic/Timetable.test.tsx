@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { mockPortal } from '../../../test/fetchMock';
@@ -184,10 +184,11 @@ describe.each([
   });
 
   it('shows the day chosen while the week was on its way', async () => {
-    mockPortal({ timetable: { json: { st: 1, data: week }, delayMs: 50 } });
+    const answer = mockPortal().hold('timetable', { json: { st: 1, data: week } });
     const { screen, user } = await renderScreen(Screen, { route });
     await user.press(dayButton(screen, 'Friday'));
-    expect(await screen.findByText('Subject : History')).toBeTruthy();
+    await answer();
+    expect(screen.getByText('Subject : History')).toBeTruthy();
   });
 
   it.each`
@@ -225,17 +226,20 @@ describe.each([
     const portal = mockPortal({ timetable: { json: body } });
     const { screen } = await renderScreen(Screen, { route });
     await screen.findByText('Wednesday');
-    await new Promise((r) => setTimeout(r, 20));
+    // The answer reaches the screen through promises only: one turn of the event loop delivers it.
+    await act(() => new Promise((r) => setImmediate(r)));
     expect(portal.to('timetable')).toHaveLength(1);
     expect(screen.queryByText(/^Subject : /)).toBeNull();
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it('still alerts on a failure that arrives after the user left', async () => {
-    mockPortal({ timetable: { status: 500, text: 'late', delayMs: 50 } });
+    const answer = mockPortal().hold('timetable', { status: 500, text: 'late' });
     const { screen, user } = await renderScreen(Screen, { route, below: 'Home' });
     await user.press(screen.getByText('Time Table'));
     expect(await screen.findByText('Route Home')).toBeTruthy();
+    expect(alertSpy).not.toHaveBeenCalled();
+    await answer();
     await waitFor(() =>
       expect(alertSpy).toHaveBeenCalledWith(
         'Error',

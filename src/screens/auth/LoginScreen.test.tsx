@@ -114,11 +114,13 @@ describe('LoginScreen', () => {
   });
 
   it('covers the screen while the request runs, and uncovers it when it ends', async () => {
-    const { user, portal } = await showLogin({ json: { st: 0 }, delayMs: 50 });
+    const { user, portal } = await showLogin();
+    const answer = portal.hold('login', { json: { st: 0 } });
     await user.type(input(), '9876543210');
     await user.press(loginButton());
-    expect(await screen.findByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByText('Invalid Username or Password')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await answer();
+    expect(screen.getByText('Invalid Username or Password')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(portal.to('login')).toHaveLength(1);
   });

@@ -126,11 +126,13 @@ describe('Verify OTP', () => {
   });
 
   it('covers the screen while the code is checked', async () => {
-    const view = await showOtp({ 'verify-otp': { json: { st: 0 }, delayMs: 50 } });
+    const view = await showOtp();
+    const answer = view.portal.hold('verify-otp', { json: { st: 0 } });
     await view.user.type(input(), '123456');
     await press(view, 'Verify OTP');
-    expect(await screen.findByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await answer();
+    expect(screen.getByText('Invalid OTP')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
@@ -189,10 +191,12 @@ describe('Resend OTP', () => {
   });
 
   it('covers the screen while the new code is requested', async () => {
-    const view = await showOtp({ 'resend-otp': { json: { st: 0 }, delayMs: 50 } });
+    const view = await showOtp();
+    const answer = view.portal.hold('resend-otp', { json: { st: 0 } });
     await press(view, 'Resend OTP');
-    expect(await screen.findByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByText('Failed To Send OTP')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await answer();
+    expect(screen.getByText('Failed To Send OTP')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

@@ -126,15 +126,17 @@ describe('ChangePassword', () => {
   });
 
   it('covers the box while the request runs, with "×" still closing it', async () => {
-    const { user, fill, submit } = await showDialog({ json: { st: 0 }, delayMs: 100 });
+    const { user, fill, submit, portal } = await showDialog();
+    const answer = portal.hold('change-password', { json: { st: 0 } });
     await fill('old', 'new1', 'new1');
     await submit();
-    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Close' }));
     expect(isOpen()).toBe(false);
     // The answer that arrives while hidden is there at the next opening.
+    await answer();
     await user.press(screen.getByText('Toggle dialog'));
-    expect(await screen.findByText('Invalid Old Password Not Match')).toBeTruthy();
+    expect(screen.getByText('Invalid Old Password Not Match')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 

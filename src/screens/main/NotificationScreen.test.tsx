@@ -32,13 +32,15 @@ async function pull() {
 
 describe('NotificationScreen', () => {
   it('shows only the header and the busy overlay until the first answer', async () => {
-    const portal = mockPortal({ notification: { json: { st: 1, data: three }, delayMs: 50 } });
+    const portal = mockPortal();
+    const answer = portal.hold('notification', { json: { st: 1, data: three } });
     await renderScreen(NotificationScreen);
     expect(screen.getByText('Welcome Rudadur College')).toBeTruthy();
     expect(overlay()).toBeTruthy();
     expect(titles()).toEqual([]);
     expect(portal.to('notification')).toHaveLength(1);
-    await waitFor(() => expect(titles()).toHaveLength(3));
+    await answer();
+    expect(titles()).toHaveLength(3);
     expect(overlay()).toBeNull();
   });
 
@@ -122,11 +124,12 @@ describe('NotificationScreen', () => {
     await waitFor(() => expect(titles()).toHaveLength(3));
     expect(refreshControl().refreshing).toBe(false);
 
-    portal.on('notification', () => ({ json: { st: 1, data: [three[1]] }, delayMs: 20 }));
+    const answer = portal.hold('notification', { json: { st: 1, data: [three[1]] } });
     await pull();
     expect(refreshControl().refreshing).toBe(true);
     expect(overlay()).toBeTruthy();
-    await waitFor(() => expect(titles()).toEqual(['Holiday']));
+    await answer();
+    expect(titles()).toEqual(['Holiday']);
     expect(refreshControl().refreshing).toBe(false);
     expect(overlay()).toBeNull();
   });
@@ -160,7 +163,8 @@ describe('NotificationScreen', () => {
     await user.press(screen.getByRole('button', { name: /Fees/ }));
     await user.press(screen.getByRole('button', { name: /Notification/ }));
     expect(titles()).toEqual(['Exam schedule', 'Holiday', 'Fee reminder']);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    // A request of the focus would have been sent by now: it is sent in an effect, without waiting.
+    await act(() => new Promise((r) => setImmediate(r)));
     expect(portal.to('notification')).toHaveLength(1);
   });
 });

@@ -63,13 +63,14 @@ describe('who is shown', () => {
 
   it('shows the student layout, empty, before anything has arrived', async () => {
     await AsyncStorage.setItem('logintype', '2');
-    mockPortal({ profile: { json: { st: 1, user: record }, delayMs: 50 } });
+    const answer = mockPortal().hold('profile', { json: { st: 1, user: record } });
     jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise(() => undefined));
     await renderScreen(ProfileScreen, { route: 'Home' });
     expect(screen.getByText(' ', untrimmed)).toBeTruthy();
     expect(screen.getByText('Mobile No : ', untrimmed)).toBeTruthy();
     // The record arriving first is shown in the layout of the type known so far.
-    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    await answer();
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
   });
 
   it('keeps the student layout when the store cannot be read', async () => {
@@ -111,10 +112,11 @@ describe('pull to refresh', () => {
 
   it('shows the indicator while the request runs', async () => {
     const { portal } = await showProfile('1');
-    portal.on('profile', { json: { st: 1, user: record }, delayMs: 50 });
+    const answer = portal.hold('profile', { json: { st: 1, user: record } });
     await refresh();
     expect(refreshing()).toBe(true);
-    await waitFor(() => expect(refreshing()).toBe(false));
+    await answer();
+    expect(refreshing()).toBe(false);
   });
 
   it.each([
