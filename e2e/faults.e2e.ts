@@ -353,9 +353,6 @@ function faultChecker(page: Page, request: APIRequestContext, appLog: string[], 
     const shotName = pictured ? `faults-${kind}-${screens[0].replace(/[^\w]+/g, '-')}` : undefined;
     await dismissAlerts(page, alerts, alerts.length > 0 ? shotName : undefined);
     await ended;
-    // An alert raised by the answer would be up by now.
-    await page.waitForTimeout(200);
-    await expect(alertBox(page), `no alert for ${screens.join(', ')} answered with ${kind}`).toHaveCount(0);
 
     const lines = () => appLog.slice(from);
     for (const [index, { label, nullFails, path }] of rows.entries()) {
@@ -382,6 +379,8 @@ function faultChecker(page: Page, request: APIRequestContext, appLog: string[], 
       if (hides) await expect(page.getByText(hides, { exact: true })).toHaveCount(0);
     }
     await expect(loader(page), `a busy overlay left after ${screens.join(', ')}`).toHaveCount(0);
+    // The screen has taken the answer in (its lines, its texts, its overlay gone): an alert it raised would be up.
+    await expect(alertBox(page), `no alert for ${screens.join(', ')} answered with ${kind}`).toHaveCount(0);
     page.off('request', onRequest);
     for (const { path } of rows) {
       expect(

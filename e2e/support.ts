@@ -100,13 +100,17 @@ export async function shot(page: Page, name: string) {
  * Waits for running CSS animations (an alert fading in, say) to end. A modal
  * is only named a dialog once its entrance has finished, so a check taken
  * half-way would judge a state that no one sees for more than a moment.
+ * Endless ones (the busy overlay's spinner) never end and are not waited for.
  */
 async function settled(page: Page) {
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
-      timeout: 2_000,
-    })
-    .catch(() => undefined);
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    null,
+    { timeout: 15_000 },
+  );
 }
 
 const axeDir = path.resolve(__dirname, '..', 'e2e-artifacts', 'axe');
