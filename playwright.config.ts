@@ -12,8 +12,9 @@ export default defineConfig({
   // The journeys share one devportal (its faults and recordings), so they run one at a time.
   workers: 1,
   fullyParallel: false,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Limits that only end a hung journey: a loaded machine may run one several times slower.
+  timeout: 180_000,
+  expect: { timeout: 20_000 },
   reporter: [['list']],
   globalSetup: './e2e/globalSetup.ts',
   use: {

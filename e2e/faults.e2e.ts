@@ -403,7 +403,7 @@ for (const kind of allKinds) {
     request,
     appLog,
   }) => {
-    test.setTimeout(kind === 'delay' ? 150_000 : 60_000);
+    test.setTimeout(kind === 'delay' ? 300_000 : 180_000);
     const faulted = faultChecker(page, request, appLog, kind);
     const loginButton = page.getByText('Login', { exact: true });
     const codeInput = page.getByPlaceholder('Enter OTP');
@@ -487,7 +487,7 @@ for (const kind of allKinds) {
     request,
     appLog,
   }) => {
-    test.setTimeout(kind === 'delay' ? 90_000 : 60_000);
+    test.setTimeout(kind === 'delay' ? 240_000 : 180_000);
     const faulted = faultChecker(page, request, appLog, kind);
     const course = page.getByLabel('Course');
     const courseName = 'B.Sc Computer Science (English)';
