@@ -8,10 +8,11 @@
  */
 import { log } from '../platform/log';
 import { createNotificationChannel } from '../platform/notificationChannel';
-import { requestSystemNotificationPermission } from '../platform/notificationPermission';
-import type { PermissionRationale } from '../platform/notificationPermission.types';
-import { pushClient } from '../platform/pushClient';
-import type { PushMessage, PushPermission } from '../platform/pushClient.types';
+import {
+  requestSystemNotificationPermission,
+  type PermissionRationale,
+} from '../platform/notificationPermission';
+import { pushClient, type PushMessage, type PushPermission } from '../platform/pushClient';
 import { keyValueStore } from '../store/keyValueStore';
 import { storeKeys } from '../store/keys';
 
