@@ -75,7 +75,7 @@ export async function requestUserPermission(): Promise<void> {
     return;
   }
   log.info('Notification permission granted.');
-  await getFcmToken();
+  await storePushToken();
 }
 
 /**
@@ -83,7 +83,7 @@ export async function requestUserPermission(): Promise<void> {
  * earlier one. The token identifies this device to the push service, so it is never
  * written to the log. Never rejects.
  */
-export async function getFcmToken(): Promise<void> {
+export async function storePushToken(): Promise<void> {
   try {
     const token = await pushClient.getToken();
     if (!token) {
