@@ -15,7 +15,7 @@ import { useMounted } from './useMounted';
 
 /** How one screen loads its list. */
 export type PortalListRules = {
-  /** The portal operation, passed as it is (a new function every render would load every render). */
+  /** The portal operation itself: a function made anew at each render would load again at each render. */
   load: () => Promise<unknown>;
   /** The label of the error log line a failed load writes, before the failure. */
   logLabel: string;
