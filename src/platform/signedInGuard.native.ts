@@ -1,4 +1,4 @@
 import type { SignedInGuard } from './signedInGuard.types';
 
-/** On a phone only the app's own screens open Home, and only after a sign-in: nothing to guard. */
+/** On a phone only the app's own screens open a route, each at its time: nothing to guard. */
 export const useSignedInGuard: SignedInGuard = () => undefined;
