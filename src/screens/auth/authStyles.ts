@@ -4,13 +4,10 @@ import { Theme } from '../../ui/Theme';
 
 /** The look the two sign-in screens share: light grey page, white input row, red messages. */
 export const authStyles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#f2f2f2',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  // Centred while it fits; the space above and below keeps the logo and the
+  // last button off the window's edges once the page scrolls.
+  content: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
