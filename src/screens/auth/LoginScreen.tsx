@@ -114,6 +114,8 @@ export function LoginScreen({ navigation }: Props) {
             value={email}
             onChangeText={setEmail}
             returnKeyType="go"
+            // Focus stays in the field, to correct it when the check or the portal refuses.
+            blurOnSubmit={false}
             onSubmitEditing={handleLogin}
           />
         </View>

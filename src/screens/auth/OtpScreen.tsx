@@ -120,6 +120,8 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
             value={otp}
             onChangeText={setOtp}
             returnKeyType="done"
+            // Focus stays in the field, to correct it when the check or the portal refuses.
+            blurOnSubmit={false}
             onSubmitEditing={handleVerifyOtp}
           />
         </View>
