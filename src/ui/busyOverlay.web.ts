@@ -1,7 +1,9 @@
-import { useLayoutEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useLayoutEffect } from 'react';
 
+import type { UseBusyOverlay } from './busyOverlay.types';
 import { passFocusOn, returnFocus } from './focusReturn';
+
+export type { UseBusyOverlay };
 
 /**
  * In the browser the overlay stops the pointer only: the pressed button keeps
@@ -17,7 +19,7 @@ function stackLevel(element: Element): number {
   return Number.isNaN(level) ? 0 : level;
 }
 
-export function useBusyOverlay(overlay: RefObject<View | null>): void {
+export const useBusyOverlay: UseBusyOverlay = (overlay) => {
   // Layout effects: the siblings go inert before the browser can deliver another
   // key, and focus is back before an alert raised in the same redraw remembers it.
   useLayoutEffect(() => {
@@ -44,4 +46,4 @@ export function useBusyOverlay(overlay: RefObject<View | null>): void {
       if (now === layer || now === document.body || now === null) returnFocus(previous);
     };
   }, [overlay]);
-}
+};

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TouchableOpacity } from 'react-native';
 
-import { spaceToggles } from '../../ui/spaceToggles';
+import { spaceToggles } from '../../platform/spaceToggles';
 import { Theme } from '../../ui/Theme';
 
 /** Inputs of {@link CustomCheckBox}. */
