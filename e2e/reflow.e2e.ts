@@ -4,7 +4,7 @@
  * 390-wide window shows at about 120 % zoom. Every control must be reached by
  * scrolling and pressed; at the usual size nothing scrolls.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { demo, expect, shot, test } from './support';
 
@@ -19,6 +19,21 @@ const scrolls = (page: Page, placeholder: string) =>
     return false;
   });
 
+/**
+ * Brings a control into the window the way a user would, with the mouse wheel
+ * (a pointer press scrolls nothing by itself), and checks that it is then wholly
+ * in view. A control that only a script could scroll to (a clipped page) stays out.
+ */
+async function reach(page: Page, control: Locator) {
+  const size = page.viewportSize();
+  const box = await control.boundingBox();
+  if (!size || !box) throw new Error('the control is not laid out');
+  await page.mouse.move(size.width / 2, size.height / 2);
+  if (box.y < 0) await page.mouse.wheel(0, box.y - 16);
+  else if (box.y + box.height > size.height) await page.mouse.wheel(0, box.y + box.height - size.height + 16);
+  await expect(control).toBeInViewport({ ratio: 1 });
+}
+
 for (const size of [
   { width: 640, height: 400 },
   { width: 320, height: 568 },
@@ -32,29 +47,57 @@ for (const size of [
       await expect(number).toBeAttached({ timeout: 15_000 });
       await shot(page, `60-reflow-login-${size.width}x${size.height}`);
 
-      await page.getByRole('radio', { name: 'Teacher' }).click();
-      await expect(page.getByRole('radio', { name: 'Teacher' })).toBeChecked();
-      await page.getByRole('radio', { name: 'Student' }).click();
-      await number.click();
-      await number.fill('');
+      const teacher = page.getByRole('radio', { name: 'Teacher' });
+      await reach(page, teacher);
+      await teacher.click();
+      await expect(teacher).toBeChecked();
       const login = page.getByRole('button', { name: 'Login', exact: true });
+      await reach(page, login);
       await login.click();
       await expect(page.getByText('Mobile number is required')).toBeInViewport();
-      await number.fill(demo.student.mobile);
+      const student = page.getByRole('radio', { name: 'Student' });
+      await reach(page, student);
+      await student.click();
+      await reach(page, number);
+      await number.click();
+      await page.keyboard.type(demo.student.mobile);
+      await reach(page, login);
       await login.click();
 
       const code = page.getByPlaceholder('Enter OTP');
       await expect(code).toBeAttached();
       await shot(page, `61-reflow-otp-${size.width}x${size.height}`);
-      await page.getByRole('button', { name: 'Resend OTP', exact: true }).click();
+      const resend = page.getByRole('button', { name: 'Resend OTP', exact: true });
+      await reach(page, resend);
+      await resend.click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await reach(page, code);
       await code.click();
-      await code.fill(demo.otp);
-      await page.getByRole('button', { name: 'Verify OTP', exact: true }).click();
+      await page.keyboard.type(demo.otp);
+      const verify = page.getByRole('button', { name: 'Verify OTP', exact: true });
+      await reach(page, verify);
+      await verify.click();
       await expect(page.getByText('Welcome Rudadur College').first()).toBeVisible();
     });
   });
 }
+
+test('zoomed to 200 % after the start, the Login screen scrolls to every control', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
+  // What 200 % zoom makes of a 390×844 window; the sizes read at start stay as they were.
+  await page.setViewportSize({ width: 195, height: 422 });
+  for (const control of [
+    page.getByRole('radio', { name: 'Teacher' }),
+    page.getByPlaceholder('Email ID'),
+    page.getByRole('button', { name: 'Login', exact: true }),
+  ]) {
+    await reach(page, control);
+    await control.click();
+  }
+  await shot(page, '63-reflow-login-zoomed');
+  await expect(page.getByText('Mobile number is required')).toBeVisible();
+});
 
 test('at the usual size the sign-in screens fit and do not scroll', async ({ page }) => {
   await page.goto('/');

@@ -16,7 +16,16 @@ export const authStyles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 10, fontSize: 16, color: Theme.BLACK },
+  // No width of its own (a browser gives a text field one): on a narrow or zoomed
+  // window the field shrinks with its row instead of running out of it.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    color: Theme.BLACK,
+  },
   // A deep red: pure red is too faint on the light grey page.
   error: { color: '#B00020', alignSelf: 'stretch', marginTop: 8 },
 });
