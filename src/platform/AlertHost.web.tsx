@@ -4,6 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { returnFocus } from '../ui/focusReturn';
 import { Theme } from '../ui/Theme';
 import { currentAlert, dismissAlert, subscribeAlerts, type AlertButton, type QueuedAlert } from './alert.web';
+import type { AlertHostView } from './AlertHost.types';
+
+export type { AlertHostView };
 
 /**
  * Shows the alerts of the web build one at a time, as a small dialog in the
@@ -11,7 +14,7 @@ import { currentAlert, dismissAlert, subscribeAlerts, type AlertButton, type Que
  * right. App mounts it once at the root, outside the navigator, so an alert
  * outlives the screen that raised it.
  */
-export function AlertHost() {
+export const AlertHost: AlertHostView = () => {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   const chosen = useRef<View>(null);
   useAlertFocus(alert?.id, chosen);
@@ -60,7 +63,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+};
 
 /**
  * The button that Escape presses: the cancel button, or the only button. An
