@@ -7,7 +7,7 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { alertBox, demo, devportal, expect, openTile, openToLogin, test } from './support';
+import { alertBox, demo, devportal, expect, openTile, openToLogin, signIn, test } from './support';
 
 // Requests that a service worker answered would pass the browser's request
 // interception by, and would not be held.
@@ -94,11 +94,7 @@ test('Resend OTP asks for one code, and the alert takes focus and gives it back'
 });
 
 test('a message is recorded once, with one "Success"', async ({ page, request }) => {
-  await openToLogin(page);
-  await page.getByPlaceholder('Email ID').fill(demo.student.mobile);
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByPlaceholder('Enter OTP').fill(demo.otp);
-  await page.getByText('Verify OTP', { exact: true }).click();
+  await signIn(page, 'student');
   await openTile(page, 'Communication', 'Communication Form');
   await page.getByPlaceholder('Enter title').fill('Library card');
   await page.getByPlaceholder('Enter description').fill('My card is lost.');
@@ -114,12 +110,7 @@ test('a class is fetched once and its attendance submitted once, with one "Succe
   page,
   request,
 }) => {
-  await openToLogin(page);
-  await page.getByText('Teacher', { exact: true }).click();
-  await page.getByPlaceholder('Email ID').fill(demo.teacher.mobile);
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByPlaceholder('Enter OTP').fill(demo.otp);
-  await page.getByText('Verify OTP', { exact: true }).click();
+  await signIn(page, 'teacher');
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   const course = page.getByLabel('Course');
   await expect(course.locator('option', { hasText: 'B.Sc Computer Science (English)' })).toHaveCount(1);

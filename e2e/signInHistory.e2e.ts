@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { demo, expect, openToLogin, test } from './support';
+import { demo, expect, openToLogin, signIn, test } from './support';
 
 const home = (page: Page) => page.getByRole('button', { name: 'Time Table', exact: true });
 
@@ -46,12 +46,7 @@ test('a cold open of the code screen, and a reload on it, go to Login', async ({
 });
 
 test('after sign-in Back stays in the signed-in area; after Log Out it stays out', async ({ page }) => {
-  await openToLogin(page);
-  await page.getByPlaceholder('Email ID').fill(demo.student.mobile);
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByPlaceholder('Enter OTP').fill(demo.otp);
-  await page.getByText('Verify OTP', { exact: true }).click();
-  await expect(home(page)).toBeVisible();
+  await signIn(page, 'student');
 
   // The entries that the sign-in left behind lead back to Home, never to an empty sign-in form.
   await page.goBack();
