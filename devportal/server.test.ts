@@ -461,6 +461,8 @@ describe('serving', () => {
       ['gzip, deflate, br', 'br', brotliCompressSync(source)],
       ['gzip', 'gzip', gzipSync(source)],
       ['br;q=0, gzip;q=0.5', 'gzip', gzipSync(source)],
+      ['br ; q=0 , gzip', 'gzip', gzipSync(source)],
+      ['br;q=0, gzip;q=0', null, Buffer.from(source)],
       ['*', 'br', brotliCompressSync(source)],
       ['identity', null, Buffer.from(source)],
       [undefined, null, Buffer.from(source)],

@@ -57,7 +57,8 @@ const encodings = [
 function accepted(header: string | undefined): (name: string) => boolean {
   const weights = new Map<string, number>();
   for (const part of (header ?? '').split(',')) {
-    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const [name, ...params] = part.toLowerCase().split(';');
+    const coding = name.trim();
     if (!coding) continue;
     const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
     weights.set(coding, q === undefined ? 1 : Number(q));
