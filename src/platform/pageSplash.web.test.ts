@@ -6,14 +6,16 @@ function pageWithSplash() {
 }
 
 // jsdom keeps no paint entries: the browser's Paint Timing is stood in for here.
-function paintedAt(startTime: number | undefined, now: number) {
-  const entries = startTime === undefined ? [] : [{ name: 'first-contentful-paint', startTime }];
+function paintedAt(entries: { name: string; startTime: number }[], now: number) {
   Object.defineProperty(performance, 'getEntriesByName', {
     configurable: true,
     value: (name: string) => entries.filter((entry) => entry.name === name),
   });
   jest.spyOn(performance, 'now').mockReturnValue(now);
 }
+
+const paint = (startTime: number) => ({ name: 'first-paint', startTime });
+const contentfulPaint = (startTime: number) => ({ name: 'first-contentful-paint', startTime });
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -22,18 +24,16 @@ afterEach(() => {
 
 describe("the page's own splash", () => {
   it.each`
-    page                | painted      | now     | shownFor
-    ${'with a splash'}  | ${300}       | ${1100} | ${800}
-    ${'with a splash'}  | ${undefined} | ${1100} | ${0}
-    ${'without splash'} | ${300}       | ${1100} | ${0}
-  `(
-    'counts $shownFor ms already seen, $page, first painted at $painted',
-    ({ page, painted, now, shownFor }) => {
-      if (page === 'with a splash') pageWithSplash();
-      paintedAt(painted, now);
-      expect(splashShownFor()).toBe(shownFor);
-    },
-  );
+    case                                    | splash   | painted                               | shownFor
+    ${'the first paint at 300 ms'}          | ${true}  | ${[paint(300), contentfulPaint(450)]} | ${800}
+    ${'only a contentful paint, at 450 ms'} | ${true}  | ${[contentfulPaint(450)]}             | ${650}
+    ${'no paint yet'}                       | ${true}  | ${[]}                                 | ${0}
+    ${'a page without its own splash'}      | ${false} | ${[paint(300), contentfulPaint(450)]} | ${0}
+  `('at 1100 ms, with $case, the splash was seen for $shownFor ms', ({ splash, painted, shownFor }) => {
+    if (splash) pageWithSplash();
+    paintedAt(painted, 1100);
+    expect(splashShownFor()).toBe(shownFor);
+  });
 
   it('leaves the page two frames after the splash route drew its own', () => {
     pageWithSplash();

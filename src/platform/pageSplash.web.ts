@@ -1,8 +1,8 @@
 /**
  * The web page shows the splash artwork itself, from its HTML, before any script has
  * run (#page-splash in public/index.html). The splash route draws the same artwork in
- * the same place, then takes the page's copy away; its wait counts from the moment the
- * page's copy was first painted, which is when the user first saw the splash.
+ * the same place, then takes the page's copy away; its wait counts from the page's first
+ * paint, which is when the user first saw the splash.
  */
 import type { HidePageSplash, SplashShownFor } from './pageSplash.types';
 
@@ -12,7 +12,11 @@ const PAGE_SPLASH = 'page-splash';
 
 export const splashShownFor: SplashShownFor = () => {
   if (!document.getElementById(PAGE_SPLASH)) return 0;
-  const [painted] = performance.getEntriesByName('first-contentful-paint');
+  // The first paint is the white of the splash; browsers without that entry give the crest's.
+  const [painted] = [
+    ...performance.getEntriesByName('first-paint'),
+    ...performance.getEntriesByName('first-contentful-paint'),
+  ];
   return painted ? Math.max(0, performance.now() - painted.startTime) : 0;
 };
 
