@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mockPortal, type PortalMock } from '../../test/fetchMock';
 import { loggedLines } from '../../test/logCapture';
+import { tabRole } from '../../test/nativeForms';
 import App from './App';
 
 let portal: PortalMock;
@@ -28,7 +29,8 @@ async function startSignedIn() {
   await screen.findByText('Assignment');
 }
 
-const bell = () => screen.getByRole('button', { name: /^Notification/ });
+// Android's tab takes its name from its contents (icon glyph, then title) until a badge names it.
+const bell = () => screen.getByRole(tabRole, { name: /(^|\s)Notification/ });
 
 describe('start-up and the unread count', () => {
   it('asks for the count at start even with nothing stored, with "Bearer null"', async () => {

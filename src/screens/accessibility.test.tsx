@@ -11,6 +11,7 @@ import { computeAccessibleName, getRole } from '@testing-library/react-native/di
 import type { TestInstance } from 'test-renderer';
 
 import { mockPortal } from '../../test/fetchMock';
+import { choosePickerItem, systemButtonTitle, tabNameIs, tabRole } from '../../test/nativeForms';
 import { renderScreen } from '../../test/render';
 import { SplaceScreen } from '../app/SplaceScreen';
 import { NotificationScreen } from './main/NotificationScreen';
@@ -131,10 +132,10 @@ const main: Case[] = [
         (title): [string, string] => ['button', title],
       ),
       // On iOS the navigator makes its tabs buttons and says "tab" in the name.
-      ['button', 'Home, tab, 1 of 4'],
-      ['button', 'Notification, 3 unread'],
-      ['button', 'Fees, tab, 3 of 4'],
-      ['button', 'Profile, tab, 4 of 4'],
+      [tabRole, tabNameIs('Home', 1)],
+      [tabRole, 'Notification, 3 unread'],
+      [tabRole, tabNameIs('Fees', 3)],
+      [tabRole, tabNameIs('Profile', 4)],
     ],
   },
   {
@@ -301,7 +302,7 @@ const academic: Case[] = [
       ['field', 'Semester'],
       ['field', 'Period'],
       ['field', 'Division'],
-      ['button', 'Submit'],
+      ['button', systemButtonTitle('Submit')],
     ],
   },
 ];
@@ -344,15 +345,15 @@ describe('the attendance form, step 2', () => {
     const { user } = await renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });
     await settle();
     const course = screen.getByLabelText('Course');
-    await act(() => course.props.onChange({ nativeEvent: { newValue: '3', newIndex: 1 } }));
-    await user.press(screen.getByRole('button', { name: 'Submit' }));
+    await choosePickerItem(course, '3', 1);
+    await user.press(screen.getByRole('button', { name: systemButtonTitle('Submit') }));
     await settle();
 
     expect(controls()).toEqual([
       back('Attendance'),
       ['checkbox', 'Asha Patil'],
       ['checkbox', 'Student 5'],
-      ['button', 'Submit Attendance'],
+      ['button', systemButtonTitle('Submit Attendance')],
     ]);
   });
 });

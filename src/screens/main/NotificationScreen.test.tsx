@@ -5,6 +5,7 @@ import { Alert, Text } from 'react-native';
 
 import { mockPortal } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
+import { tabRole } from '../../../test/nativeForms';
 import { renderScreen } from '../../../test/render';
 import { NotificationScreen } from './NotificationScreen';
 
@@ -157,8 +158,8 @@ describe('NotificationScreen', () => {
       </NavigationContainer>,
     );
     await waitFor(() => expect(titles()).toHaveLength(3));
-    await user.press(screen.getByRole('button', { name: /Fees/ }));
-    await user.press(screen.getByRole('button', { name: /Notification/ }));
+    await user.press(screen.getByRole(tabRole, { name: /Fees/ }));
+    await user.press(screen.getByRole(tabRole, { name: /Notification/ }));
     expect(titles()).toEqual(['Exam schedule', 'Holiday', 'Fee reminder']);
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(portal.to('notification')).toHaveLength(1);
