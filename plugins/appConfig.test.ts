@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import eas from '../eas.json';
 import firebaseJson from '../firebase.json';
 import { AppInfo } from '../src/app/AppInfo';
 import { defaultChannel } from '../src/notifications/PushMessaging';
@@ -54,5 +55,27 @@ describe('the Expo config', () => {
 
   it('registers no URL scheme: links are not routed', () => {
     expect(configWith({}).scheme).toBeUndefined();
+  });
+});
+
+describe('the EAS profiles', () => {
+  it('build development as a debug build, and preview and production as releases', () => {
+    const { development, preview, production } = eas.build;
+    expect(development).not.toHaveProperty('env.APP_RELEASE');
+    expect(development.android.gradleCommand).toBe(':app:assembleDebug');
+    expect(development.ios.buildConfiguration).toBe('Debug');
+    expect([preview.env.APP_RELEASE, production.env.APP_RELEASE]).toEqual(['1', '1']);
+    expect(production.android.buildType).toBe('app-bundle');
+  });
+
+  it('take the portal origin and the service files from their EAS environment, and count builds remotely', () => {
+    expect(Object.values(eas.build).map((profile) => profile.environment)).toEqual([
+      'development',
+      'preview',
+      'production',
+    ]);
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+    expect(JSON.stringify(eas)).not.toMatch(/PORTAL_ORIGIN|GOOGLE_SERVICE/);
   });
 });
