@@ -41,6 +41,12 @@ const CHANNEL_ID = 'default-channel-id';
 /** The palette's college green (src/ui/Theme.ts), the logo's and the notifications' accent. */
 const ACCENT = /BGCOLOR: '(#[0-9a-f]{6})'/i.exec(read(path.join(root, 'src/ui/Theme.ts')))?.[1];
 const WHITE = '#ffffff';
+/** How the splash route draws its logo (src/app/SplaceScreen.tsx): the launch screens must match it. */
+const SPLASH_ROUTE = read(path.join(root, 'src/app/SplaceScreen.tsx'));
+const SPLASH_SHARE = Number(/Dimensions\.get\('window'\)\.width \* ([0-9.]+)/.exec(SPLASH_ROUTE)?.[1]);
+const SPLASH_BACKGROUND = longHex(
+  /screen: \{[^}]*backgroundColor: '(#[0-9a-f]{3,6})'/i.exec(SPLASH_ROUTE)?.[1],
+);
 /** What the generated manifest may ask for: the network, notifications and the channel's vibration. */
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
@@ -103,6 +109,13 @@ function firstLines(text, count = 3) {
 
 function read(file) {
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
+/** `#fff` as `#ffffff`, lower case. */
+function longHex(hex) {
+  if (!hex) return undefined;
+  const digits = hex.slice(1).toLowerCase();
+  return `#${digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits}`;
 }
 
 function readPng(file) {
@@ -530,6 +543,11 @@ function listBundles(out, platform) {
 }
 
 try {
+  report(
+    SPLASH_SHARE === LOGO_SHARE && SPLASH_BACKGROUND === WHITE,
+    `the splash route draws its logo at ${LOGO_SHARE} of the width on ${WHITE}, as the launch screens are set up`,
+    `SplaceScreen: share ${SPLASH_SHARE}, background ${SPLASH_BACKGROUND}`,
+  );
   for (const [setting, file] of Object.entries(FIXTURES)) {
     if (!existsSync(file)) throw new Error(`the placeholder for ${setting} is missing: ${file}`);
   }
