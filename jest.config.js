@@ -56,11 +56,9 @@ module.exports = {
         '\\.ios\\.test\\.',
         '\\.web\\.test\\.',
         '\\.webBuild\\.test\\.',
-        // These drive iOS's own forms of the picker (items that carry their values) and of
-        // the tab bar (names with "tab, 1 of 4"); Android's forms have tests of their own
-        // (AttendanceForm.android.test.tsx, hardwareBack.android.test.tsx).
+        // It drives iOS's own form of the picker (items that carry their values);
+        // Android's dialog picker has a test of its own (AttendanceForm.android.test.tsx).
         '/src/screens/academic/AttendanceForm\\.test\\.tsx$',
-        '/src/screens/main/BottomTabNavigator\\.test\\.tsx$',
       ],
     },
   ],

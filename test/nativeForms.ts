@@ -11,22 +11,6 @@ const ios = Platform.OS === 'ios';
 /** A bottom tab's role: the navigator makes it a button on iOS and a tab on Android. */
 export const tabRole = ios ? 'button' : 'tab';
 
-/**
- * A bottom tab's accessible name, for queries: on iOS the navigator writes "tab" and
- * its place into the name; Android's screen reader announces both from the role.
- * Android's tabs carry no name of their own, so theirs is read from their contents,
- * the icon's glyph before the title: it ends with the title.
- */
-export function tabName(label: string, place: number, count = 4): string | RegExp {
-  return ios ? `${label}, tab, ${place} of ${count}` : new RegExp(`(^|\\s)${label}$`);
-}
-
-/** The same name where a test compares with toEqual. */
-export function tabNameIs(label: string, place: number, count = 4): string {
-  const name = tabName(label, place, count);
-  return typeof name === 'string' ? name : expect.stringMatching(name);
-}
-
 /** The shown title of a system button: Android draws it in capitals. */
 export function systemButtonTitle(title: string): string {
   return ios ? title : title.toUpperCase();

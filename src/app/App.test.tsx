@@ -29,8 +29,7 @@ async function startSignedIn() {
   await screen.findByText('Assignment');
 }
 
-// Android's tab takes its name from its contents (icon glyph, then title) until a badge names it.
-const bell = () => screen.getByRole(tabRole, { name: /(^|\s)Notification/ });
+const bell = () => screen.getByRole(tabRole, { name: /^Notification/ });
 
 describe('start-up and the unread count', () => {
   it('asks for the count at start even with nothing stored, with "Bearer null"', async () => {

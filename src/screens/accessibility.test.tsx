@@ -11,7 +11,7 @@ import { computeAccessibleName, getRole } from '@testing-library/react-native/di
 import type { TestInstance } from 'test-renderer';
 
 import { mockPortal } from '../../test/fetchMock';
-import { choosePickerItem, systemButtonTitle, tabNameIs, tabRole } from '../../test/nativeForms';
+import { choosePickerItem, systemButtonTitle, tabRole } from '../../test/nativeForms';
 import { renderScreen } from '../../test/render';
 import { SplaceScreen } from '../app/SplaceScreen';
 import { NotificationScreen } from './main/NotificationScreen';
@@ -131,11 +131,11 @@ const main: Case[] = [
       ...['Assignment', 'Notice', 'Attendance', 'Syllabus', 'Communication', 'Time Table'].map(
         (title): [string, string] => ['button', title],
       ),
-      // On iOS the navigator makes its tabs buttons and says "tab" in the name.
-      [tabRole, tabNameIs('Home', 1)],
+      // The navigator makes its tabs buttons on iOS and tabs on Android; each is named by its label alone, not its icon.
+      [tabRole, 'Home'],
       [tabRole, 'Notification, 3 unread'],
-      [tabRole, tabNameIs('Fees', 3)],
-      [tabRole, tabNameIs('Profile', 4)],
+      [tabRole, 'Fees'],
+      [tabRole, 'Profile'],
     ],
   },
   {

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TouchableOpacity } from 'react-native';
 
+import { spaceToggles } from '../../platform/spaceToggles';
 import { Theme } from '../../ui/Theme';
 
 /** Inputs of {@link CustomCheckBox}. */
@@ -19,6 +20,7 @@ export function CustomCheckBox({ isChecked, onPress, label }: CustomCheckBoxProp
       accessibilityRole="checkbox"
       aria-checked={isChecked}
       accessibilityLabel={label}
+      {...spaceToggles(onPress)}
     >
       <MaterialCommunityIcons
         name={isChecked ? 'checkbox-marked' : 'checkbox-blank-outline'}

@@ -3,7 +3,7 @@ import { Alert, BackHandler, type AlertButton } from 'react-native';
 
 import { watchBackButton } from '../../../test/backButton';
 import { mockPortal } from '../../../test/fetchMock';
-import { tabName, tabRole } from '../../../test/nativeForms';
+import { tabRole } from '../../../test/nativeForms';
 import { renderScreen } from '../../../test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
@@ -56,12 +56,12 @@ describe('hardware back on Android', () => {
 
   it('on another tab goes back to Home without asking, and asks there', async () => {
     const { back, user } = await showTabs();
-    await user.press(screen.getByRole(tabRole, { name: tabName('Fees', 3) }));
+    await user.press(screen.getByRole(tabRole, { name: 'Fees' }));
     expect(await screen.findByText('Coming Soon')).toBeOnTheScreen();
 
     await back.press();
     expect(alertSpy).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByRole(tabRole, { name: tabName('Home', 1) })).toBeSelected());
+    await waitFor(() => expect(screen.getByRole(tabRole, { name: 'Home' })).toBeSelected());
 
     await back.press();
     expect(alertSpy).toHaveBeenCalledWith('Exit App', 'Do you want to exit?', expect.any(Array));
