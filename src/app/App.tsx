@@ -1,8 +1,7 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import { NotifyCount, NotifyRead } from '../api/PortalApi';
 import {
@@ -52,7 +51,11 @@ function hasHome(state: NavigationState | undefined): boolean {
   return state?.routes.some((route) => route.name === 'Home') ?? false;
 }
 
-/** The root: gesture root, navigation container, the root stack, the unread count and the start-up sequence. */
+/**
+ * The root: a plain view (the stacks' swipe and back gestures are native, so no gesture
+ * root is needed), the navigation container, the root stack, the unread count and the
+ * start-up sequence.
+ */
 export default function App() {
   const [notificationCount, setNotificationCount] = useState<unknown>(0);
 
@@ -81,7 +84,7 @@ export default function App() {
   }, [fetchNotificationCount]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <NavigationContainer
         linking={linking as LinkingOptions<RootStackParamList>}
         onStateChange={(state) => {
@@ -116,7 +119,7 @@ export default function App() {
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
