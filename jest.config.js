@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['./jest.setup.ts'],
+  globalSetup: './test/iconFontSetup.mjs',
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/devportal/**/*.test.ts',

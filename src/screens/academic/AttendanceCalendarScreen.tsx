@@ -2,7 +2,6 @@
  * The student's own attendance: a month calendar whose recorded days carry one
  * dot per period, the details of the pressed day, and the colour legend.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
@@ -13,6 +12,7 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
+import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { useMounted } from '../useMounted';
