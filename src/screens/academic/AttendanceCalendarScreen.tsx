@@ -4,7 +4,10 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
+// The month calendar alone: the package's index also loads its agenda, lists and
+// timeline, with their list and date libraries.
+import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { GetAttendanceCalender } from '../../api/PortalApi';
 import { isPresent, member } from '../../api/envelope';
