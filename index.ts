@@ -1,3 +1,5 @@
+// Expo's runtime set-up, which holds the loader of the code that `import()` splits off.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';

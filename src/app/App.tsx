@@ -14,13 +14,7 @@ import { AlertHost } from '../platform/AlertHost';
 import { log } from '../platform/log';
 import { useSignedInGuard } from '../platform/signedInGuard';
 import { AssignmentScreen } from '../screens/academic/AssignmentScreen';
-import { AttendanceCalendarScreen } from '../screens/academic/AttendanceCalendarScreen';
-import { AttendanceForm } from '../screens/academic/AttendanceForm';
 import { CommunicationForm } from '../screens/academic/CommunicationForm';
-import { NoticeScreen } from '../screens/academic/NoticeScreen';
-import { SyllabusScreen } from '../screens/academic/SyllabusScreen';
-import { TimetableScreen } from '../screens/academic/TimetableScreen';
-import { TimetableTeacherScreen } from '../screens/academic/TimetableTeacherScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
@@ -28,6 +22,14 @@ import { GetUserID } from '../store/LocalStore';
 import { linking } from '../navigation/linking';
 import { resetTo } from '../navigation/resetTo';
 import type { RootStackParamList } from '../navigation/routes';
+import {
+  AttendanceCalendarScreen,
+  AttendanceForm,
+  NoticeScreen,
+  SyllabusScreen,
+  TimetableScreen,
+  TimetableTeacherScreen,
+} from './featureScreens';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
