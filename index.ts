@@ -1,5 +1,3 @@
-// Expo's runtime set-up, which holds the loader of the code that `import()` splits off.
-import 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';

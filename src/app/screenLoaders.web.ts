@@ -2,6 +2,9 @@
  * In the browser each `import()` is a chunk of its own that Metro's export writes
  * beside the first bundle; the page fetches it the first time the screen opens.
  */
+// Expo's web set-up, which holds the loader that fetches those chunks.
+import 'expo';
+
 import type { ScreenLoaders } from './screenLoaders.types';
 
 export const screenLoaders: ScreenLoaders = {
