@@ -47,18 +47,22 @@ it('shows the top bar under the busy overlay until the code arrives, then the sc
   expect(loader).toHaveBeenCalledTimes(1);
 });
 
-it('a load that fails gives the screen alert and log line, keeps the top bar, and is tried again on the next visit', async () => {
+it('a load that fails gives the screen alert and log line once, keeps the top bar, and is tried again on the next visit', async () => {
   const first = deferred();
   const loader = jest.fn(() => first.promise);
   const Screen = lazyScreen(loader, failure);
 
+  // Left and opened again while the code is still on its way: still one load.
   await renderScreen(Screen, { route: 'NoticeScreen', below: 'Home' });
+  await screen.unmount();
+  await renderScreen(Screen, { route: 'NoticeScreen', below: 'Home' });
+  expect(loader).toHaveBeenCalledTimes(1);
   await act(async () => first.reject(new Error('Loading module failed')));
 
   expect(alertSpy.mock.calls).toEqual([
     ['Error', 'Failed to fetch notices. Please try again later.', undefined],
   ]);
-  expect(loggedLines()).toContainEqual(['error', 'Error fetching notices: Loading module failed']);
+  expect(loggedLines()).toEqual([['error', 'Error fetching notices: Loading module failed']]);
   expect(screen.getByRole('button', { name: 'Back, Notice' })).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 

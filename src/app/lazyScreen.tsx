@@ -33,6 +33,19 @@ export function lazyScreen<Props extends object>(
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<ComponentType<Props>> | undefined;
 
+  // One report per failed attempt, however many times the screen was opened meanwhile.
+  const fetchScreen = () =>
+    (pending ??= load().then(
+      (Screen) => (loaded = Screen),
+      (error: unknown) => {
+        pending = undefined;
+        log.error(failure.logLine, error);
+        // Alerts belong to no screen: told even when the user has already gone back.
+        showAlert('Error', failure.message);
+        throw error;
+      },
+    ));
+
   function LazyScreen(props: Props) {
     // Held in an object: a component in state would be taken for an updater.
     const [screen, setScreen] = useState(() => (loaded ? { Screen: loaded } : undefined));
@@ -41,19 +54,9 @@ export function lazyScreen<Props extends object>(
     useEffect(() => {
       if (screen) return;
       let shown = true;
-      pending ??= load();
-      pending.then(
-        (Screen) => {
-          loaded = Screen;
-          if (shown) setScreen({ Screen });
-        },
-        (error: unknown) => {
-          pending = undefined;
-          log.error(failure.logLine, error);
-          // Alerts belong to no screen: told even when the user has already gone back.
-          showAlert('Error', failure.message);
-          if (shown) setFailed(true);
-        },
+      fetchScreen().then(
+        (Screen) => shown && setScreen({ Screen }),
+        () => shown && setFailed(true),
       );
       return () => {
         shown = false;
