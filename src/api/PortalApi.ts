@@ -220,6 +220,8 @@ function unreadPick(body: unknown): unknown {
   return isLooseOne(member(body, 'st')) ? member(body, 'data') : 0;
 }
 
+// The operations below keep their established names, odd spellings included (Getcourselist, cPassword).
+
 /** First step of sign-in: the portal sends a code and answers with a provisional token. */
 export const loginUser = (mobile: string, usertype: string): Promise<unknown> =>
   request(

@@ -3,9 +3,9 @@
  * Native's own networking) writes the body from the FormData and completes the
  * plain "multipart/form-data" with the boundary of the body it wrote.
  */
-import type { BuildFormBody } from './formBody.types';
+import type { BuildFormBody, FormBody } from './formBody.types';
 
-export type { FormBody } from './formBody.types';
+export type { BuildFormBody, FormBody };
 
 /** The platform's FormData, sent with the plain multipart type. */
 export const formBody: BuildFormBody = async (fields) => {

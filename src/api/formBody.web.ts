@@ -4,9 +4,9 @@
  * writes, and the portal then cannot find the parts. So the browser encodes the
  * FormData first, and its own content type, boundary included, goes with it.
  */
-import type { BuildFormBody } from './formBody.types';
+import type { BuildFormBody, FormBody } from './formBody.types';
 
-export type { FormBody } from './formBody.types';
+export type { BuildFormBody, FormBody };
 
 /** The platform's FormData, encoded by the platform, with its own content type. */
 export const formBody: BuildFormBody = async (fields) => {

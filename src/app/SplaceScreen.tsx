@@ -1,3 +1,4 @@
+// `SplaceScreen`, spelt so, is the splash screen's established name.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';

@@ -14,7 +14,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { loggedLines } from '../../test/logCapture';
 import {
   createChannel,
-  getFcmToken,
+  storePushToken,
   notificationListener,
   requestNotificationPermission,
   requestUserPermission,
@@ -150,10 +150,10 @@ describe('requestUserPermission', () => {
   });
 });
 
-describe('getFcmToken', () => {
+describe('storePushToken', () => {
   it('replaces the token stored at an earlier start', async () => {
     await AsyncStorage.setItem('fcm_token', 'earlier-token');
-    await getFcmToken();
+    await storePushToken();
     expect(await AsyncStorage.getItem('fcm_token')).toBe(token);
   });
 
@@ -176,7 +176,7 @@ describe('getFcmToken', () => {
   ])('%s keeps the earlier token and logs it', async (_case, setUp, line) => {
     await AsyncStorage.setItem('fcm_token', 'earlier-token');
     setUp();
-    await expect(getFcmToken()).resolves.toBeUndefined();
+    await expect(storePushToken()).resolves.toBeUndefined();
     expect(loggedLines()).toContainEqual(line);
     expect(loggedLines().filter(([level]) => level !== 'info')).toHaveLength(1);
     expect(await AsyncStorage.getItem('fcm_token')).toBe('earlier-token');

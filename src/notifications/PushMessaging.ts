@@ -8,10 +8,11 @@
  */
 import { log } from '../platform/log';
 import { createNotificationChannel } from '../platform/notificationChannel';
-import { requestSystemNotificationPermission } from '../platform/notificationPermission';
-import type { PermissionRationale } from '../platform/notificationPermission.types';
-import { pushClient } from '../platform/pushClient';
-import type { PushMessage, PushPermission } from '../platform/pushClient.types';
+import {
+  requestSystemNotificationPermission,
+  type PermissionRationale,
+} from '../platform/notificationPermission';
+import { pushClient, type PushMessage, type PushPermission } from '../platform/pushClient';
 import { keyValueStore } from '../store/keyValueStore';
 import { storeKeys } from '../store/keys';
 
@@ -74,7 +75,7 @@ export async function requestUserPermission(): Promise<void> {
     return;
   }
   log.info('Notification permission granted.');
-  await getFcmToken();
+  await storePushToken();
 }
 
 /**
@@ -82,7 +83,7 @@ export async function requestUserPermission(): Promise<void> {
  * earlier one. The token identifies this device to the push service, so it is never
  * written to the log. Never rejects.
  */
-export async function getFcmToken(): Promise<void> {
+export async function storePushToken(): Promise<void> {
   try {
     const token = await pushClient.getToken();
     if (!token) {

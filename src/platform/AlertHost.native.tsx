@@ -1,4 +1,6 @@
+import type { AlertHostView } from './AlertHost.types';
+
+export type { AlertHostView };
+
 /** iOS and Android show alerts themselves, so there is nothing to mount. */
-export function AlertHost() {
-  return null;
-}
+export const AlertHost: AlertHostView = () => null;

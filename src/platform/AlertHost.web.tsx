@@ -3,6 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../ui/Theme';
 import { currentAlert, dismissAlert, subscribeAlerts, type QueuedAlert } from './alert.web';
+import type { AlertHostView } from './AlertHost.types';
+
+export type { AlertHostView };
 
 /**
  * Shows the alerts of the web build one at a time, as a small dialog in the
@@ -10,7 +13,7 @@ import { currentAlert, dismissAlert, subscribeAlerts, type QueuedAlert } from '.
  * right. App mounts it once at the root, outside the navigator, so an alert
  * outlives the screen that raised it.
  */
-export function AlertHost() {
+export const AlertHost: AlertHostView = () => {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   return (
@@ -54,7 +57,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+};
 
 // Escape answers the way a cancel button would; an alert without one (a
 // single "Update", say) waits for a real choice, as Android's alerts do.

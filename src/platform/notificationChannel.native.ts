@@ -4,7 +4,9 @@
  */
 import notifee, { AndroidImportance } from '@notifee/react-native';
 
-import type { CreateNotificationChannel } from './notificationChannel.types';
+import type { CreateNotificationChannel, NotificationChannel } from './notificationChannel.types';
+
+export type { CreateNotificationChannel, NotificationChannel };
 
 /** Creates the channel; true when it did not exist before. */
 export const createNotificationChannel: CreateNotificationChannel = async (channel) => {

@@ -5,7 +5,13 @@
  */
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { RequestNotificationPermission } from './notificationPermission.types';
+import type {
+  NotificationPermissionAnswer,
+  PermissionRationale,
+  RequestNotificationPermission,
+} from './notificationPermission.types';
+
+export type { NotificationPermissionAnswer, PermissionRationale, RequestNotificationPermission };
 
 const firstApiLevelWithPermission = 33;
 

@@ -15,7 +15,9 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
-import type { PushClient, PushPermission } from './pushClient.types';
+import type { PushClient, PushMessage, PushPermission } from './pushClient.types';
+
+export type { PushClient, PushMessage, PushPermission };
 
 function messaging() {
   return getMessaging(getApp());

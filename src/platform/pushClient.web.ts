@@ -5,7 +5,9 @@
  * nothing fails. Firebase's native modules must never be imported here: on the web
  * they stop the whole bundle and leave a blank page.
  */
-import type { PushClient } from './pushClient.types';
+import type { PushClient, PushMessage, PushPermission } from './pushClient.types';
+
+export type { PushClient, PushMessage, PushPermission };
 
 /** A push client that has no push service behind it. */
 export const pushClient: PushClient = {

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStorage } from './secureStore.types';
 
-export type { SecureStorage } from './secureStore.types';
+export type { SecureStorage };
 
 /** The device's secure storage. */
 export const secureStore: SecureStorage | null = {

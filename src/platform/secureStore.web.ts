@@ -4,7 +4,7 @@
  */
 import type { SecureStorage } from './secureStore.types';
 
-export type { SecureStorage } from './secureStore.types';
+export type { SecureStorage };
 
 /** Always null on the web. */
 export const secureStore: SecureStorage | null = null;

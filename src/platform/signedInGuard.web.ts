@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 
 import type { SignedInGuard } from './signedInGuard.types';
 
+export type { SignedInGuard };
+
 /**
  * The browser's history can bring back the signed-in area after a sign-out (Back
  * on the Login screen restores an earlier address). When that happens the area

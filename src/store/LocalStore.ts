@@ -2,6 +2,7 @@
  * The reads through which screens see the store. Each differs in what it yields
  * for a missing key and for a failure. "No value" is null, as the store itself
  * gives it, except for `GetUserID`, which yields undefined.
+ * The reads keep their established names, mixed case included (`GetUserID`, `GetData`).
  */
 import { log } from '../platform/log';
 import { storeKeys } from './keys';

@@ -2,7 +2,7 @@
  * The student's assignments: one card per assignment, with a Download button that
  * hands the document's address to the system URL opener (the app downloads nothing).
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { type AssignmentRecord, listOf, member, shown } from '../../api/envelope';
@@ -16,7 +16,7 @@ import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
-import { useMounted } from '../useMounted';
+import { usePortalList } from '../usePortalList';
 
 /**
  * The scheme rule for opened addresses: one that starts with "http://" or
@@ -81,56 +81,22 @@ export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
 
 /** The screen of the route `AssignmentScreen`. */
 export function AssignmentScreen() {
-  const [refreshing, setRefreshing] = useState(false);
-  // The response's `data` as it came; only a list of it becomes rows.
-  const [assignments, setAssignments] = useState<unknown>([]);
-  const [loading, setLoading] = useState(false);
-
-  // A response may come back after the student left; it must not touch a closed screen.
-  const alive = useMounted();
-
-  const fetchNotify = useCallback(async () => {
-    setLoading(true);
-    try {
-      const response = await GetAssignment();
-      if (response !== null && alive.current) setAssignments(member(response, 'data'));
-    } catch (error) {
-      // This screen reports a failed load only to the log; what was shown stays.
-      log.error('Error fetching assignments:', error);
-    } finally {
-      if (alive.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    // The load raises the busy overlay as it starts: that one extra render is the
-    // point, so the overlay is up from the first frame the request is running.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchNotify();
-  }, [fetchNotify]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchNotify();
-  }, [fetchNotify]);
-
-  const rows = listOf(assignments);
+  // A failed load is only logged; what was shown stays.
+  const assignments = usePortalList({ load: GetAssignment, logLabel: 'Error fetching assignments:' });
+  const rows = listOf(assignments.data);
   const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
 
   return (
     <View style={styles.screen}>
       <BackHeader title="Assignment" />
-      <Loader loading={loading} />
+      <Loader loading={assignments.loading} />
       <FlatList
         testID="assignment-list"
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <AssignmentList item={item} downloadFile={openURLInBrowser} />}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        refreshing={assignments.refreshing}
+        onRefresh={assignments.onRefresh}
         contentContainerStyle={styles.content}
       />
     </View>

@@ -2,7 +2,7 @@
  * The student's own attendance: a month calendar whose recorded days carry one
  * dot per period, the details of the pressed day, and the colour legend.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 // The month calendar alone: the package's index also loads its agenda, lists and
 // timeline, with their list and date libraries.
@@ -11,14 +11,12 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { GetAttendanceCalender } from '../../api/PortalApi';
 import { isPresent, member } from '../../api/envelope';
-import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
-import { useMounted } from '../useMounted';
+import { usePortalList } from '../usePortalList';
 
 /** The day marks the calendar draws, keyed by year-month-day text. */
 export type DayMarks = NonNullable<CalendarProps['markedDates']>;
@@ -153,31 +151,18 @@ type SelectedEntry = { found: false } | { found: true; value: unknown };
 
 /** The route `AttendanceCalendarScreen`: fetches the whole record once per visit. */
 export function AttendanceCalendarScreen() {
-  const [attendance, setAttendance] = useState<AttendanceRecord>({});
+  // Fetched once per visit, busy from the start: the fetch begins as the screen is shown.
+  const calendar = usePortalList({
+    load: GetAttendanceCalender,
+    logLabel: 'Error fetching calender:',
+    failureText: 'Failed to fetch calender. Please try again later.',
+    busyFromStart: true,
+  });
+  const attendance = useMemo(() => recordOf(calendar.data), [calendar.data]);
   const [selectedDay, setSelectedDay] = useState('');
   const [selectedEntry, setSelectedEntry] = useState<SelectedEntry>({ found: false });
-  // Busy from the start: the one fetch of the visit begins as the screen is shown.
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
 
   const dayMarks = useMemo(() => buildDayMarks(attendance, selectedDay), [attendance, selectedDay]);
-
-  useEffect(() => {
-    const fetchAttendance = async () => {
-      try {
-        const response = await GetAttendanceCalender();
-        const data = member(response, 'data');
-        if (mounted.current && isPresent(data)) setAttendance(recordOf(data));
-      } catch (error) {
-        log.error('Error fetching calender:', error);
-        // Alerts belong to no screen: the student is told even after leaving.
-        showAlert('Error', 'Failed to fetch calender. Please try again later.');
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    };
-    void fetchAttendance();
-  }, [mounted]);
 
   const onDayPress = (date: DateData) => {
     const day = date.dateString;
@@ -189,7 +174,7 @@ export function AttendanceCalendarScreen() {
   return (
     <View style={styles.screen}>
       <BackHeader title="Attendance" />
-      <Loader loading={loading} />
+      <Loader loading={calendar.loading} />
       <ScrollView style={styles.area} contentContainerStyle={styles.content}>
         <View style={[styles.card, styles.calendarCard]}>
           <Calendar

@@ -4,13 +4,11 @@
  * nothing to show and when loading failed.
  */
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { isPresent, listOf, member, type NoticeRecord, shown } from '../../api/envelope';
+import { listOf, member, type NoticeRecord, shown } from '../../api/envelope';
 import { GetNotice, mainUrl } from '../../api/PortalApi';
-import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
 import { BackHeader } from '../../ui/BackHeader';
@@ -18,7 +16,7 @@ import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
-import { useMounted } from '../useMounted';
+import { usePortalList } from '../usePortalList';
 
 // Read once: the notice body keeps this width even if the window changes later.
 const contentWidth = Dimensions.get('window').width;
@@ -72,70 +70,30 @@ export function NoticeList({ item }: NoticeListProps) {
 
 /** The screen of the route `NoticeScreen`. */
 export function NoticeScreen() {
-  const [refreshing, setRefreshing] = useState(false);
-  // The response's `data` as it came; only a list of it becomes rows.
-  const [notices, setNotices] = useState<unknown>([]);
-  const [loading, setLoading] = useState(false);
-  // Set by the first load that brings `data`; it ends the automatic loading for good.
-  const [loaded, setLoaded] = useState(false);
-
-  // A response may come back after the student left; it must not touch a closed screen,
-  // though its alert still shows.
-  const alive = useMounted();
-
-  const fetchNotify = useCallback(async () => {
-    setLoading(true);
-    try {
-      const response = await GetNotice();
-      const data = member(response, 'data');
-      if (isPresent(data)) {
-        if (alive.current) {
-          setNotices(data);
-          setLoaded(true);
-        }
-      } else {
-        if (alive.current) setNotices([]);
-        showAlert('No Data', 'No notices available at this time.');
-      }
-    } catch (error) {
-      log.error('Error fetching notices:', error);
-      showAlert('Error', 'Failed to fetch notices. Please try again later.');
-    } finally {
-      if (alive.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [alive]);
-
   // Loads when the screen opens (or comes back into view) for as long as no load has
   // brought `data`; a failed or empty load is not retried while the screen stays shown.
-  useFocusEffect(
-    useCallback(() => {
-      if (!loaded) void fetchNotify();
-    }, [loaded, fetchNotify]),
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchNotify();
-  }, [fetchNotify]);
-
-  const rows = listOf(notices);
+  const notices = usePortalList({
+    load: GetNotice,
+    logLabel: 'Error fetching notices:',
+    failureText: 'Failed to fetch notices. Please try again later.',
+    emptyText: 'No notices available at this time.',
+    reloadOnFocus: true,
+  });
+  const rows = listOf(notices.data);
   const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
 
   return (
     <View style={styles.screen}>
       <BackHeader title="Notice" />
-      <Loader loading={loading} />
-      {rows.length > 0 || loading ? (
+      <Loader loading={notices.loading} />
+      {rows.length > 0 || notices.loading ? (
         <FlatList
           testID="notice-list"
           data={rows}
           keyExtractor={keyExtractor}
           renderItem={({ item }) => <NoticeList item={item} />}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
+          refreshing={notices.refreshing}
+          onRefresh={notices.onRefresh}
           contentContainerStyle={styles.content}
         />
       ) : (

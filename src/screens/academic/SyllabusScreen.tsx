@@ -58,7 +58,12 @@ function recordsOf(data: unknown): SyllabusRecord[] {
   return data as SyllabusRecord[];
 }
 
-/** What one fetch leaves the screen with; a failure has been logged and alerted already. */
+/**
+ * What one fetch leaves the screen with; a failure has been logged and alerted already.
+ * The syllabus keeps a loader of its own rather than the shared list hook: each answer
+ * is regrouped and may be refused as a failure, an empty one keeps the chips, and one
+ * with data selects the first chip again.
+ */
 type Fetched = { kind: 'groups'; groups: SemesterGroups } | { kind: 'nothing' } | { kind: 'failed' };
 
 async function requestSyllabus(): Promise<Fetched> {

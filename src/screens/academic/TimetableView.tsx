@@ -3,18 +3,16 @@
  * list of the selected day's periods, and the one fetch per visit. Each screen
  * hands in its own row.
  */
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GetTimeTable } from '../../api/PortalApi';
-import { isPresent, listOf, member, type PeriodRecord } from '../../api/envelope';
-import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
+import { listOf, member, type PeriodRecord } from '../../api/envelope';
 import { BackHeader } from '../../ui/BackHeader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
-import { useMounted } from '../useMounted';
+import { usePortalList } from '../usePortalList';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
@@ -50,26 +48,14 @@ function periodsOf(timetable: unknown, day: string): PeriodRecord[] {
 export function TimetableView({ PeriodItem }: TimetableViewProps) {
   // Fixed when the screen is made: it does not follow the clock past midnight.
   const [selectedDay, setSelectedDay] = useState(getCurrentDayName);
-  const [timetable, setTimetable] = useState<unknown>(null);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    const fetchTimeTable = async () => {
-      try {
-        const response = await GetTimeTable();
-        const data = member(response, 'data');
-        if (mounted.current && isPresent(data)) setTimetable(data);
-      } catch (error) {
-        log.error('Error fetching timetable:', error);
-        // Alerts belong to no screen: the user is told even after leaving.
-        showAlert('Error', 'Failed to fetch timetable. Please try again later.');
-      }
-    };
-    void fetchTimeTable();
-  }, [mounted]);
-
+  // Fetched once per visit, with no overlay and no refresh; the week's `data` as it came.
+  const week = usePortalList({
+    load: GetTimeTable,
+    logLabel: 'Error fetching timetable:',
+    failureText: 'Failed to fetch timetable. Please try again later.',
+  });
   const changeDay = (day: string) => setSelectedDay(day);
-  const periods = useMemo(() => periodsOf(timetable, selectedDay), [timetable, selectedDay]);
+  const periods = useMemo(() => periodsOf(week.data, selectedDay), [week.data, selectedDay]);
   const keyExtractor = useMemo(() => listKeys(periods, rowKey), [periods]);
 
   return (

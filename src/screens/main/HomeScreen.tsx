@@ -14,43 +14,35 @@ import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
 
-/** One dashboard tile: `id` picks the feature screen it opens. */
+/** The root routes that tiles open, all without parameters. */
+type FeatureRoute = Exclude<RouteName, 'Splash' | 'Login' | 'OtpScreen' | 'Home'>;
+
+/** One dashboard tile and the feature screen it opens. */
 export type Tile = {
   id: string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   title: string;
+  route: FeatureRoute;
 };
 
-/** What a student reaches from Home, in display order. */
-export const studentTiles: readonly Tile[] = [
-  { id: '1', icon: 'book-outline', title: 'Assignment' },
-  { id: '2', icon: 'file-document-outline', title: 'Notice' },
-  { id: '3', icon: 'check-outline', title: 'Attendance' },
-  { id: '7', icon: 'book-open-variant', title: 'Syllabus' },
-  { id: '8', icon: 'chat', title: 'Communication' },
-  { id: '4', icon: 'calendar-month', title: 'Time Table' },
-];
-
-/** What a teacher reaches from Home, in display order. */
-export const teacherTiles: readonly Tile[] = [
-  { id: '5', icon: 'check-outline', title: 'Attendance' },
-  { id: '6', icon: 'calendar-month', title: 'Time Table' },
-];
-
-/** The root routes that tiles open, all without parameters. */
-type FeatureRoute = Exclude<RouteName, 'Splash' | 'Login' | 'OtpScreen' | 'Home'>;
-
-// The same caption leads students and teachers to different screens, so the
-// dispatch goes by identifier, never by title.
-const tileRoutes: Readonly<Record<string, FeatureRoute>> = {
-  '1': 'AssignmentScreen',
-  '2': 'NoticeScreen',
-  '3': 'AttendanceCalendarScreen',
-  '4': 'TimetableScreen',
-  '5': 'AttendanceForm',
-  '6': 'TimetableTeacherScreen',
-  '7': 'SyllabusScreen',
-  '8': 'CommunicationForm',
+/**
+ * What each user type reaches from Home, in display order. The same caption leads
+ * students and teachers to different screens, so a press goes by the tile's
+ * identifier, never by its title.
+ */
+export const homeTiles: Readonly<Record<'student' | 'teacher', readonly Tile[]>> = {
+  student: [
+    { id: '1', icon: 'book-outline', title: 'Assignment', route: 'AssignmentScreen' },
+    { id: '2', icon: 'file-document-outline', title: 'Notice', route: 'NoticeScreen' },
+    { id: '3', icon: 'check-outline', title: 'Attendance', route: 'AttendanceCalendarScreen' },
+    { id: '7', icon: 'book-open-variant', title: 'Syllabus', route: 'SyllabusScreen' },
+    { id: '8', icon: 'chat', title: 'Communication', route: 'CommunicationForm' },
+    { id: '4', icon: 'calendar-month', title: 'Time Table', route: 'TimetableScreen' },
+  ],
+  teacher: [
+    { id: '5', icon: 'check-outline', title: 'Attendance', route: 'AttendanceForm' },
+    { id: '6', icon: 'calendar-month', title: 'Time Table', route: 'TimetableTeacherScreen' },
+  ],
 };
 
 // Read once when the module loads: tiles keep their size when the window changes later.
@@ -81,7 +73,7 @@ export function HomeScreen() {
   const navigation = useNavigation();
   // Until the store answers, the user is taken for a student (the type 1).
   const [userType, setUserType] = useState<unknown>(1);
-  const tiles = isLooseOne(userType) ? studentTiles : teacherTiles;
+  const tiles = isLooseOne(userType) ? homeTiles.student : homeTiles.teacher;
 
   useEffect(() => {
     const fetchLoginType = async () => {
@@ -132,7 +124,7 @@ export function HomeScreen() {
   );
 
   const handlePress = (id: string) => {
-    const route = tileRoutes[id];
+    const route = tiles.find((tile) => tile.id === id)?.route;
     // Feature screens live on the root stack; the tab navigator hands the name up to it.
     if (route) navigation.navigate(route);
   };

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { listOf, member } from '../../api/envelope';
+import { listOf } from '../../api/envelope';
 import { GetNotification } from '../../api/PortalApi';
-import { log } from '../../platform/log';
 import { listKeys, rowKey } from '../listKeys';
-import { useMounted } from '../useMounted';
+import { usePortalList } from '../usePortalList';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { Theme } from '../../ui/Theme';
@@ -19,43 +18,8 @@ const renderItem: ListRenderItem<unknown> = ({ item }) => <NotificationItem item
  * is only logged and keeps the list it had.
  */
 export function NotificationScreen() {
-  // Not a list at first, so that nothing at all is shown before the first answer.
-  const [notificationData, setNotificationData] = useState<unknown>({});
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // An answer that arrives after the screen has gone must not touch its state.
-  const mounted = useMounted();
-
-  const fetchNotify = useCallback(async () => {
-    setLoading(true);
-    try {
-      const response = await GetNotification();
-      if (mounted.current && response !== undefined && response !== null) {
-        setNotificationData(member(response, 'data'));
-      }
-    } catch (error) {
-      log.error('Error notification details:', error);
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    // The load raises the busy overlay as it starts: that one extra render is the
-    // point, so the overlay is up from the first frame the request is running.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchNotify();
-  }, [fetchNotify]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchNotify();
-  }, [fetchNotify]);
-
-  const rows = useMemo(() => listOf(notificationData), [notificationData]);
+  const notifications = usePortalList({ load: GetNotification, logLabel: 'Error notification details:' });
+  const rows = useMemo(() => listOf(notifications.data), [notifications.data]);
   const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
 
   return (
@@ -73,9 +37,11 @@ export function NotificationScreen() {
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <RefreshControl refreshing={notifications.refreshing} onRefresh={notifications.onRefresh} />
+        }
       />
-      <Loader loading={loading} />
+      <Loader loading={notifications.loading} />
     </View>
   );
 }
