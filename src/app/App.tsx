@@ -22,14 +22,7 @@ import { GetUserID } from '../store/LocalStore';
 import { linking } from '../navigation/linking';
 import { resetTo } from '../navigation/resetTo';
 import type { RootStackParamList } from '../navigation/routes';
-import {
-  AttendanceCalendarScreen,
-  AttendanceForm,
-  NoticeScreen,
-  SyllabusScreen,
-  TimetableScreen,
-  TimetableTeacherScreen,
-} from './featureScreens';
+import { featureScreens } from './featureScreens';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -111,13 +104,13 @@ export default function App() {
             )}
           </Stack.Screen>
           <Stack.Screen name="AssignmentScreen" component={AssignmentScreen} />
-          <Stack.Screen name="NoticeScreen" component={NoticeScreen} />
+          <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
           <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
-          <Stack.Screen name="SyllabusScreen" component={SyllabusScreen} />
-          <Stack.Screen name="AttendanceCalendarScreen" component={AttendanceCalendarScreen} />
-          <Stack.Screen name="AttendanceForm" component={AttendanceForm} />
-          <Stack.Screen name="TimetableScreen" component={TimetableScreen} />
-          <Stack.Screen name="TimetableTeacherScreen" component={TimetableTeacherScreen} />
+          <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />
+          <Stack.Screen name="AttendanceCalendarScreen" component={featureScreens.AttendanceCalendarScreen} />
+          <Stack.Screen name="AttendanceForm" component={featureScreens.AttendanceForm} />
+          <Stack.Screen name="TimetableScreen" component={featureScreens.TimetableScreen} />
+          <Stack.Screen name="TimetableTeacherScreen" component={featureScreens.TimetableTeacherScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

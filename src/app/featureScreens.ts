@@ -5,39 +5,46 @@
  * its own failed fetch. The small Assignment and Communication screens come with
  * Home.
  */
-import { lazyScreen } from './lazyScreen';
-import { screenLoaders } from './screenLoaders';
+import type { ComponentType } from 'react';
 
-export const NoticeScreen = lazyScreen(screenLoaders.NoticeScreen, {
-  title: 'Notice',
-  logLine: 'Error fetching notices:',
-  message: 'Failed to fetch notices. Please try again later.',
-});
+import { lazyScreen, type ScreenFailure } from './lazyScreen';
+import { screenLoaders, type LoadedScreen } from './screenLoaders';
 
-export const SyllabusScreen = lazyScreen(screenLoaders.SyllabusScreen, {
-  title: 'Syllabus',
-  logLine: 'Error fetching syllabus:',
-  message: 'Failed to fetch syllabus.',
-});
-
-export const AttendanceCalendarScreen = lazyScreen(screenLoaders.AttendanceCalendarScreen, {
-  title: 'Attendance',
-  logLine: 'Error fetching calender:',
-  message: 'Failed to fetch calender. Please try again later.',
-});
-
-export const AttendanceForm = lazyScreen(screenLoaders.AttendanceForm, {
-  title: 'Attendance',
-  logLine: 'Error fetching courses:',
-  message: 'Failed to fetch courses. Please try again later.',
-});
-
-const timetableFailure = {
+const timetable: ScreenFailure = {
   title: 'Time Table',
   logLine: 'Error fetching timetable:',
   message: 'Failed to fetch timetable. Please try again later.',
 };
 
-export const TimetableScreen = lazyScreen(screenLoaders.TimetableScreen, timetableFailure);
+const failures: Record<LoadedScreen, ScreenFailure> = {
+  NoticeScreen: {
+    title: 'Notice',
+    logLine: 'Error fetching notices:',
+    message: 'Failed to fetch notices. Please try again later.',
+  },
+  SyllabusScreen: {
+    title: 'Syllabus',
+    logLine: 'Error fetching syllabus:',
+    message: 'Failed to fetch syllabus.',
+  },
+  AttendanceCalendarScreen: {
+    title: 'Attendance',
+    logLine: 'Error fetching calender:',
+    message: 'Failed to fetch calender. Please try again later.',
+  },
+  AttendanceForm: {
+    title: 'Attendance',
+    logLine: 'Error fetching courses:',
+    message: 'Failed to fetch courses. Please try again later.',
+  },
+  TimetableScreen: timetable,
+  TimetableTeacherScreen: timetable,
+};
 
-export const TimetableTeacherScreen = lazyScreen(screenLoaders.TimetableTeacherScreen, timetableFailure);
+/** The route components of those screens, by route name. */
+export const featureScreens = Object.fromEntries(
+  (Object.keys(failures) as LoadedScreen[]).map((name) => [
+    name,
+    lazyScreen(screenLoaders[name], failures[name]),
+  ]),
+) as Record<LoadedScreen, ComponentType<object>>;

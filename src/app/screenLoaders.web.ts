@@ -7,6 +7,8 @@ import 'expo';
 
 import type { ScreenLoaders } from './screenLoaders.types';
 
+export type { LoadedScreen, ScreenLoaders } from './screenLoaders.types';
+
 export const screenLoaders: ScreenLoaders = {
   NoticeScreen: () => import('../screens/academic/NoticeScreen').then((module) => module.NoticeScreen),
   SyllabusScreen: () => import('../screens/academic/SyllabusScreen').then((module) => module.SyllabusScreen),
