@@ -25,6 +25,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'retain-on-failure',
+    // The build's service worker runs as in a user's browser; e2e/shell.e2e.ts also runs without it.
+    serviceWorkers: 'allow',
   },
   webServer: {
     command: 'node scripts/serve-e2e.mjs',

@@ -6,8 +6,8 @@
  *   DEVPORTAL_HOST  interface to listen on (default 127.0.0.1; the portal accepts a known
  *                   code, so it is reachable from this machine alone unless told otherwise)
  *   DEMO_OTP        the one-time code every sign-in accepts (default 123456)
- *   WEB_ROOT        a folder with the built web app (npx expo export --platform web),
- *                   served from the same origin
+ *   WEB_ROOT        a folder with the built web app (node scripts/build-web.mjs), served
+ *                   from the same origin as a production host serves it
  */
 import { demoPassword, demoUsers } from './seed';
 import { startDevPortal } from './server';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -37,7 +38,7 @@ async function send(url: string, init: RequestInit = {}): Promise<Response> {
         .on('error', reject)
         .on('end', () => {
           const status = res.statusCode ?? 0;
-          const answer = status === 204 ? null : new Uint8Array(Buffer.concat(chunks));
+          const answer = status === 204 || status === 304 ? null : new Uint8Array(Buffer.concat(chunks));
           const answerHeaders = Object.entries(res.headers).map(([name, value]) => [name, String(value)]);
           resolve(new Response(answer, { status, headers: answerHeaders as [string, string][] }));
         });
@@ -427,5 +428,78 @@ describe('serving', () => {
       rmSync(webRoot, { recursive: true, force: true });
     }
     expect((await send(`${portal.url}/AssignmentScreen`)).status).toBe(404);
+  });
+
+  describe('the web app as a production host serves it', () => {
+    const bundle = '/_expo/static/js/web/index-0123456789abcdef0123.js';
+    const source = 'console.log("Rudadur College");'.repeat(50);
+    let webRoot: string;
+    let web: DevPortal;
+
+    beforeAll(async () => {
+      webRoot = mkdtempSync(path.join(tmpdir(), 'devportal-shell-'));
+      const write = (name: string, body: string | Buffer) => {
+        const file = path.join(webRoot, name);
+        mkdirSync(path.dirname(file), { recursive: true });
+        writeFileSync(file, body);
+      };
+      write('index.html', '<!doctype html><title>Rudadur College</title>');
+      write(bundle, source);
+      write(`${bundle}.br`, brotliCompressSync(source));
+      write(`${bundle}.gz`, gzipSync(source));
+      write('favicon.ico', 'icon');
+      write('sw.js', 'self.addEventListener("fetch", () => {});');
+      web = await startDevPortal({ port: 0, otp: OTP, webRoot });
+    });
+
+    afterAll(async () => {
+      await web.close();
+      rmSync(webRoot, { recursive: true, force: true });
+    });
+
+    it.each([
+      ['gzip, deflate, br', 'br', brotliCompressSync(source)],
+      ['gzip', 'gzip', gzipSync(source)],
+      ['br;q=0, gzip;q=0.5', 'gzip', gzipSync(source)],
+      ['br ; q=0 , gzip', 'gzip', gzipSync(source)],
+      ['br;q=0, gzip;q=0', null, Buffer.from(source)],
+      ['*', 'br', brotliCompressSync(source)],
+      ['identity', null, Buffer.from(source)],
+      [undefined, null, Buffer.from(source)],
+    ])('answers Accept-Encoding %s with the %s copy of a bundle', async (accept, coding, body) => {
+      const res = await send(web.url + bundle, { headers: accept ? { 'Accept-Encoding': accept } : {} });
+      expect([res.status, res.headers.get('content-encoding'), res.headers.get('vary')]).toEqual([
+        200,
+        coding,
+        'Accept-Encoding',
+      ]);
+      expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+      expect(Buffer.from(await res.arrayBuffer())).toEqual(body);
+    });
+
+    it.each([
+      [bundle, 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/home', 'no-cache'],
+      ['/sw.js', 'no-cache'],
+      ['/favicon.ico', 'public, max-age=86400'],
+    ])('caches %s with %s', async (page, cacheControl) => {
+      const res = await send(web.url + page);
+      expect([res.status, res.headers.get('cache-control')]).toEqual([200, cacheControl]);
+    });
+
+    it('answers a revalidation of the unchanged page with 304 and no body', async () => {
+      const first = await send(`${web.url}/`, { headers: { 'Accept-Encoding': 'br' } });
+      const etag = first.headers.get('etag')!;
+      expect(etag).toMatch(/^".+"$/);
+      const again = await send(`${web.url}/`, { headers: { 'If-None-Match': etag } });
+      expect([again.status, await again.text()]).toEqual([304, '']);
+      expect(again.headers.get('cache-control')).toBe('no-cache');
+      // Another coding is another body: its tag differs.
+      const gzip = await send(web.url + bundle, { headers: { 'Accept-Encoding': 'gzip' } });
+      const br = await send(web.url + bundle, { headers: { 'Accept-Encoding': 'br' } });
+      expect(gzip.headers.get('etag')).not.toBe(br.headers.get('etag'));
+    });
   });
 });

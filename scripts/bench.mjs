@@ -1,49 +1,58 @@
 /**
  * `npm run bench`: prints one markdown table of the app's performance figures, each
- * beside a baseline measured in the same run and its target. It measures and never
- * judges: the exit status is non-zero only when the measuring itself fails.
+ * beside the same figure of a blank Expo app built in the same run from the same
+ * installed versions, and its target. It measures and never judges: the exit status is
+ * non-zero only when the measuring itself fails.
  *
- * Everything is built in temporary copies of the project (node_modules by a symbolic
- * link), never in the checkout: the production web app against the devportal, the
- * Android Hermes bundle, the size floor for both (the app's dependencies behind one
- * empty screen) and a plain ScrollView of notification cards. Chromium drives the web
- * build served by the devportal on one origin.
+ * Everything is built in temporary folders, never in the checkout: the production web
+ * app (with Metro's source maps) and its Android Hermes bundle from a copy of the
+ * project, the blank app for both platforms, and a plain ScrollView of notification
+ * cards. Both web builds are served the same way, by the devportal, precompressed and
+ * cached as a production host serves them; Chromium visits them as a phone on a mobile
+ * network would (scripts/bench/loading.mjs), median of 5.
  *
- * Settings: BENCH_PORT (default 8793) for the devportal; BENCH_KEEP=1 keeps the
- * temporary folders; CHROMIUM, as for the browser journeys.
+ * Settings: BENCH_PORT (default 8793) and the port after it for the two devportals;
+ * BENCH_KEEP=1 keeps the temporary folders; CHROMIUM, as for the browser journeys.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { importedDependencies } from './bench/dependencies.mjs';
-import { floorEntry, scrollViewEntry } from './bench/entries.mjs';
+import { BLANK_TEXT, writeBlankApp } from './bench/blankApp.mjs';
+import { scrollViewEntry } from './bench/entries.mjs';
 import {
   measureCheckBoxRenders,
   measureNotificationRows,
   measureRequests,
-  measureStart,
+  measureToggleCost,
   portalControls,
 } from './bench/journeys.mjs';
+import { measureVisits, THROTTLING } from './bench/loading.mjs';
+import { bytesBySource } from './bench/sourceMap.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { copyProject, root } from './projectCopy.mjs';
+import { copyProject } from './projectCopy.mjs';
+import { expoConfig, precompress } from './webShell.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('@playwright/test');
 
 const port = Number(process.env.BENCH_PORT || 8793);
 const origin = `http://127.0.0.1:${port}`;
+const blankOrigin = `http://127.0.0.1:${port + 1}`;
 const OTP = '123456';
 const NOTIFICATIONS = 10_000;
 const STUDENTS = 500;
+const FEW_STUDENTS = 3;
 const SPLASH_MS = 2000;
-const START_RUNS = 5;
-const SIZE_TARGET = 1.25;
-const START_TARGET = 1.1;
+const RUNS = 5;
 const ROWS_TARGET = 30;
+const LOGIN_FIRST_TARGET = 1.25;
+const LOGIN_REPEAT_TARGET = 1.1;
+const PAINT_TARGET = 1.2;
+const SIZE_TARGET = 2;
+const TOGGLE_TARGET = 1.5;
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'rudadur-bench-'));
 const started = Date.now();
@@ -82,11 +91,16 @@ function run(command, args, cwd, env = {}) {
 }
 
 /** `expo export` of one platform into `out`, with its own fresh transform cache. */
-function exportBundle(dir, platform, out) {
-  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], dir, {
-    PORTAL_ORIGIN: origin,
-    TMPDIR: path.join(dir, '.tmp'),
-  });
+function exportBundle(dir, platform, out, extra = []) {
+  return run(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...extra],
+    dir,
+    {
+      PORTAL_ORIGIN: origin,
+      TMPDIR: path.join(dir, '.tmp'),
+    },
+  );
 }
 
 function filesOf(out, platform, extension) {
@@ -100,33 +114,38 @@ function filesOf(out, platform, extension) {
 
 const hermesBytes = (out) =>
   filesOf(out, 'android', '.hbc').reduce((sum, file) => sum + statSync(file).size, 0);
-const webGzipBytes = (out) =>
-  filesOf(out, 'web', '.js').reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
-async function portalUp() {
+async function portalUp(at) {
   try {
-    return (await fetch(`${origin}/online-class/dev/inspect`)).ok;
+    return (await fetch(`${at}/online-class/dev/inspect`)).ok;
   } catch {
     return false;
   }
 }
 
-async function startPortal(dir, webRoot) {
-  if (await portalUp()) throw new Error(`port ${port} is taken already: set BENCH_PORT to a free one`);
+async function startPortal(dir, webRoot, at) {
+  if (await portalUp(at)) throw new Error(`${at} is taken already: set BENCH_PORT to a free port`);
   const child = spawn(path.join(dir, 'node_modules/.bin/tsx'), ['devportal/main.ts'], {
     cwd: dir,
-    env: { ...process.env, DEVPORTAL_PORT: String(port), WEB_ROOT: webRoot, DEMO_OTP: OTP },
+    env: { ...process.env, DEVPORTAL_PORT: new URL(at).port, WEB_ROOT: webRoot, DEMO_OTP: OTP },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let stderr = '';
   child.stderr.on('data', (chunk) => (stderr += chunk));
   for (let i = 0; i < 150; i += 1) {
     if (child.exitCode !== null) throw new Error(`the devportal stopped: ${stderr}`);
-    if (await portalUp()) return child;
+    if (await portalUp(at)) return child;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   child.kill('SIGTERM');
   throw new Error('the devportal did not start within 30 s');
+}
+
+async function stopPortal(child) {
+  if (!child || child.exitCode !== null) return;
+  const stopped = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await stopped;
 }
 
 /** Serves a built web folder to Playwright's router, for an origin no server listens on. */
@@ -142,12 +161,17 @@ function folderServer(dir) {
   };
 }
 
-const number = (n) => Math.round(n).toLocaleString('en-US');
+const number = (n) => (Number.isFinite(n) ? Math.round(n).toLocaleString('en-US') : 'n/a');
+const ms = (n) => `${number(n)} ms`;
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+const sum = (values) => values.reduce((total, value) => total + value, 0);
+const holds = (ok) => (ok ? 'yes' : 'no');
+const times = (value, base) => `${(value / base).toFixed(2)} ×`;
 
 function tally(paths) {
   const counts = new Map();
@@ -176,56 +200,132 @@ function requestRow(result, notes) {
   const missing = needs.filter(([p, n]) => (counts.get(p) ?? 0) < n);
   if (unneeded.length > 0) notes.push(`${result.name}: requests not needed: ${listed(unneeded)}`);
   if (missing.length > 0) notes.push(`${result.name}: needed but not requested: ${listed(missing)}`);
-  const neededTotal = needs.reduce((sum, [, n]) => sum + n, 0);
+  const neededTotal = needs.reduce((total, [, n]) => total + n, 0);
   return [
     figure,
     `${duplicates} (of ${result.requests.length} request${result.requests.length === 1 ? '' : 's'}: ${listed([...counts])})`,
     `${neededTotal} needed: ${listed(needs)}`,
     '0 duplicates',
-    duplicates === 0 ? 'yes' : 'no',
+    holds(duplicates === 0),
   ];
 }
 
-function markdown(rows) {
-  const header = ['figure', 'measured', 'baseline (same run)', 'target', 'holds'];
+function markdown(header, rows) {
   const line = (cells) => `| ${cells.map((c) => String(c).replaceAll('|', '\\|')).join(' | ')} |`;
   return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
-let portal;
+/** Medians over the samples of a visit: times, requests and bytes on the wire by kind. */
+function visitFigures(samples, visit) {
+  const marks = samples.map((s) => s[visit]);
+  const requests = samples.map((s) => s[`${visit}Requests`]);
+  const kinds = [...new Set(requests.flat().map((r) => r.kind))].sort();
+  const byKind = Object.fromEntries(
+    kinds.map((kind) => {
+      const of = requests.map((list) => list.filter((r) => r.kind === kind));
+      return [
+        kind,
+        { count: median(of.map((l) => l.length)), bytes: median(of.map((l) => sum(l.map((r) => r.bytes)))) },
+      ];
+    }),
+  );
+  return {
+    paint: median(marks.map((m) => m['first-contentful-paint'])),
+    splash: median(marks.map((m) => m.splash ?? m['first-contentful-paint'])),
+    ready: median(marks.map((m) => m.readyFrame)),
+    responseEnd: median(marks.map((m) => m.responseEnd)),
+    requests: median(requests.map((l) => l.length)),
+    cached: median(requests.map((l) => l.filter((r) => r.cached).length)),
+    bytes: median(requests.map((l) => sum(l.map((r) => r.bytes)))),
+    byKind,
+    scripts: [
+      ...new Set(
+        requests
+          .flat()
+          .filter((r) => r.kind === 'JS')
+          .map((r) => new URL(r.url).pathname),
+      ),
+    ],
+    paths: [...new Set(requests.flat().map((r) => decodeURIComponent(new URL(r.url).pathname)))],
+  };
+}
+
+const kindList = (byKind) =>
+  Object.entries(byKind)
+    .filter(([, { count }]) => count > 0)
+    .map(([kind, { count, bytes }]) => `${kind} ${number(count)} / ${number(bytes)} B`)
+    .join('; ');
+
+/** What the worker's precache list holds beyond what the page itself loaded, and its bytes as served. */
+function precacheAfterLoad(out, loaded) {
+  const listed = [...readFileSync(path.join(out, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map(
+    (m) => `/${m[1]}`,
+  );
+  const rest = listed.filter(
+    (pathname) => !loaded.includes(pathname) && !(pathname === '/index.html' && loaded.includes('/')),
+  );
+  const served = (pathname) => {
+    const file = path.join(out, pathname);
+    return statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size;
+  };
+  return { files: rest.length, bytes: sum(rest.map(served)) };
+}
+
+/** Gzipped bytes of the scripts a visit loaded, from the export's own .gz copies. */
+function gzippedScripts(out, scripts) {
+  return sum(
+    scripts.map((pathname) => {
+      const file = path.join(out, pathname);
+      return existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : NaN;
+    }),
+  );
+}
+
+const portals = [];
 let browser;
 try {
-  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
-  const entry = path.join(root, pkg.main);
-  const floorWeb = floorEntry(importedDependencies(entry, 'web', pkg.dependencies), 'web');
-  const floorAndroid = floorEntry(importedDependencies(entry, 'android', pkg.dependencies), 'android');
-
   const app = projectCopy('app');
-  const floorWebDir = projectCopy('floor-web', floorWeb);
-  const floorAndroidDir = projectCopy('floor-android', floorAndroid);
-  const scrollDir = projectCopy('scroll-view', scrollViewEntry(NOTIFICATIONS));
+  const config = expoConfig(app);
+  const registeredName = config.plugins.find(
+    (p) => Array.isArray(p) && /withMainComponentName/.test(p[0]),
+  )?.[1]?.name;
+  if (!registeredName)
+    throw new Error("the Expo config names no registered name (withMainComponentName's name)");
+  const blank = writeBlankApp(path.join(scratch, 'blank'));
+  const scrollDir = projectCopy('scroll-view', scrollViewEntry(NOTIFICATIONS, registeredName));
   const out = (name) => path.join(scratch, 'out', name);
 
-  say('building: the web app, the Android bundle, both floors and the ScrollView page');
+  say(
+    `building ${config.name}: the web app and the Android bundle, the blank app for both, the ScrollView page`,
+  );
   await Promise.all([
-    run('node', ['scripts/build-web.mjs', out('app-web'), origin], app),
+    run('node', ['scripts/build-web.mjs', out('app-web'), origin, '--source-maps'], app),
     exportBundle(app, 'android', out('app-android')),
-    exportBundle(floorWebDir, 'web', out('floor-web')),
-    exportBundle(floorAndroidDir, 'android', out('floor-android')),
+    exportBundle(blank, 'web', out('blank-web')),
+    exportBundle(blank, 'android', out('blank-android')),
     exportBundle(scrollDir, 'web', out('scroll-view')),
   ]);
-  const sizes = {
-    appHermes: hermesBytes(out('app-android')),
-    floorHermes: hermesBytes(out('floor-android')),
-    appWeb: webGzipBytes(out('app-web')),
-    floorWeb: webGzipBytes(out('floor-web')),
-  };
+  // Served as the app is: precompressed, by the same devportal.
+  precompress(out('blank-web'));
 
-  say(`starting the devportal on ${origin}`);
-  portal = await startPortal(app, out('app-web'));
+  say(`starting the devportals on ${origin} (the app) and ${blankOrigin} (the blank app)`);
+  portals.push(await startPortal(app, out('app-web'), origin));
+  portals.push(await startPortal(app, out('blank-web'), blankOrigin));
   const controls = portalControls(origin, OTP);
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
+  say(`visits, throttled, ${RUNS} of each: the app`);
+  const appVisits = await measureVisits(
+    browser,
+    `${origin}/`,
+    { selector: 'input[placeholder="Email ID"]' },
+    RUNS,
+  );
+  say('visits: the blank app');
+  const blankVisits = await measureVisits(browser, `${blankOrigin}/`, { text: BLANK_TEXT }, RUNS);
+  say(`toggle cost among ${STUDENTS} and ${FEW_STUDENTS} students`);
+  const toggleMany = await measureToggleCost(browser, origin, controls, STUDENTS, RUNS);
+  const toggleFew = await measureToggleCost(browser, origin, controls, FEW_STUDENTS, RUNS);
   say('requests per journey');
   const requests = await measureRequests(browser, origin, controls);
   say(`rows mounted with ${NOTIFICATIONS} notifications`);
@@ -235,71 +335,152 @@ try {
   });
   say(`rows rendered again by one press among ${STUDENTS} students`);
   const renders = await measureCheckBoxRenders(browser, origin, controls, STUDENTS);
-  say('first paint to Login');
-  const starts = await measureStart(browser, origin, START_RUNS);
 
   const notes = [];
-  const table = requests.results.map((result) => requestRow(result, notes));
-  if (requests.errors.length > 0) notes.push(`page errors: ${[...new Set(requests.errors)].join('; ')}`);
+  const appFirst = visitFigures(appVisits, 'first');
+  const appRepeat = visitFigures(appVisits, 'repeat');
+  const blankFirst = visitFigures(blankVisits, 'first');
+  const blankRepeat = visitFigures(blankVisits, 'repeat');
+  const loginLimit = (v) => v.responseEnd + SPLASH_MS;
+  const appJs = median(
+    appVisits.map((s) => gzippedScripts(out('app-web'), visitFigures([s], 'first').scripts)),
+  );
+  const blankJs = median(
+    blankVisits.map((s) => gzippedScripts(out('blank-web'), visitFigures([s], 'first').scripts)),
+  );
+  const hermes = { app: hermesBytes(out('app-android')), blank: hermesBytes(out('blank-android')) };
+  const toggle = { many: median(toggleMany.times), few: median(toggleFew.times) };
 
-  table.push([
-    `Notification rows mounted, ${number(NOTIFICATIONS)} notifications (virtualised list)`,
-    number(rows.listRows),
-    `${number(rows.scrollViewRows)} (plain ScrollView, ${number(rows.scrollViewMs)} ms to show)`,
-    `≤ ${ROWS_TARGET}`,
-    rows.listRows <= ROWS_TARGET ? 'yes' : 'no',
-  ]);
-  table.push([
-    `Rows rendered again by one check box press, ${STUDENTS} students`,
-    `${renders.rerendered} (of ${renders.mounted} rows mounted)`,
-    `${STUDENTS} (list length)`,
-    '1',
-    renders.rerendered === 1 ? 'yes' : 'no',
-  ]);
+  const table = [
+    [
+      'navigation → splash visible (blank app: its first text)',
+      `${ms(appFirst.splash)} (${times(appFirst.splash, blankFirst.paint)})`,
+      ms(blankFirst.paint),
+      `≤ ${PAINT_TARGET} × blank`,
+      holds(appFirst.splash <= PAINT_TARGET * blankFirst.paint),
+    ],
+    [
+      'navigation → Login visible, first visit',
+      `${ms(appFirst.ready)} (${times(appFirst.ready, loginLimit(appFirst))} the limit)`,
+      `limit ${ms(loginLimit(appFirst))}: HTML at ${ms(appFirst.responseEnd)} + ${ms(SPLASH_MS)}`,
+      `≤ ${LOGIN_FIRST_TARGET} × limit`,
+      holds(appFirst.ready <= LOGIN_FIRST_TARGET * loginLimit(appFirst)),
+    ],
+    [
+      'navigation → Login visible, repeat visit',
+      `${ms(appRepeat.ready)} (${times(appRepeat.ready, loginLimit(appRepeat))} the limit)`,
+      `limit ${ms(loginLimit(appRepeat))}: HTML at ${ms(appRepeat.responseEnd)} + ${ms(SPLASH_MS)}`,
+      `≤ ${LOGIN_REPEAT_TARGET} × limit`,
+      holds(appRepeat.ready <= LOGIN_REPEAT_TARGET * loginLimit(appRepeat)),
+    ],
+    [
+      'repeat visit → first content; requests answered by a cache',
+      `${ms(appRepeat.splash)}; ${number(appRepeat.cached)} of ${number(appRepeat.requests)}`,
+      `${ms(blankRepeat.paint)}; ${number(blankRepeat.cached)} of ${number(blankRepeat.requests)}`,
+      '',
+      '',
+    ],
+    [
+      'first load: requests, bytes on the wire',
+      `${number(appFirst.requests)}, ${number(appFirst.bytes)} B (${times(appFirst.bytes, blankFirst.bytes)})`,
+      `${number(blankFirst.requests)}, ${number(blankFirst.bytes)} B`,
+      `≤ ${SIZE_TARGET} × blank`,
+      holds(appFirst.bytes <= SIZE_TARGET * blankFirst.bytes),
+    ],
+    ['first load by kind: requests / bytes', kindList(appFirst.byKind), kindList(blankFirst.byKind), '', ''],
+    [
+      'JS of the first load, gzipped bytes',
+      `${number(appJs)} (${times(appJs, blankJs)})`,
+      number(blankJs),
+      `≤ ${SIZE_TARGET} × blank`,
+      holds(appJs <= SIZE_TARGET * blankJs),
+    ],
+    [
+      'Android Hermes bytecode, bytes',
+      `${number(hermes.app)} (${times(hermes.app, hermes.blank)})`,
+      number(hermes.blank),
+      `≤ ${SIZE_TARGET} × blank`,
+      holds(hermes.app <= SIZE_TARGET * hermes.blank),
+    ],
+    [
+      `one check box press → painted, ${STUDENTS} students, CPU ${THROTTLING.cpu}×`,
+      `${ms(toggle.many)} (${times(toggle.many, toggle.few)}; ${number(toggleMany.elements)} DOM elements)`,
+      `${ms(toggle.few)} with ${FEW_STUDENTS} students (${number(toggleFew.elements)} DOM elements)`,
+      `≤ ${TOGGLE_TARGET} × ${FEW_STUDENTS} students`,
+      holds(toggle.many <= TOGGLE_TARGET * toggle.few),
+    ],
+    ...requests.results.map((result) => requestRow(result, notes)),
+    [
+      `notification rows mounted, ${number(NOTIFICATIONS)} notifications (virtualised list)`,
+      number(rows.listRows),
+      `${number(rows.scrollViewRows)} (plain ScrollView, ${ms(rows.scrollViewMs)} to show)`,
+      `≤ ${ROWS_TARGET}`,
+      holds(rows.listRows <= ROWS_TARGET),
+    ],
+    [
+      `rows rendered again by one check box press, ${STUDENTS} students`,
+      `${renders.rerendered} (of ${renders.mounted} rows mounted)`,
+      `${STUDENTS} (list length)`,
+      '1',
+      holds(renders.rerendered === 1),
+    ],
+  ];
+  if (requests.errors.length > 0) notes.push(`page errors: ${[...new Set(requests.errors)].join('; ')}`);
   if (renders.mountedDuring > 0) notes.push(`the press mounted ${renders.mountedDuring} more check boxes`);
   if (renders.hooked !== renders.mounted) {
     notes.push(`the render probe saw ${renders.hooked} check boxes, the page shows ${renders.mounted}`);
   }
-
-  const sizeRow = (figure, app, floor) => [
-    figure,
-    `${number(app)} (${(app / floor).toFixed(2)} × floor)`,
-    `${number(floor)} (floor: same dependencies, one empty screen)`,
-    `≤ ${SIZE_TARGET} × floor`,
-    app <= SIZE_TARGET * floor ? 'yes' : 'no',
-  ];
-  table.push(sizeRow('Android Hermes bundle, bytes', sizes.appHermes, sizes.floorHermes));
-  table.push(sizeRow('Web JavaScript, gzipped bytes', sizes.appWeb, sizes.floorWeb));
-
-  const spans = starts.map(
-    (m) => (m.loginFrame ?? m.login) - (m['first-paint'] ?? m['first-contentful-paint']),
-  );
-  const ratio = median(spans) / SPLASH_MS;
-  table.push([
-    'First paint to the Login screen ÷ the splash',
-    `${ratio.toFixed(3)} (${number(median(spans))} ms, median of ${starts.length})`,
-    `${number(SPLASH_MS)} ms (the splash)`,
-    `≤ ${START_TARGET.toFixed(2)}`,
-    ratio <= START_TARGET ? 'yes' : 'no',
-  ]);
+  const noWorker = appVisits.filter((s) => !s.worker).length;
+  if (noWorker > 0) notes.push(`${noWorker} of ${RUNS} repeat visits came without a service worker in place`);
+  const shell = precacheAfterLoad(out('app-web'), appFirst.paths);
   notes.push(
-    `start, medians in page time: first paint ${number(median(starts.map((m) => m['first-paint'] ?? NaN)))} ms, ` +
-      `splash shown ${number(median(starts.map((m) => m.splash)))} ms, ` +
-      `Login shown ${number(median(starts.map((m) => m.loginFrame)))} ms`,
+    `after the first load the service worker fetches the rest of the app shell in the background: ` +
+      `${number(shell.files)} files, about ${number(shell.bytes)} B as served (brotli where the export has a copy)`,
+  );
+  notes.push(
+    `first visit, medians: the app's HTML at ${ms(appFirst.responseEnd)}, first paint ${ms(appFirst.paint)}; ` +
+      `the blank app's HTML at ${ms(blankFirst.responseEnd)}`,
   );
 
-  console.log(markdown(table));
-  if (notes.length > 0) console.log(`\n${notes.map((n) => `- ${n}`).join('\n')}`);
+  // Where the first load's JS comes from, by Metro's own source maps.
+  const groups = new Map();
+  let mapped = 0;
+  for (const pathname of appFirst.scripts) {
+    const bundle = path.join(out('app-web'), pathname);
+    if (!existsSync(`${bundle}.map`)) continue;
+    for (const [group, bytes] of bytesBySource(bundle, `${bundle}.map`)) {
+      groups.set(group, (groups.get(group) ?? 0) + bytes);
+      mapped += bytes;
+    }
+  }
+  groups.set('module wrappers, Metro runtime (unmapped)', groups.get('unmapped') ?? 0);
+  groups.delete('unmapped');
+  const largest = [...groups].sort((a, b) => b[1] - a[1]).slice(0, 12);
+
+  console.log(
+    `Throttling: ${THROTTLING.latency} ms round trip, ${(THROTTLING.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
+      `${(THROTTLING.uploadThroughput * 8) / 1e6} Mbit/s up, CPU ${THROTTLING.cpu}× slower; medians of ${RUNS}, ` +
+      'times from the navigation.\n',
+  );
+  console.log(markdown(['figure', config.name, 'blank Expo app (same run)', 'target', 'holds'], table));
+  console.log(`\n${notes.map((n) => `- ${n}`).join('\n')}`);
+  if (mapped > 0) {
+    console.log(
+      `\nThe first load's JS by package (Metro's source maps, ${number(mapped)} B before compression):\n`,
+    );
+    console.log(
+      markdown(
+        ['package', 'bytes', 'share'],
+        largest.map(([group, bytes]) => [group, number(bytes), `${((100 * bytes) / mapped).toFixed(1)} %`]),
+      ),
+    );
+  }
 } catch (error) {
   console.error(`bench: ${error instanceof Error ? error.stack : String(error)}`);
   process.exitCode = 1;
 } finally {
   await browser?.close();
-  if (portal && portal.exitCode === null) {
-    const stopped = new Promise((resolve) => portal.once('exit', resolve));
-    portal.kill('SIGTERM');
-    await stopped;
-  }
+  for (const portal of portals) await stopPortal(portal);
   if (process.env.BENCH_KEEP === '1') say(`kept: ${scratch}`);
   else rmSync(scratch, { recursive: true, force: true });
 }

@@ -94,3 +94,20 @@ export function mockPortal(routes: Record<string, Route> = {}): PortalMock {
     to: (path) => requests.filter((r) => r.path === path),
   };
 }
+
+/**
+ * Holds back every answer of the portal mock set up last until the returned
+ * release is called; each request is still recorded the moment it is sent. For
+ * what a second activation does while the first request runs.
+ */
+export function holdAnswers(): () => void {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const answer = global.fetch;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = answer(input, init);
+    await released;
+    return response;
+  }) as typeof fetch;
+  return release;
+}

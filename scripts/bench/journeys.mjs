@@ -1,10 +1,10 @@
 /**
  * What the benchmark measures in Chromium against the production web build and the
  * devportal: the portal requests of each journey, the notification rows a long list
- * mounts, the rows one check box press renders again, and the time from first
- * paint to the Login screen.
+ * mounts, the rows one check box press renders again, and what one press costs.
  */
-import { installRenderProbe, installStartTimer } from './probes.mjs';
+import { THROTTLING } from './loading.mjs';
+import { installRenderProbe, installToggleTimer } from './probes.mjs';
 
 const demo = {
   student: { mobile: '9876543210', profile: 'Mobile No : 9876543210' },
@@ -303,20 +303,30 @@ export async function measureCheckBoxRenders(browser, origin, portal, count) {
   }
 }
 
-/** First paint to the Login screen on a signed-out start, `runs` times (after one warm-up). */
-export async function measureStart(browser, origin, runs) {
-  const samples = [];
-  for (let run = 0; run <= runs; run += 1) {
-    const { context, page } = await newPage(browser, origin, installStartTimer);
-    try {
-      await page.goto('/');
-      await page.getByPlaceholder('Email ID').waitFor({ timeout: 15_000 });
-      await page.waitForFunction(() => window.startMarks.loginFrame !== undefined);
-      const marks = await page.evaluate(() => window.startMarks);
-      if (run > 0) samples.push(marks);
-    } finally {
-      await context.close();
+/** Press to painted, for `presses` presses among `count` students, with the CPU slowed as on a phone. */
+export async function measureToggleCost(browser, origin, portal, count, presses) {
+  const { context, page } = await newPage(browser, origin, installToggleTimer);
+  try {
+    await portal.reset();
+    await signIn(page, 'teacher', portal.otp);
+    await portal.seed({ students: count });
+    await page.getByText('Attendance', { exact: true }).first().click();
+    await atPath(page, '/attendance-form');
+    await toStudents(page);
+    await settledCount(page.getByRole('checkbox'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpu });
+    for (let press = 0; press < presses; press += 1) {
+      await page
+        .getByRole('checkbox')
+        .nth(press % Math.min(count, 3))
+        .click();
+      await page.waitForFunction((n) => window.toggleTimes.length >= n, press + 1);
     }
+    const times = await page.evaluate(() => window.toggleTimes);
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { times, elements };
+  } finally {
+    await context.close();
   }
-  return samples;
 }

@@ -72,26 +72,49 @@ export function installRenderProbe() {
 }
 
 /**
- * Notes when the page first paints, when the splash logo appears and when the
- * Login screen's number field appears (and the frame after it), in page time.
+ * Notes, in page time (from the navigation), when the page first paints, when the
+ * page's splash image is painted (Element Timing), and when the page first shows what
+ * `ready` names (`{ selector }` or `{ text }`) and the frame after it.
  */
-export function installStartTimer() {
+export function installStartTimer(ready) {
   const marks = {};
   window.startMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks[entry.name] ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'splash') marks.splash ??= entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const shown = () =>
+    ready.selector
+      ? document.querySelector(ready.selector) !== null
+      : (document.getElementById('root')?.textContent ?? '').includes(ready.text);
   const observer = new MutationObserver(() => {
-    if (marks.splash === undefined && document.querySelector('[aria-label="Rudadur College"]')) {
-      marks.splash = performance.now();
-    }
-    if (marks.login === undefined && document.querySelector('input[placeholder="Email ID"]')) {
-      marks.login = performance.now();
-      requestAnimationFrame(() => {
-        marks.loginFrame = performance.now();
-      });
-      observer.disconnect();
-    }
+    if (marks.ready !== undefined || !shown()) return;
+    marks.ready = performance.now();
+    requestAnimationFrame(() => {
+      marks.readyFrame = performance.now();
+    });
+    observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Times each check box press from the pointer going down to the frame that shows the
+ * box's new state: `window.toggleTimes`, one entry per press.
+ */
+export function installToggleTimer() {
+  window.toggleTimes = [];
+  let pressedAt;
+  addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), true);
+  new MutationObserver(() => {
+    if (pressedAt === undefined) return;
+    const from = pressedAt;
+    pressedAt = undefined;
+    // The frame's callbacks run before its paint; a task queued from them runs after it.
+    requestAnimationFrame(() => setTimeout(() => window.toggleTimes.push(performance.now() - from), 0));
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-checked'] });
 }

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
+import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
 import { GetUserID } from '../store/LocalStore';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -12,10 +13,16 @@ const side = Dimensions.get('window').width * 0.7;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
-/** Shows the logo for 2000 ms, then opens Login or Home from the stored user identifier alone. */
+const SPLASH_MS = 2000;
+
+/**
+ * Shows the logo for 2000 ms from when the user first saw it, then opens Login or Home
+ * from the stored user identifier alone.
+ */
 export function SplaceScreen({ navigation }: Props) {
   useEffect(() => {
     const fetchUserId = async () => {
+      hidePageSplash();
       try {
         const userId = await GetUserID();
         // Only "no value" means signed out: 0 and false are identifiers too.
@@ -24,7 +31,8 @@ export function SplaceScreen({ navigation }: Props) {
         log.info('Error Failed to retrieve Userid.');
       }
     };
-    const timer = setTimeout(fetchUserId, 2000);
+    // On the web the page itself showed the logo before any script ran: that time counts.
+    const timer = setTimeout(fetchUserId, Math.max(0, SPLASH_MS - splashShownFor()));
     return () => clearTimeout(timer);
   }, [navigation]);
 
@@ -35,6 +43,8 @@ export function SplaceScreen({ navigation }: Props) {
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Rudadur College"
+        onLoad={hidePageSplash}
+        onError={hidePageSplash}
       />
     </View>
   );

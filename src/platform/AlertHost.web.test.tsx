@@ -81,16 +81,23 @@ describe('web alerts', () => {
   it.each`
     buttons                                               | closes   | pressed
     ${[{ text: 'No', style: 'cancel' }, { text: 'Yes' }]} | ${true}  | ${['No']}
-    ${[{ text: 'Update' }]}                               | ${false} | ${[]}
-  `('Escape presses the cancel button only ($pressed)', async ({ buttons, closes, pressed }) => {
-    const events: string[] = [];
-    const withHandlers = buttons.map((b: { text: string }) => ({ ...b, onPress: () => events.push(b.text) }));
-    await render(<AlertHost />);
-    await act(() => showAlert('Question', undefined, withHandlers));
+    ${[{ text: 'Update' }]}                               | ${true}  | ${['Update']}
+    ${[{ text: 'Keep' }, { text: 'Discard' }]}            | ${false} | ${[]}
+  `(
+    'Escape presses the cancel button, or the only button ($pressed)',
+    async ({ buttons, closes, pressed }) => {
+      const events: string[] = [];
+      const withHandlers = buttons.map((b: { text: string }) => ({
+        ...b,
+        onPress: () => events.push(b.text),
+      }));
+      await render(<AlertHost />);
+      await act(() => showAlert('Question', undefined, withHandlers));
 
-    await fireEvent(screen.getByRole('alertdialog'), 'requestClose');
+      await fireEvent(screen.getByRole('alertdialog'), 'requestClose');
 
-    expect(events).toEqual(pressed);
-    expect(screen.queryByRole('alertdialog') === null).toBe(closes);
-  });
+      expect(events).toEqual(pressed);
+      expect(screen.queryByRole('alertdialog') === null).toBe(closes);
+    },
+  );
 });

@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { returnFocus } from '../ui/focusReturn';
 import { Theme } from '../ui/Theme';
-import { currentAlert, dismissAlert, subscribeAlerts, type QueuedAlert } from './alert.web';
+import { currentAlert, dismissAlert, subscribeAlerts, type AlertButton, type QueuedAlert } from './alert.web';
 import type { AlertHostView } from './AlertHost.types';
 
 export type { AlertHostView };
@@ -15,7 +16,11 @@ export type { AlertHostView };
  */
 export const AlertHost: AlertHostView = () => {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  const chosen = useRef<View>(null);
+  useAlertFocus(alert?.id, chosen);
+  useEscape(alert);
   if (!alert) return null;
+  const first = answerOnEscape(alert) ?? alert.buttons[0];
   return (
     // The modal layer is itself a dialog in the browser: it carries the alert's title as its name.
     <Modal
@@ -35,6 +40,7 @@ export const AlertHost: AlertHostView = () => {
               return (
                 <Pressable
                   key={index}
+                  ref={button === first ? chosen : undefined}
                   onPress={() => dismissAlert(alert.id, button)}
                   role="button"
                   aria-label={text}
@@ -59,11 +65,60 @@ export const AlertHost: AlertHostView = () => {
   );
 };
 
-// Escape answers the way a cancel button would; an alert without one (a
-// single "Update", say) waits for a real choice, as Android's alerts do.
-function escape(alert: QueuedAlert): void {
+/**
+ * The button that Escape presses: the cancel button, or the only button. An
+ * alert of several buttons and no cancel waits for a real choice.
+ */
+function answerOnEscape(alert: QueuedAlert): AlertButton | undefined {
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
-  if (cancel) dismissAlert(alert.id, cancel);
+  return cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+}
+
+function escape(alert: QueuedAlert): void {
+  const answer = answerOnEscape(alert);
+  if (answer) dismissAlert(alert.id, answer);
+}
+
+/**
+ * Escape answers the alert on screen. The modal hears Escape only once its
+ * entrance has finished; this hears it from the first moment. Both answer the
+ * alert they were drawn with, so one key never closes two alerts.
+ */
+function useEscape(alert: QueuedAlert | undefined): void {
+  useEffect(() => {
+    if (!alert || typeof document === 'undefined') return undefined;
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') escape(alert);
+    };
+    document.addEventListener('keyup', onKeyUp);
+    return () => document.removeEventListener('keyup', onKeyUp);
+  }, [alert]);
+}
+
+/**
+ * Focus goes into each alert as it opens, onto the button that Escape would
+ * press (else the first), so Enter, Space and Escape answer it at once; when the
+ * last alert of a run closes, focus goes back to where it was before the first.
+ */
+function useAlertFocus(id: number | undefined, chosen: RefObject<View | null>): void {
+  // The element focused before the run of alerts began; undefined while none shows.
+  const before = useRef<Element | null | undefined>(undefined);
+  const shown = id !== undefined;
+  // Taken in the layout phase: the modal's own focus trap moves focus right after.
+  useLayoutEffect(() => {
+    // Jest renders this host on the phone's module graph, without a document.
+    if (typeof document === 'undefined') return;
+    if (shown && before.current === undefined) before.current = document.activeElement;
+  }, [shown]);
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    if (id !== undefined) {
+      (chosen.current as unknown as HTMLElement | null)?.focus();
+    } else if (before.current !== undefined) {
+      returnFocus(before.current);
+      before.current = undefined;
+    }
+  }, [id, chosen]);
 }
 
 const styles = StyleSheet.create({

@@ -2,5 +2,5 @@ import type { SignedInGuard } from './signedInGuard.types';
 
 export type { SignedInGuard };
 
-/** On a phone only the app's own screens open Home, and only after a sign-in: nothing to guard. */
+/** On a phone only the app's own screens open a route, each at its time: nothing to guard. */
 export const useSignedInGuard: SignedInGuard = () => undefined;

@@ -6,22 +6,22 @@ export type { SignedInGuard };
 
 /**
  * The browser's history can bring back the signed-in area after a sign-out (Back
- * on the Login screen restores an earlier address). When that happens the area
- * is shown to nobody: go back to Login instead.
+ * on the Login screen restores an earlier address), or the sign-in screens after
+ * a sign-in. When that happens the screen leaves at once, for the right one.
  */
 export const useSignedInGuard: SignedInGuard = (check, leave) => {
   useEffect(() => {
     let live = true;
     check().then(
-      (signedIn) => {
-        if (live && !signedIn) leave();
+      (mayStay) => {
+        if (live && !mayStay) leave();
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-    // Checked once, when the signed-in area is shown.
+    // Checked once, when the screen is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 };

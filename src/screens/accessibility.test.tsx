@@ -130,11 +130,11 @@ const main: Case[] = [
       ...['Assignment', 'Notice', 'Attendance', 'Syllabus', 'Communication', 'Time Table'].map(
         (title): [string, string] => ['button', title],
       ),
-      // On iOS the navigator makes its tabs buttons and says "tab" in the name.
-      ['button', 'Home, tab, 1 of 4'],
+      // On iOS the navigator makes its tabs buttons; each is named by its label alone, not its icon.
+      ['button', 'Home'],
       ['button', 'Notification, 3 unread'],
-      ['button', 'Fees, tab, 3 of 4'],
-      ['button', 'Profile, tab, 4 of 4'],
+      ['button', 'Fees'],
+      ['button', 'Profile'],
     ],
   },
   {

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useBusyOverlay } from './busyOverlay';
 import { Theme } from './Theme';
 
 /** Inputs of {@link Loader}. */
@@ -14,9 +16,15 @@ export type LoaderProps = {
  * Placed among the children of a screen's root view it covers the whole screen.
  */
 export function Loader({ loading = false }: LoaderProps) {
-  if (!loading) return null;
+  return loading ? <Overlay /> : null;
+}
+
+function Overlay() {
+  const overlay = useRef<View>(null);
+  useBusyOverlay(overlay);
   return (
     <View
+      ref={overlay}
       style={styles.overlay}
       accessible
       accessibilityRole="progressbar"

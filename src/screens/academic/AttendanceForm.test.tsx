@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { mockPortal, type Answer } from '../../../test/fetchMock';
+import { holdAnswers, mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { AttendanceForm } from './AttendanceForm';
@@ -187,6 +187,33 @@ describe('the two steps', () => {
     await waitFor(() =>
       expect(alertSpy.mock.calls).toEqual([['Success', 'Attendance submitted successfully!', undefined]]),
     );
+  });
+});
+
+describe('one activation, one request', () => {
+  it('fetches the class once when Submit is activated twice before step 2 shows', async () => {
+    const { portal } = await showForm();
+    await pick('Course', '3');
+    const button = submitButton();
+    // The second activation reaches the button that step 1 showed when it came.
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await settle();
+    expect(screen.getByText('Select Students for Attendance')).toBeOnTheScreen();
+    expect(portal.to(STUDENTS)).toHaveLength(1);
+  });
+
+  it('submits the list once for two presses of Submit Attendance while it is sent', async () => {
+    const { user, portal } = await showForm();
+    await openStudents(user);
+    const release = holdAnswers();
+    await user.press(submitAttendance());
+    await user.press(submitAttendance());
+    release();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await settle();
+    expect(alertSpy.mock.calls).toEqual([['Success', 'Attendance submitted successfully!', undefined]]);
+    expect(submissions(portal)).toHaveLength(1);
   });
 });
 

@@ -15,6 +15,7 @@ import { Loader } from '../../ui/Loader';
 import { Theme } from '../../ui/Theme';
 import { CourseSemesterSelection } from './AttendanceFormCourseSemesterSelection';
 import { StudentList } from './AttendanceFormStudentList';
+import { useSingleFlight } from '../useSingleFlight';
 
 /** What step 1 handed over; the course is its `id` exactly as the portal sent it. */
 type Choice = { course: unknown; semester: string; period: string; division: unknown };
@@ -28,6 +29,7 @@ export function AttendanceForm() {
   const [currentStep, setCurrentStep] = useState<1 | 2>(1);
   const [chosen, setChosen] = useState<Choice>(noChoice);
   const [loading, setLoading] = useState(false);
+  const once = useSingleFlight();
 
   const handleNextStep = useCallback(
     (course: unknown, semester: string, period: string, division: unknown) => {
@@ -43,31 +45,33 @@ export function AttendanceForm() {
     setChosen(noChoice);
   }, []);
 
-  const CreateAttendance = async (studentIds: string[]) => {
-    setLoading(true);
-    try {
-      const response = await SubmitAttendance(
-        chosen.course,
-        chosen.semester,
-        chosen.period,
-        studentIds,
-        chosen.division,
-      );
-      if (response === null || response === undefined) throw new Error('No response');
-      if (isLooseOne(member(response, 'st'))) {
-        handleBackToStep1();
-        showAlert('Success', 'Attendance submitted successfully!');
-      } else {
-        // Refused: the teacher is told and keeps the marks, to try again.
-        showAlert('Error', shown(member(response, 'msg')) || submitFailed);
+  // One list per activation: Enter and Space on the button under the overlay change nothing.
+  const CreateAttendance = (studentIds: string[]) =>
+    once(async () => {
+      setLoading(true);
+      try {
+        const response = await SubmitAttendance(
+          chosen.course,
+          chosen.semester,
+          chosen.period,
+          studentIds,
+          chosen.division,
+        );
+        if (response === null || response === undefined) throw new Error('No response');
+        if (isLooseOne(member(response, 'st'))) {
+          handleBackToStep1();
+          showAlert('Success', 'Attendance submitted successfully!');
+        } else {
+          // Refused: the teacher is told and keeps the marks, to try again.
+          showAlert('Error', shown(member(response, 'msg')) || submitFailed);
+        }
+      } catch (error) {
+        log.error('Error submitting Attendance:', error);
+        showAlert('Error', submitFailed);
+      } finally {
+        setLoading(false);
       }
-    } catch (error) {
-      log.error('Error submitting Attendance:', error);
-      showAlert('Error', submitFailed);
-    } finally {
-      setLoading(false);
-    }
-  };
+    });
 
   const handleFinalSubmit = (studentIds: string[]) => {
     void CreateAttendance(studentIds);

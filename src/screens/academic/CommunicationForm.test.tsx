@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { mockPortal, type Answer } from '../../../test/fetchMock';
+import { holdAnswers, mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { CommunicationForm } from './CommunicationForm';
@@ -167,4 +167,18 @@ it.each([
   expect(screen.getByText('Route Home')).toBeTruthy();
   await waitFor(() => expect(alertSpy.mock.calls).toEqual([[...alerted, undefined]]));
   expect(errors).not.toHaveBeenCalled();
+});
+
+it('records one message for two presses of Submit while it is sent', async () => {
+  const { user, portal } = await showForm();
+  await user.type(titleField(), 'Library');
+  await user.type(descriptionField(), 'Lost a book');
+  const release = holdAnswers();
+  await user.press(submit());
+  await user.press(submit());
+  release();
+  await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+  await settle();
+  expect(alertSpy.mock.calls).toEqual([['Success', 'Received', undefined]]);
+  expect(portal.to('communication')).toHaveLength(1);
 });

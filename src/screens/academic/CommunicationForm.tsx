@@ -14,6 +14,7 @@ import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { useMounted } from '../useMounted';
+import { useSingleFlight } from '../useSingleFlight';
 
 // Said when the portal answers without a `msg` of its own, so no alert comes up blank.
 const sentText = 'Your message has been sent.';
@@ -31,34 +32,36 @@ export function CommunicationForm() {
 
   // The answer may come after the student left: its alert still shows, the closed form is left alone.
   const alive = useMounted();
+  const once = useSingleFlight();
 
-  const handleSubmit = async () => {
-    // Only the empty text is missing: a title of blanks is the student's to send.
-    if (title === '' || description === '') {
-      showAlert('Validation Error', 'Please fill out both fields');
-      return;
-    }
-    setLoading(true);
-    try {
-      const response = await CommunicationSave(title, description);
-      if (response === null || response === undefined) throw new Error('No response');
-      const message = shown(member(response, 'msg'));
-      if (!isLooseOne(member(response, 'st'))) {
-        showAlert('Error', message || refusedText);
-      } else {
-        showAlert('Success', message || sentText);
-        if (alive.current) {
-          setDescription('');
-          setTitle('');
-        }
+  const handleSubmit = () =>
+    once(async () => {
+      // Only the empty text is missing: a title of blanks is the student's to send.
+      if (title === '' || description === '') {
+        showAlert('Validation Error', 'Please fill out both fields');
+        return;
       }
-    } catch (error) {
-      log.error('Error fetching Communication:', error);
-      showAlert('Error', 'Failed to Submit.');
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  };
+      setLoading(true);
+      try {
+        const response = await CommunicationSave(title, description);
+        if (response === null || response === undefined) throw new Error('No response');
+        const message = shown(member(response, 'msg'));
+        if (!isLooseOne(member(response, 'st'))) {
+          showAlert('Error', message || refusedText);
+        } else {
+          showAlert('Success', message || sentText);
+          if (alive.current) {
+            setDescription('');
+            setTitle('');
+          }
+        }
+      } catch (error) {
+        log.error('Error fetching Communication:', error);
+        showAlert('Error', 'Failed to Submit.');
+      } finally {
+        if (alive.current) setLoading(false);
+      }
+    });
 
   return (
     <View style={styles.screen}>

@@ -1,5 +1,6 @@
 import { TouchableOpacity } from 'react-native';
 
+import { spaceToggles } from '../../platform/spaceToggles';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
 
@@ -19,6 +20,7 @@ export function CustomCheckBox({ isChecked, onPress, label }: CustomCheckBoxProp
       accessibilityRole="checkbox"
       aria-checked={isChecked}
       accessibilityLabel={label}
+      {...spaceToggles(onPress)}
     >
       <MaterialCommunityIcons
         name={isChecked ? 'checkbox-marked' : 'checkbox-blank-outline'}

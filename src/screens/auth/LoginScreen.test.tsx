@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { mockPortal, type Answer } from '../../../test/fetchMock';
+import { holdAnswers, mockPortal, type Answer } from '../../../test/fetchMock';
 import { renderScreen } from '../../../test/render';
 import { LoginScreen } from './LoginScreen';
 
@@ -120,6 +120,30 @@ describe('LoginScreen', () => {
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Invalid Username or Password')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(portal.to('login')).toHaveLength(1);
+  });
+
+  it('runs Login on Enter in the number field, with the same check as the button', async () => {
+    const { user, portal } = await showLogin();
+    await user.type(input(), '', { submitEditing: true });
+    expect(screen.getByText('Mobile number is required')).toBeTruthy();
+    expect(portal.requests).toHaveLength(0);
+
+    await user.type(input(), '9876543210', { submitEditing: true });
+    expect(await screen.findByText('Route OtpScreen {"email":"9876543210"}')).toBeTruthy();
+    expect(portal.to('login')).toHaveLength(1);
+  });
+
+  it('sends one sign-in for a press, a second press and Enter while it runs', async () => {
+    const { user, portal } = await showLogin();
+    await user.type(input(), '9876543210');
+    const release = holdAnswers();
+    await user.press(loginButton());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await user.press(loginButton());
+    await user.type(input(), '', { submitEditing: true });
+    release();
+    expect(await screen.findByText('Route OtpScreen {"email":"9876543210"}')).toBeTruthy();
     expect(portal.to('login')).toHaveLength(1);
   });
 });

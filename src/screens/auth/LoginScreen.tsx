@@ -6,12 +6,15 @@ import { isPresent, isStrictOne, member } from '../../api/envelope';
 import { loginUser } from '../../api/PortalApi';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
+import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
+import { useSingleFlight } from '../useSingleFlight';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
 import { portalMessage } from '../../api/portalMessage';
+import { useSignedOutOnly } from './useSignedOutOnly';
 
 // Read once when the screen is first loaded: later window changes keep the logo's size.
 const logoSide = Dimensions.get('window').width * 0.7;
@@ -35,6 +38,8 @@ export function LoginScreen({ navigation }: Props) {
   const [userType, setUserType] = useState<UserType>('Student');
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
+  const once = useSingleFlight();
+  useSignedOutOnly(navigation);
 
   const validateInputs = (): boolean => {
     // Only the empty text is refused: the portal judges everything else.
@@ -46,70 +51,78 @@ export function LoginScreen({ navigation }: Props) {
     return true;
   };
 
-  const handleLogin = async () => {
-    if (!validateInputs()) return;
-    setLoading(true);
-    try {
-      const response = await loginUser(email, userType);
-      if (response === null || response === undefined) throw new Error('unreadable answer');
-      if (isStrictOne(member(response, 'st')) && isPresent(member(response, 'token'))) {
-        navigation.navigate('OtpScreen', { email });
-      } else {
-        setErrors({ general: portalMessage(response, 'Invalid Username or Password') });
+  // The button and Enter in the number field both land here, once per sign-in.
+  const handleLogin = () =>
+    once(async () => {
+      if (!validateInputs()) return;
+      setLoading(true);
+      try {
+        const response = await loginUser(email, userType);
+        if (response === null || response === undefined) throw new Error('unreadable answer');
+        if (isStrictOne(member(response, 'st')) && isPresent(member(response, 'token'))) {
+          navigation.navigate('OtpScreen', { email });
+        } else {
+          setErrors({ general: portalMessage(response, 'Invalid Username or Password') });
+        }
+      } catch {
+        // The failure's own text stays in the log that loginUser wrote.
+        setErrors({ general: failureText });
+        showAlert('Error', failureText);
+      } finally {
+        setLoading(false);
       }
-    } catch {
-      // The failure's own text stays in the log that loginUser wrote.
-      setErrors({ general: failureText });
-      showAlert('Error', failureText);
-    } finally {
-      setLoading(false);
-    }
-  };
+    });
 
   return (
     <View style={authStyles.screen}>
       <Loader loading={loading} />
-      <Image
-        source={require('../../../assets/splash-logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Rudadur College"
-      />
-      <View style={styles.segment} accessibilityRole="radiogroup" accessibilityLabel="User type">
-        {userTypes.map((type) => {
-          const selected = type === userType;
-          return (
-            <Pressable
-              key={type}
-              accessibilityRole="radio"
-              accessibilityLabel={type}
-              accessibilityState={{ selected }}
-              // The browser hears aria-checked only: it has no accessibilityState.
-              aria-checked={selected}
-              onPress={() => setUserType(type)}
-              style={[styles.segmentButton, selected && styles.segmentSelected]}
-            >
-              <Text style={selected ? styles.segmentLabelSelected : styles.segmentLabel}>{type}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={authStyles.inputRow}>
-        <MaterialCommunityIcons name="email" size={22} color="grey" />
-        <TextInput
-          style={authStyles.input}
-          placeholder="Email ID"
-          placeholderTextColor="#999"
-          accessibilityLabel="Mobile number"
-          autoCapitalize="none"
-          keyboardType="default"
-          value={email}
-          onChangeText={setEmail}
+      <FormScroll contentContainerStyle={authStyles.content}>
+        <Image
+          source={require('../../../assets/splash-logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Rudadur College"
         />
-      </View>
-      {errors.email ? <Text style={authStyles.error}>{errors.email}</Text> : null}
-      {errors.general ? <Text style={authStyles.error}>{errors.general}</Text> : null}
-      <GradientButton label="Login" onPress={handleLogin} />
+        <View style={styles.segment} accessibilityRole="radiogroup" accessibilityLabel="User type">
+          {userTypes.map((type) => {
+            const selected = type === userType;
+            return (
+              <Pressable
+                key={type}
+                accessibilityRole="radio"
+                accessibilityLabel={type}
+                accessibilityState={{ selected }}
+                // The browser hears aria-checked only: it has no accessibilityState.
+                aria-checked={selected}
+                onPress={() => setUserType(type)}
+                style={[styles.segmentButton, selected && styles.segmentSelected]}
+              >
+                <Text style={selected ? styles.segmentLabelSelected : styles.segmentLabel}>{type}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={authStyles.inputRow}>
+          <MaterialCommunityIcons name="email" size={22} color="grey" />
+          <TextInput
+            style={authStyles.input}
+            placeholder="Email ID"
+            placeholderTextColor="#999"
+            accessibilityLabel="Mobile number"
+            autoCapitalize="none"
+            keyboardType="default"
+            value={email}
+            onChangeText={setEmail}
+            returnKeyType="go"
+            // Focus stays in the field, to correct it when the check or the portal refuses.
+            blurOnSubmit={false}
+            onSubmitEditing={handleLogin}
+          />
+        </View>
+        {errors.email ? <Text style={authStyles.error}>{errors.email}</Text> : null}
+        {errors.general ? <Text style={authStyles.error}>{errors.general}</Text> : null}
+        <GradientButton label="Login" onPress={handleLogin} />
+      </FormScroll>
     </View>
   );
 }

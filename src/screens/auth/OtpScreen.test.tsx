@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { mockPortal, type Answer } from '../../../test/fetchMock';
+import { holdAnswers, mockPortal, type Answer } from '../../../test/fetchMock';
 import { renderScreen } from '../../../test/render';
 import { OtpScreen } from './OtpScreen';
 
@@ -194,5 +194,45 @@ describe('Resend OTP', () => {
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Failed To Send OTP')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('one activation, one request', () => {
+  it('runs Verify OTP on Enter in the code field, with the same check as the button', async () => {
+    const view = await showOtp();
+    await view.user.type(input(), '12345', { submitEditing: true });
+    expect(screen.getByText(codeMessage)).toBeTruthy();
+    expect(view.portal.requests).toHaveLength(0);
+
+    await view.user.type(input(), '6', { submitEditing: true });
+    expect(await screen.findByText('Route Home')).toBeTruthy();
+    expect(view.portal.to('verify-otp')).toHaveLength(1);
+  });
+
+  it('sends one verification for a press, Enter and a second press while it runs', async () => {
+    const view = await showOtp();
+    await view.user.type(input(), '123456');
+    const release = holdAnswers();
+    await press(view, 'Verify OTP');
+    await view.user.type(input(), '', { submitEditing: true });
+    await press(view, 'Verify OTP');
+    await press(view, 'Resend OTP');
+    release();
+    expect(await screen.findByText('Route Home')).toBeTruthy();
+    expect(view.portal.requests.map((r) => r.path)).toEqual(['verify-otp']);
+    expect(view.onLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for one new code for two presses of Resend OTP while it runs', async () => {
+    const view = await showOtp();
+    const release = holdAnswers();
+    await press(view, 'Resend OTP');
+    await press(view, 'Resend OTP');
+    release();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(alertSpy.mock.calls).toEqual([
+      ['OTP Resent', 'A new OTP has been sent to your email.', undefined],
+    ]);
+    expect(view.portal.to('resend-otp')).toHaveLength(1);
   });
 });

@@ -7,12 +7,15 @@ import { resendOtp, verifyOtp } from '../../api/PortalApi';
 import { resetTo } from '../../navigation/resetTo';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
+import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
+import { useSingleFlight } from '../useSingleFlight';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
 import { portalMessage } from '../../api/portalMessage';
+import { useSignedOutOnly } from './useSignedOutOnly';
 
 // Read once when the screen is first loaded: later window changes keep the logo's size.
 const logoSide = Dimensions.get('window').width * 0.5;
@@ -37,6 +40,9 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   const [otp, setOtp] = useState('');
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
+  // One runner for both buttons: while either request runs, the screen is busy for both.
+  const once = useSingleFlight();
+  useSignedOutOnly(navigation);
 
   const validateInputs = (): boolean => {
     // Length alone: a pasted code of other characters is the portal's to refuse.
@@ -48,75 +54,84 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
     return true;
   };
 
-  const handleVerifyOtp = async () => {
-    if (!validateInputs()) return;
-    setLoading(true);
-    try {
-      const response = await verifyOtp(email, otp);
-      if (response === null || response === undefined) throw new Error('unreadable answer');
-      if (isStrictOne(member(response, 'st'))) {
-        onLogin();
-        // A fresh Home, never one left beneath from a signed-out user.
-        resetTo(navigation, 'Home');
-      } else {
-        setErrors({ general: portalMessage(response, 'Invalid OTP') });
+  // The button and Enter in the code field both land here.
+  const handleVerifyOtp = () =>
+    once(async () => {
+      if (!validateInputs()) return;
+      setLoading(true);
+      try {
+        const response = await verifyOtp(email, otp);
+        if (response === null || response === undefined) throw new Error('unreadable answer');
+        if (isStrictOne(member(response, 'st'))) {
+          onLogin();
+          // A fresh Home, never one left beneath from a signed-out user.
+          resetTo(navigation, 'Home');
+        } else {
+          setErrors({ general: portalMessage(response, 'Invalid OTP') });
+        }
+      } catch {
+        setErrors({ general: verifyFailureText });
+        showAlert('Error', verifyFailureText);
+      } finally {
+        setLoading(false);
       }
-    } catch {
-      setErrors({ general: verifyFailureText });
-      showAlert('Error', verifyFailureText);
-    } finally {
-      setLoading(false);
-    }
-  };
+    });
 
   // No input check, and the code's own message stays: only the outcome is replaced.
-  const handleResendOtp = async () => {
-    setLoading(true);
-    try {
-      const response = await resendOtp(email);
-      if (response === null || response === undefined) throw new Error('unreadable answer');
-      if (isStrictOne(member(response, 'st')) && isPresent(member(response, 'token'))) {
-        showAlert('OTP Resent', 'A new OTP has been sent to your email.');
-      } else {
-        const general = portalMessage(response, 'Failed To Send OTP');
-        setErrors((current) => ({ ...current, general }));
+  const handleResendOtp = () =>
+    once(async () => {
+      setLoading(true);
+      try {
+        const response = await resendOtp(email);
+        if (response === null || response === undefined) throw new Error('unreadable answer');
+        if (isStrictOne(member(response, 'st')) && isPresent(member(response, 'token'))) {
+          showAlert('OTP Resent', 'A new OTP has been sent to your email.');
+        } else {
+          const general = portalMessage(response, 'Failed To Send OTP');
+          setErrors((current) => ({ ...current, general }));
+        }
+      } catch {
+        setErrors((current) => ({ ...current, general: resendFailureText }));
+        showAlert('Error', resendFailureText);
+      } finally {
+        setLoading(false);
       }
-    } catch {
-      setErrors((current) => ({ ...current, general: resendFailureText }));
-      showAlert('Error', resendFailureText);
-    } finally {
-      setLoading(false);
-    }
-  };
+    });
 
   return (
     <View style={authStyles.screen}>
       <Loader loading={loading} />
-      <Image
-        source={require('../../../assets/splash-logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Rudadur College"
-      />
-      <View style={authStyles.inputRow}>
-        <MaterialCommunityIcons name="lock" size={22} color="grey" />
-        <TextInput
-          style={authStyles.input}
-          placeholder="Enter OTP"
-          placeholderTextColor="#999"
-          accessibilityLabel="One-time code"
-          keyboardType="number-pad"
-          maxLength={codeLength}
-          value={otp}
-          onChangeText={setOtp}
+      <FormScroll contentContainerStyle={authStyles.content}>
+        <Image
+          source={require('../../../assets/splash-logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Rudadur College"
         />
-      </View>
-      {errors.otp ? <Text style={authStyles.error}>{errors.otp}</Text> : null}
-      <GradientButton label="Verify OTP" onPress={handleVerifyOtp} />
-      {errors.general ? <Text style={authStyles.error}>{errors.general}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={handleResendOtp} style={styles.resend}>
-        <Text style={styles.resendLabel}>Resend OTP</Text>
-      </Pressable>
+        <View style={authStyles.inputRow}>
+          <MaterialCommunityIcons name="lock" size={22} color="grey" />
+          <TextInput
+            style={authStyles.input}
+            placeholder="Enter OTP"
+            placeholderTextColor="#999"
+            accessibilityLabel="One-time code"
+            keyboardType="number-pad"
+            maxLength={codeLength}
+            value={otp}
+            onChangeText={setOtp}
+            returnKeyType="done"
+            // Focus stays in the field, to correct it when the check or the portal refuses.
+            blurOnSubmit={false}
+            onSubmitEditing={handleVerifyOtp}
+          />
+        </View>
+        {errors.otp ? <Text style={authStyles.error}>{errors.otp}</Text> : null}
+        <GradientButton label="Verify OTP" onPress={handleVerifyOtp} />
+        {errors.general ? <Text style={authStyles.error}>{errors.general}</Text> : null}
+        <Pressable accessibilityRole="button" onPress={handleResendOtp} style={styles.resend}>
+          <Text style={styles.resendLabel}>Resend OTP</Text>
+        </Pressable>
+      </FormScroll>
     </View>
   );
 }

@@ -40,12 +40,12 @@ async function showTabs(notificationCount: unknown, clearNotificationCount = jes
 describe('tabs', () => {
   it('shows the four tabs in order with Home selected', async () => {
     await showTabs(0);
-    expect(screen.getByLabelText('Home, tab, 1 of 4').props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText('Home').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    expect(screen.getByLabelText('Notification, tab, 2 of 4')).toBeTruthy();
-    expect(screen.getByLabelText('Fees, tab, 3 of 4')).toBeTruthy();
-    expect(screen.getByLabelText('Profile, tab, 4 of 4')).toBeTruthy();
+    expect(screen.getByLabelText('Notification')).toBeTruthy();
+    expect(screen.getByLabelText('Fees')).toBeTruthy();
+    expect(screen.getByLabelText('Profile')).toBeTruthy();
     // Nothing stored: a teacher's Home.
     expect(screen.getByRole('button', { name: 'Attendance' })).toBeTruthy();
   });
@@ -88,7 +88,7 @@ describe('tabs', () => {
     await pressBack();
     expect(alertSpy).not.toHaveBeenCalled();
     await waitFor(() =>
-      expect(screen.getByLabelText('Home, tab, 1 of 4').props.accessibilityState).toMatchObject({
+      expect(screen.getByLabelText('Home').props.accessibilityState).toMatchObject({
         selected: true,
       }),
     );
@@ -117,7 +117,7 @@ describe('unread badge', () => {
     await showTabs(count);
     if (badge === null) {
       expect(screen.queryByLabelText(/unread/)).toBeNull();
-      expect(screen.getByLabelText('Notification, tab, 2 of 4')).toBeTruthy();
+      expect(screen.getByLabelText('Notification')).toBeTruthy();
       if (typeof count === 'string' || typeof count === 'number')
         expect(screen.queryAllByText(String(count))).toHaveLength(0);
     } else {

@@ -59,11 +59,16 @@ function renderNotificationIcon(color: string, size: number, badge: string | nul
   );
 }
 
-function tabIcon(name: IconName) {
+/**
+ * A tab's icon and its spoken name. The name is given, not left to be read off
+ * the tab's content: the icon is a character of the icon font, and a screen
+ * reader would read it out before the label.
+ */
+function tabOptions(name: keyof MainTabParamList, icon: IconName) {
   const TabIcon = ({ color, size }: { color: string; size: number }) => (
-    <MaterialCommunityIcons name={name} color={color} size={size} />
+    <MaterialCommunityIcons name={icon} color={color} size={size} />
   );
-  return TabIcon;
+  return { tabBarIcon: TabIcon, tabBarAccessibilityLabel: name };
 }
 
 /** The notification list, plus the clearing of the unread count each time the tab gains focus. */
@@ -102,21 +107,21 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
         tabBarStyle: styles.tabBar,
       }}
     >
-      <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarIcon: tabIcon('home-outline') }} />
+      <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', 'home-outline')} />
       <Tab.Screen
         name="Notification"
         options={{
           tabBarIcon: ({ color, size }) => renderNotificationIcon(color, size, badge),
-          tabBarAccessibilityLabel: badge === null ? undefined : `Notification, ${badge} unread`,
+          tabBarAccessibilityLabel: badge === null ? 'Notification' : `Notification, ${badge} unread`,
         }}
       >
         {() => <NotificationTab clearNotificationCount={clearNotificationCount} />}
       </Tab.Screen>
-      <Tab.Screen name="Fees" component={FeesScreen} options={{ tabBarIcon: tabIcon('wallet-outline') }} />
+      <Tab.Screen name="Fees" component={FeesScreen} options={tabOptions('Fees', 'wallet-outline')} />
       <Tab.Screen
         name="Profile"
         component={ProfileScreen}
-        options={{ tabBarIcon: tabIcon('account-outline') }}
+        options={tabOptions('Profile', 'account-outline')}
       />
     </Tab.Navigator>
   );

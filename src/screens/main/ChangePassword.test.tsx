@@ -2,7 +2,7 @@ import { render, screen, userEvent, waitFor } from '@testing-library/react-nativ
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { mockPortal, type Answer } from '../../../test/fetchMock';
+import { holdAnswers, mockPortal, type Answer } from '../../../test/fetchMock';
 import { ChangePassword } from './ChangePassword';
 
 // On the phone fetch is handed React Native's FormData, whose parts the portal
@@ -167,5 +167,16 @@ describe('ChangePassword', () => {
     await waitFor(() => expect(portal.to('change-password')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(isOpen()).toBe(true);
+  });
+
+  it('sends one change for two presses of Submit while it runs', async () => {
+    const { portal, fill, submit } = await showDialog();
+    await fill('old', 'new1', 'new1');
+    const release = holdAnswers();
+    await submit();
+    await submit();
+    release();
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(portal.to('change-password')).toHaveLength(1);
   });
 });

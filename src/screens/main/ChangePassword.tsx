@@ -1,12 +1,23 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { isStrictOne, member } from '../../api/envelope';
 import { cPassword } from '../../api/PortalApi';
+import { keyboardAvoidance } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import { hnormalize, normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { portalMessage } from '../../api/portalMessage';
+import { useSingleFlight } from '../useSingleFlight';
 
 type Errors = { opass?: string; npass?: string; cpass?: string; general?: string };
 
@@ -38,6 +49,7 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
   const [cpass, setCpass] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const [loading, setLoading] = useState(false);
+  const once = useSingleFlight();
 
   const validateInputs = (): boolean => {
     const next = validate(opass, npass, cpass);
@@ -45,23 +57,24 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
     return Object.keys(next).length === 0;
   };
 
-  const handleChangePass = async () => {
-    if (!validateInputs()) return;
-    setLoading(true);
-    try {
-      // The confirmation stays here: the portal takes the old and the new text only.
-      const response = await cPassword(opass, npass);
-      if (isStrictOne(member(response, 'st'))) {
-        FgtoggleModal();
-      } else {
-        setErrors({ general: portalMessage(response, 'Invalid Old Password Not Match') });
+  const handleChangePass = () =>
+    once(async () => {
+      if (!validateInputs()) return;
+      setLoading(true);
+      try {
+        // The confirmation stays here: the portal takes the old and the new text only.
+        const response = await cPassword(opass, npass);
+        if (isStrictOne(member(response, 'st'))) {
+          FgtoggleModal();
+        } else {
+          setErrors({ general: portalMessage(response, 'Invalid Old Password Not Match') });
+        }
+      } catch {
+        setErrors({ general: 'Failed to Change Password. Please try again later.' });
+      } finally {
+        setLoading(false);
       }
-    } catch {
-      setErrors({ general: 'Failed to Change Password. Please try again later.' });
-    } finally {
-      setLoading(false);
-    }
-  };
+    });
 
   const fields = [
     { key: 'opass', label: 'Enter Old Password', placeholder: 'Old Password', value: opass, set: setOpass },
@@ -78,7 +91,7 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
   // No handler for the system's close request: only "×" or a change closes the dialog.
   return (
     <Modal visible={isVisible} animationType="slide" transparent aria-label="Change Password">
-      <View style={styles.backdrop}>
+      <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.backdrop}>
         <View style={styles.box}>
           <Pressable
             accessibilityRole="button"
@@ -90,7 +103,11 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
           </Pressable>
           <Text style={styles.title}>Change Password</Text>
           <Loader loading={loading} />
-          <ScrollView style={styles.form} contentContainerStyle={styles.formContent}>
+          <ScrollView
+            style={styles.form}
+            contentContainerStyle={styles.formContent}
+            keyboardShouldPersistTaps="handled"
+          >
             {fields.map((field) => (
               <View key={field.key}>
                 <Text style={styles.label}>{field.label}</Text>
@@ -113,7 +130,7 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
             {errors.general ? <Text style={styles.error}>{errors.general}</Text> : null}
           </ScrollView>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

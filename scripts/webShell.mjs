@@ -1,0 +1,171 @@
+/**
+ * The steps after `expo export --platform web` that make the export what a production
+ * host serves: the splash artwork in the page itself, a web app manifest with its icons,
+ * a Workbox service worker that precaches the app shell (never a portal request), and a
+ * brotli and a gzip copy beside every file worth compressing.
+ */
+import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { root } from './projectCopy.mjs';
+
+const require = createRequire(import.meta.url);
+
+// The college green of the top bars; the splash's white behind an installed app's start.
+const THEME_COLOUR = '#2bb684';
+const BACKGROUND_COLOUR = '#ffffff';
+const ICON_SIZES = [192, 512];
+/** Content-hashed names (Metro's bundles and assets, the icons written here): cached for good. */
+export const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const COMPRESSED = /\.(html|js|css|json|webmanifest|svg|ttf|otf|ico|txt)$/;
+
+/** Every file below `dir`, as paths relative to it with forward slashes. */
+function filesBelow(dir, prefix = '') {
+  return readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
+    const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? filesBelow(dir, relative) : [relative];
+  });
+}
+
+/** The app's Expo config as Expo itself reads it (name and the rest), from the project at `dir`. */
+export function expoConfig(dir = root) {
+  const result = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo config failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+const shortHash = (buffer) => createHash('sha256').update(buffer).digest('hex').slice(0, 20);
+
+/** Points the page's splash image at the exported splash logo, in the scales Metro wrote. */
+function fillPageSplash(outDir, html) {
+  const logos = filesBelow(outDir, 'assets/assets').filter((f) =>
+    /\/splash-logo\.[0-9a-f]+(@\dx)?\.png$/.test(f),
+  );
+  const scale = (file) => Number(/@(\d)x\.png$/.exec(file)?.[1] ?? 1);
+  const plain = logos.find((file) => scale(file) === 1);
+  if (!plain) throw new Error('the export holds no splash-logo image');
+  const srcset = logos
+    .sort((a, b) => scale(a) - scale(b))
+    .map((file) => `/${file} ${scale(file)}x`)
+    .join(', ');
+  return html.replace(
+    '<img id="page-splash-logo"',
+    `<img id="page-splash-logo" src="/${plain}" srcset="${srcset}"`,
+  );
+}
+
+/** Writes manifest.webmanifest and its icons (content-hashed), and links it from the page. */
+async function writeManifest(outDir, html, config) {
+  const { generateImageAsync } = require('@expo/image-utils');
+  const icons = [];
+  for (const size of ICON_SIZES) {
+    const { source } = await generateImageAsync(
+      { projectRoot: root, cacheType: 'web-manifest-icon' },
+      {
+        src: path.resolve(root, config.icon),
+        width: size,
+        height: size,
+        resizeMode: 'contain',
+        backgroundColor: BACKGROUND_COLOUR,
+      },
+    );
+    const name = `icon-${size}.${shortHash(source)}.png`;
+    writeFileSync(path.join(outDir, name), source);
+    icons.push({ src: `/${name}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+  }
+  const name = config.web?.name ?? config.name;
+  const manifest = {
+    name,
+    short_name: config.web?.shortName ?? name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: config.orientation ?? 'portrait',
+    theme_color: THEME_COLOUR,
+    background_color: BACKGROUND_COLOUR,
+    icons,
+  };
+  writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  return html.replace(
+    '</title>',
+    `</title>\n    <meta name="theme-color" content="${THEME_COLOUR}" />\n    <link rel="manifest" href="/manifest.webmanifest" />`,
+  );
+}
+
+// Registered once the page has loaded, so that filling the cache never competes with the first visit.
+const REGISTER =
+  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})</script>";
+
+/**
+ * Writes sw.js: the app shell (the page, the JS bundles, the font, the images, the
+ * manifest) precached by revision; every other request, the portal's above all, passes
+ * by untouched. A new build's worker takes over at once, so the next visit gets the new
+ * shell, and the old shell's cache is dropped.
+ */
+export async function writeServiceWorker(outDir) {
+  const { generateSW } = require('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
+    globIgnores: ['sw.js', '**/*.map', '**/*.br', '**/*.gz', 'metadata.json'],
+    swDest: path.join(outDir, 'sw.js'),
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/online-class\//],
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+/** Beside every text, font and icon file (of those `only` names), `.br` and `.gz` copies at the strongest settings. */
+/** @param {string} outDir @param {(file: string) => boolean} [only] */
+export function precompress(outDir, only = () => true) {
+  let files = 0;
+  for (const file of filesBelow(outDir)) {
+    if (!COMPRESSED.test(file) || !only(file)) continue;
+    const full = path.join(outDir, file);
+    const body = readFileSync(full);
+    writeFileSync(
+      `${full}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: statSync(full).size,
+        },
+      }),
+    );
+    writeFileSync(`${full}.gz`, gzipSync(body, { level: 9 }));
+    files += 1;
+  }
+  return files;
+}
+
+/** All the steps, in order: the page first, since the worker precaches it by its final content. */
+export async function finishWebExport(outDir, config = expoConfig()) {
+  const page = path.join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  html = fillPageSplash(outDir, html);
+  html = await writeManifest(outDir, html, config);
+  html = html.replace('</body>', `${REGISTER}\n</body>`);
+  writeFileSync(page, html);
+  const shell = await writeServiceWorker(outDir);
+  const compressed = precompress(outDir);
+  console.log(
+    `Web shell: ${shell.count} files precached (${Math.round(shell.size / 1024)} KB), ${compressed} files precompressed`,
+  );
+}

@@ -1,0 +1,42 @@
+/**
+ * Where keyboard focus goes back to on the web when a layer that took it (the
+ * busy overlay, an alert) goes away. A layer remembers the element that had
+ * focus when it came; the busy overlay also leaves word of whom it took focus
+ * from, because an alert raised while it showed remembers the overlay, which is
+ * gone by the time the alert closes.
+ */
+
+const handedOn = new WeakMap<Element, Element | null>();
+
+/** Records that focus owed to `layer`, once it has gone, is owed to `previous`. */
+export function passFocusOn(layer: Element, previous: Element | null): void {
+  handedOn.set(layer, previous);
+}
+
+/** Whether a keyboard user could be on `element`: in the page, shown and not under an inert layer. */
+function canTakeFocus(element: Element): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element !== document.body &&
+    element.isConnected &&
+    element.closest('[inert]') === null &&
+    element.checkVisibility()
+  );
+}
+
+/**
+ * Moves focus back to `target`, or, when that is gone, hidden or inert, to the
+ * element it took focus from, and so on. Returns whether one took focus; when
+ * none can, focus stays where the browser left it.
+ */
+export function returnFocus(target: Element | null): boolean {
+  const seen = new Set<Element>();
+  for (let element = target; element && !seen.has(element); element = handedOn.get(element) ?? null) {
+    seen.add(element);
+    if (canTakeFocus(element)) {
+      element.focus();
+      if (document.activeElement === element) return true;
+    }
+  }
+  return false;
+}
