@@ -33,6 +33,8 @@ const shared = {
 };
 
 module.exports = {
+  // Cuts the icon font the screens load, once for both graphs.
+  globalSetup: './test/iconFontSetup.mjs',
   projects: [
     {
       ...graph('ios'),

@@ -113,3 +113,24 @@ describe('start-up and the unread count', () => {
     expect(lines.join('\n')).not.toContain('fcm-device-token');
   });
 });
+
+describe('the screens behind Home', () => {
+  it.each`
+    tile            | userType | shows
+    ${'Notice'}     | ${'1'}   | ${'No notices available at this time.'}
+    ${'Attendance'} | ${'1'}   | ${'Period 1'}
+    ${'Syllabus'}   | ${'1'}   | ${'No Record Found for Semester'}
+    ${'Time Table'} | ${'1'}   | ${'Monday'}
+    ${'Attendance'} | ${'2'}   | ${'Select Course'}
+    ${'Time Table'} | ${'2'}   | ${'Monday'}
+  `('the $tile tile of user type $userType opens its screen', async ({ tile, userType, shows }) => {
+    portal.on('notice', { json: { st: 1, data: [] } });
+    await AsyncStorage.setItem('Loginid', '42');
+    await AsyncStorage.setItem('logintype', userType);
+    await render(<App />);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await fireEvent.press(await screen.findByRole('button', { name: tile }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await screen.findByText(shows)).toBeOnTheScreen();
+  });
+});
