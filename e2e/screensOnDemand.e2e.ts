@@ -6,7 +6,7 @@
  */
 import type { Page, Route } from '@playwright/test';
 
-import { alertBox, backToHome, expect, openTile, shot, signIn, test } from './support';
+import { alertBox, backToHome, checkA11y, expect, openTile, shot, signIn, test } from './support';
 
 // The network is what fails here: an app shell kept by a service worker would
 // never ask it for the chunk.
@@ -99,6 +99,9 @@ test('a screen shows its top bar under the busy overlay until its chunk has arri
 
   await openTile(page, 'Notice');
   await expect(busy(page)).toBeVisible();
+  // The overlay is announced once, by its name; its spinner adds no nameless second one.
+  await expect(page.getByRole('progressbar')).toHaveCount(1);
+  await checkA11y(page, 'busy-overlay');
   await expect(page.getByText('Semester examinations', { exact: true })).toHaveCount(0);
 
   release();
