@@ -1,7 +1,5 @@
 /* Platform edges for every Jest test: the key-value store, secure storage,
    the push client, the notification channels and the safe area. */
-import 'react-native-gesture-handler/jestSetup';
-
 import { configure } from '@testing-library/react-native';
 
 import { installLogCapture, installSecretGuard } from './test/logCapture';

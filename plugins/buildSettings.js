@@ -5,8 +5,11 @@
 const DEV_PORTAL_ORIGIN = 'http://127.0.0.1:8080';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/** Checks an origin: HTTPS anywhere, plain HTTP only on a loopback host. */
-function checkPortalOrigin(value) {
+/**
+ * Checks an origin: HTTPS anywhere, plain HTTP only on a loopback host or on the
+ * one host a development build names for it (`plainHttpHost`).
+ */
+function checkPortalOrigin(value, plainHttpHost) {
   let url;
   try {
     url = new URL(value);
@@ -17,8 +20,51 @@ function checkPortalOrigin(value) {
     throw new Error(`PORTAL_ORIGIN must be an origin only (scheme, host, port): ${value}`);
   }
   if (url.protocol === 'https:') return url.origin;
-  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return url.origin;
-  throw new Error(`PORTAL_ORIGIN must use https (plain http is accepted only for a loopback host): ${value}`);
+  if (url.protocol === 'http:' && (LOOPBACK.has(url.hostname) || url.hostname === plainHttpHost)) {
+    return url.origin;
+  }
+  throw new Error(
+    `PORTAL_ORIGIN must use https (plain http is accepted only for a loopback host, or in a development build for the host named by DEV_PLAIN_HTTP_HOST): ${value}`,
+  );
+}
+
+// The largest versionCode Google Play accepts; iOS takes any whole number.
+const MAX_BUILD_NUMBER = 2100000000;
+
+/** APP_BUILD_NUMBER: Android's versionCode and iOS's build number, one whole number for both. */
+function readBuildNumber(value) {
+  if (value === undefined || value === '') return 1;
+  const number = Number(value);
+  if (!/^[0-9]+$/.test(value) || number < 1 || number > MAX_BUILD_NUMBER) {
+    throw new Error(`APP_BUILD_NUMBER must be a whole number from 1 to ${MAX_BUILD_NUMBER}: ${value}`);
+  }
+  return number;
+}
+
+/**
+ * DEV_PLAIN_HTTP_HOST: the one host other than loopback that a development build may
+ * reach over plain HTTP (the emulator's 10.0.2.2, or the computer's address on the
+ * local network). A release build refuses it.
+ */
+function readPlainHttpHost(value, release) {
+  if (!value) return undefined;
+  if (release) {
+    throw new Error(
+      `DEV_PLAIN_HTTP_HOST is for development builds only; a release build (APP_RELEASE=1) speaks https alone: ${value}`,
+    );
+  }
+  let url;
+  try {
+    url = new URL(`http://${value}`);
+  } catch {
+    url = undefined;
+  }
+  if (!url || url.host !== value.toLowerCase() || url.port) {
+    throw new Error(
+      `DEV_PLAIN_HTTP_HOST must be a host name or address alone, without scheme or port: ${value}`,
+    );
+  }
+  return url.hostname;
 }
 
 /**
@@ -33,7 +79,8 @@ function readBuildSettings(env) {
       `PORTAL_ORIGIN is not set: a release build (APP_RELEASE=1) must name the portal origin, the development default ${DEV_PORTAL_ORIGIN} cannot ship`,
     );
   }
-  const portalOrigin = checkPortalOrigin(env.PORTAL_ORIGIN || DEV_PORTAL_ORIGIN);
+  const plainHttpHost = readPlainHttpHost(env.DEV_PLAIN_HTTP_HOST, release);
+  const portalOrigin = checkPortalOrigin(env.PORTAL_ORIGIN || DEV_PORTAL_ORIGIN, plainHttpHost);
   if (release && !portalOrigin.startsWith('https:')) {
     throw new Error(`PORTAL_ORIGIN must use https in a release build: ${portalOrigin}`);
   }
@@ -46,6 +93,8 @@ function readBuildSettings(env) {
   }
   return {
     release,
+    buildNumber: readBuildNumber(env.APP_BUILD_NUMBER),
+    plainHttpHost,
     portalOrigin,
     profilePictureUrl,
     requestTimeLimitMs,

@@ -37,6 +37,12 @@ const renders = [
   ['android-icon-foreground.png', 'adaptive-foreground.svg', 512],
   ['android-icon-background.png', 'adaptive-background.svg', 512],
   ['android-icon-monochrome.png', 'adaptive-monochrome.svg', 432],
+  // Android's notification icon, 24 dp in each density (withNotificationIcon copies them).
+  ['notification-icon-mdpi.png', 'notification-icon.svg', 24],
+  ['notification-icon-hdpi.png', 'notification-icon.svg', 36],
+  ['notification-icon-xhdpi.png', 'notification-icon.svg', 48],
+  ['notification-icon-xxhdpi.png', 'notification-icon.svg', 72],
+  ['notification-icon-xxxhdpi.png', 'notification-icon.svg', 96],
 ];
 
 // The crest, kept out of the layout but available to every <use>.

@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { mockPortal } from '../../test/fetchMock';
+import { tabRole } from '../../test/nativeForms';
 import App from './App';
 
 const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
@@ -30,9 +31,7 @@ it('opens Home signed in, and every request carries the stored token from secure
   await act(() => jest.advanceTimersByTimeAsync(2000));
 
   expect(await screen.findByText('Assignment')).toBeTruthy();
-  expect(screen.getByRole('button', { name: /^Notification/ })).toHaveAccessibleName(
-    'Notification, 3 unread',
-  );
+  expect(screen.getByRole(tabRole, { name: /^Notification/ })).toHaveAccessibleName('Notification, 3 unread');
   expect(portal.requests.length).toBeGreaterThan(0);
   for (const request of portal.requests) {
     expect(Object.fromEntries(request.headers).Authorization).toBe('Bearer plain-token-7');

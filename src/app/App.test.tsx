@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mockPortal, type PortalMock } from '../../test/fetchMock';
 import { loggedLines } from '../../test/logCapture';
+import { tabRole } from '../../test/nativeForms';
 import App from './App';
 
 let portal: PortalMock;
@@ -28,7 +29,7 @@ async function startSignedIn() {
   await screen.findByText('Assignment');
 }
 
-const bell = () => screen.getByRole('button', { name: /^Notification/ });
+const bell = () => screen.getByRole(tabRole, { name: /^Notification/ });
 
 describe('start-up and the unread count', () => {
   it('asks for the count at start even with nothing stored, with "Bearer null"', async () => {
@@ -110,5 +111,26 @@ describe('start-up and the unread count', () => {
       ]),
     );
     expect(lines.join('\n')).not.toContain('fcm-device-token');
+  });
+});
+
+describe('the screens behind Home', () => {
+  it.each`
+    tile            | userType | shows
+    ${'Notice'}     | ${'1'}   | ${'No notices available at this time.'}
+    ${'Attendance'} | ${'1'}   | ${'Period 1'}
+    ${'Syllabus'}   | ${'1'}   | ${'No Record Found for Semester'}
+    ${'Time Table'} | ${'1'}   | ${'Monday'}
+    ${'Attendance'} | ${'2'}   | ${'Select Course'}
+    ${'Time Table'} | ${'2'}   | ${'Monday'}
+  `('the $tile tile of user type $userType opens its screen', async ({ tile, userType, shows }) => {
+    portal.on('notice', { json: { st: 1, data: [] } });
+    await AsyncStorage.setItem('Loginid', '42');
+    await AsyncStorage.setItem('logintype', userType);
+    await render(<App />);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await fireEvent.press(await screen.findByRole('button', { name: tile }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await screen.findByText(shows)).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,7 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import { NotifyCount, NotifyRead } from '../api/PortalApi';
 import {
@@ -15,13 +14,7 @@ import { AlertHost } from '../platform/AlertHost';
 import { log } from '../platform/log';
 import { useSignedInGuard } from '../platform/signedInGuard';
 import { AssignmentScreen } from '../screens/academic/AssignmentScreen';
-import { AttendanceCalendarScreen } from '../screens/academic/AttendanceCalendarScreen';
-import { AttendanceForm } from '../screens/academic/AttendanceForm';
 import { CommunicationForm } from '../screens/academic/CommunicationForm';
-import { NoticeScreen } from '../screens/academic/NoticeScreen';
-import { SyllabusScreen } from '../screens/academic/SyllabusScreen';
-import { TimetableScreen } from '../screens/academic/TimetableScreen';
-import { TimetableTeacherScreen } from '../screens/academic/TimetableTeacherScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
@@ -29,6 +22,7 @@ import { GetUserID } from '../store/LocalStore';
 import { linking } from '../navigation/linking';
 import { resetTo } from '../navigation/resetTo';
 import type { RootStackParamList } from '../navigation/routes';
+import { featureScreens } from './featureScreens';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,7 +46,11 @@ function hasHome(state: NavigationState | undefined): boolean {
   return state?.routes.some((route) => route.name === 'Home') ?? false;
 }
 
-/** The root: gesture root, navigation container, the root stack, the unread count and the start-up sequence. */
+/**
+ * The root: a plain view (the stacks' swipe and back gestures are native, so no gesture
+ * root is needed), the navigation container, the root stack, the unread count and the
+ * start-up sequence.
+ */
 export default function App() {
   const [notificationCount, setNotificationCount] = useState<unknown>(0);
 
@@ -81,7 +79,7 @@ export default function App() {
   }, [fetchNotificationCount]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <NavigationContainer
         linking={linking as LinkingOptions<RootStackParamList>}
         onStateChange={(state) => {
@@ -106,17 +104,17 @@ export default function App() {
             )}
           </Stack.Screen>
           <Stack.Screen name="AssignmentScreen" component={AssignmentScreen} />
-          <Stack.Screen name="NoticeScreen" component={NoticeScreen} />
+          <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
           <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
-          <Stack.Screen name="SyllabusScreen" component={SyllabusScreen} />
-          <Stack.Screen name="AttendanceCalendarScreen" component={AttendanceCalendarScreen} />
-          <Stack.Screen name="AttendanceForm" component={AttendanceForm} />
-          <Stack.Screen name="TimetableScreen" component={TimetableScreen} />
-          <Stack.Screen name="TimetableTeacherScreen" component={TimetableTeacherScreen} />
+          <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />
+          <Stack.Screen name="AttendanceCalendarScreen" component={featureScreens.AttendanceCalendarScreen} />
+          <Stack.Screen name="AttendanceForm" component={featureScreens.AttendanceForm} />
+          <Stack.Screen name="TimetableScreen" component={featureScreens.TimetableScreen} />
+          <Stack.Screen name="TimetableTeacherScreen" component={featureScreens.TimetableTeacherScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -97,7 +97,7 @@ describe('requestNotificationPermission', () => {
 
   it.each([
     ['Android 32', () => onAndroid(32)],
-    ['iOS', () => undefined],
+    ['iOS', () => jest.replaceProperty(Platform, 'OS', 'ios')],
   ])('%s asks nothing and logs nothing', async (_system, setUp) => {
     setUp();
     const request = jest.spyOn(PermissionsAndroid, 'request');

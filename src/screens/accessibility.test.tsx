@@ -11,6 +11,7 @@ import { computeAccessibleName, getRole } from '@testing-library/react-native/di
 import type { TestInstance } from 'test-renderer';
 
 import { mockPortal } from '../../test/fetchMock';
+import { choosePickerItem, systemButtonTitle, tabRole } from '../../test/nativeForms';
 import { renderScreen } from '../../test/render';
 import { SplaceScreen } from '../app/SplaceScreen';
 import { NotificationScreen } from './main/NotificationScreen';
@@ -130,11 +131,11 @@ const main: Case[] = [
       ...['Assignment', 'Notice', 'Attendance', 'Syllabus', 'Communication', 'Time Table'].map(
         (title): [string, string] => ['button', title],
       ),
-      // On iOS the navigator makes its tabs buttons; each is named by its label alone, not its icon.
-      ['button', 'Home'],
-      ['button', 'Notification, 3 unread'],
-      ['button', 'Fees'],
-      ['button', 'Profile'],
+      // The navigator makes its tabs buttons on iOS and tabs on Android; each is named by its label alone, not its icon.
+      [tabRole, 'Home'],
+      [tabRole, 'Notification, 3 unread'],
+      [tabRole, 'Fees'],
+      [tabRole, 'Profile'],
     ],
   },
   {
@@ -301,7 +302,7 @@ const academic: Case[] = [
       ['field', 'Semester'],
       ['field', 'Period'],
       ['field', 'Division'],
-      ['button', 'Submit'],
+      ['button', systemButtonTitle('Submit')],
     ],
   },
 ];
@@ -344,15 +345,15 @@ describe('the attendance form, step 2', () => {
     const { user } = await renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });
     await settle();
     const course = screen.getByLabelText('Course');
-    await act(() => course.props.onChange({ nativeEvent: { newValue: '3', newIndex: 1 } }));
-    await user.press(screen.getByRole('button', { name: 'Submit' }));
+    await choosePickerItem(course, '3', 1);
+    await user.press(screen.getByRole('button', { name: systemButtonTitle('Submit') }));
     await settle();
 
     expect(controls()).toEqual([
       back('Attendance'),
       ['checkbox', 'Asha Patil'],
       ['checkbox', 'Student 5'],
-      ['button', 'Submit Attendance'],
+      ['button', systemButtonTitle('Submit Attendance')],
     ]);
   });
 });

@@ -8,7 +8,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, Image, Linking } from 'react-native';
+import { Alert, Image, Linking, Platform } from 'react-native';
 import * as fc from 'fast-check';
 
 import { mockPortal, type Answer } from '../../test/fetchMock';
@@ -863,7 +863,9 @@ function pickerItems(name: string): { label: string; value: string }[] {
   return screen.getByLabelText(name).props.items as { label: string; value: string }[];
 }
 
-describe('AttendanceForm', () => {
+// It reads the values that iOS's picker items carry; Android's picker shows labels
+// alone and has its own test (AttendanceForm.android.test.tsx).
+(Platform.OS === 'ios' ? describe : describe.skip)('AttendanceForm', () => {
   it('takes any lists, students and submission answer to a step the teacher can go on from', async () => {
     await fc.assert(
       fc.asyncProperty(

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { renderScreen } from '../../test/render';
 import { BackHeader } from './BackHeader';
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 
 const arrowGlyph = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()['arrow-left']));
 

@@ -33,7 +33,8 @@ function Overlay() {
       // Claiming the responder keeps touches from bubbling to anything beneath.
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator size="large" color={Theme.BGCOLOR} />
+      {/* The overlay carries the name; the browser would announce the spinner as a second, nameless progress bar. */}
+      <ActivityIndicator size="large" color={Theme.BGCOLOR} aria-hidden />
     </View>
   );
 }

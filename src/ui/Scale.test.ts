@@ -1,3 +1,5 @@
+import { PixelRatio } from 'react-native';
+
 type Metrics = { os: string; width?: number; height?: number; ratio: number };
 
 /**
@@ -18,6 +20,8 @@ function scaleOn({ os, width = 375, height = 812, ratio }: Metrics) {
     scale = require('./Scale');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
+  // Scale asks for the pixel ratio at each call, and by then through the outer registry.
+  jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
   return { ...scale!, windowSize: windowSize! };
 }
 

@@ -509,8 +509,8 @@ describe('the failures', () => {
   );
 });
 
-it('a press among 500 students re-renders that one row only', async () => {
-  const students = Array.from({ length: 500 }, (_, n) => ({ id: n + 1, student_name: `Student ${n + 1}` }));
+it.each([3, 500])('a press among %i students re-renders that one row only', async (count) => {
+  const students = Array.from({ length: count }, (_, n) => ({ id: n + 1, student_name: `Student ${n + 1}` }));
   const { user, portal } = await showForm({ [STUDENTS]: { json: { st: 1, data: students } } });
   await openStudents(user);
   expect(isChecked('Student 2')).toBe(true);
@@ -528,6 +528,6 @@ it('a press among 500 students re-renders that one row only', async () => {
   await user.press(submitAttendance());
   await settle();
   const ids = submissions(portal)[0].at(-1)?.[1].split(',');
-  expect(ids).toHaveLength(499);
+  expect(ids).toHaveLength(count - 1);
   expect(ids).not.toContain('2');
 });

@@ -4,10 +4,12 @@
  *
  * A class may have several hundred students, so the rows are a virtualised list
  * that is itself the page's scroller (a list inside a scroll view would render
- * every row), and a press re-renders only its own row: rows are memoised,
- * `toggleSelection` is stable, and a row's props are only its own flag.
+ * every row), mounted about two screens deep. A press costs the same in a class
+ * of 500 as in a class of 3: each row reads its own flag from the selection, so
+ * a toggle re-renders that row alone and never the list (`renderItem` is stable
+ * and the list is handed no changing data).
  */
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Button, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
@@ -56,19 +58,63 @@ function inKeyOrder(keys: string[]): string[] {
   return [...canonical, ...keys.filter((key) => !isCanonicalIndex(key))];
 }
 
+/**
+ * The selection map (student id text to checked) with a subscription per student,
+ * so that a toggle wakes only the row of that student. Entries keep the order in
+ * which they were first entered, the order of the student list.
+ */
+class Selection {
+  private flags = new Map<string, boolean>();
+  private readonly rows = new Map<string, Set<() => void>>();
+
+  /** Every student of the list, checked; the rows shown read it afresh. */
+  reset(ids: string[]): void {
+    this.flags = new Map(ids.map((id) => [id, true]));
+    this.rows.forEach((listeners) => listeners.forEach((listener) => listener()));
+  }
+
+  isChecked(id: string): boolean {
+    return this.flags.get(id) === true;
+  }
+
+  /** Flips one entry (a missing entry becomes checked); no other entry changes. */
+  toggleSelection(id: string): void {
+    this.flags.set(id, !this.flags.get(id));
+    this.rows.get(id)?.forEach((listener) => listener());
+  }
+
+  subscribe(id: string, listener: () => void): () => void {
+    const listeners = this.rows.get(id) ?? new Set();
+    this.rows.set(id, listeners.add(listener));
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.rows.delete(id);
+    };
+  }
+
+  checkedIds(): string[] {
+    return [...this.flags].filter(([, checked]) => checked).map(([id]) => id);
+  }
+}
+
 type StudentRowProps = {
   id: string;
   name: string;
-  checked: boolean;
-  onToggle: (id: string) => void;
+  selection: Selection;
 };
 
 /** One student; only the check box reacts to presses, not the name. */
-const StudentRow = memo(function StudentRow({ id, name, checked, onToggle }: StudentRowProps) {
+const StudentRow = memo(function StudentRow({ id, name, selection }: StudentRowProps) {
+  const subscribe = useCallback((listener: () => void) => selection.subscribe(id, listener), [selection, id]);
+  const checked = useSyncExternalStore(subscribe, () => selection.isChecked(id));
   return (
     <View style={[cardStyles.cardRow, styles.row]}>
       <Text style={styles.name}>{name}</Text>
-      <CustomCheckBox isChecked={checked} onPress={() => onToggle(id)} label={name || `Student ${id}`} />
+      <CustomCheckBox
+        isChecked={checked}
+        onPress={() => selection.toggleSelection(id)}
+        label={name || `Student ${id}`}
+      />
     </View>
   );
 });
@@ -76,8 +122,7 @@ const StudentRow = memo(function StudentRow({ id, name, checked, onToggle }: Stu
 /** Step 2: the students with their check boxes and "Submit Attendance". */
 export function StudentList({ course, semester, division, onSubmit, onBackToStep1 }: StudentListProps) {
   const [students, setStudents] = useState<Student[]>([]);
-  // From the text of each student's id to checked; insertion follows the student list.
-  const [selection, setSelection] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const [selection] = useState(() => new Selection());
 
   useEffect(() => {
     const fetchStudents = async () => {
@@ -104,18 +149,14 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
         onBackToStep1();
         return;
       }
+      selection.reset(data.map(idText));
       setStudents(data);
-      setSelection(new Map(data.map((student) => [idText(student), true])));
     };
     void fetchStudents();
-  }, [course, semester, division, onBackToStep1]);
-
-  const toggleSelection = useCallback((id: string) => {
-    setSelection((previous) => new Map(previous).set(id, !previous.get(id)));
-  }, []);
+  }, [course, semester, division, onBackToStep1, selection]);
 
   const handleSubmit = () => {
-    const checked = inKeyOrder([...selection].filter(([, isChecked]) => isChecked).map(([id]) => id));
+    const checked = inKeyOrder(selection.checkedIds());
     if (checked.length === 0) {
       showAlert('Warning', 'Please select at least one student');
       return;
@@ -126,24 +167,18 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   // A student listed twice is one student to check, yet each row needs a key of its own.
   const keyExtractor = useMemo(() => listKeys(students, idText), [students]);
 
-  const renderItem: ListRenderItem<Student> = ({ item }) => {
-    const id = idText(item);
-    return (
-      <StudentRow
-        id={id}
-        name={shown(item.student_name)}
-        checked={selection.get(id) === true}
-        onToggle={toggleSelection}
-      />
-    );
-  };
+  const renderItem = useCallback<ListRenderItem<Student>>(
+    ({ item }) => <StudentRow id={idText(item)} name={shown(item.student_name)} selection={selection} />,
+    [selection],
+  );
 
   return (
     <FlatList
       data={students}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      extraData={selection}
+      // About two screens of rows: one in view and half a screen either side.
+      windowSize={2}
       contentContainerStyle={cardStyles.page}
       ListHeaderComponent={<Text style={styles.heading}>Select Students for Attendance</Text>}
       ListHeaderComponentStyle={cardStyles.cardTop}

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isPresent, isStrictOne, member } from '../../api/envelope';
 import { resendOtp, verifyOtp } from '../../api/PortalApi';
@@ -10,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
+import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
 import { useSingleFlight } from '../useSingleFlight';
 import { authStyles } from './authStyles';
@@ -117,6 +117,10 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
             accessibilityLabel="One-time code"
             keyboardType="number-pad"
             maxLength={codeLength}
+            // The system offers the code from the portal's text message: iOS by the
+            // content type, Android by the SMS autofill hint (browsers by one-time-code).
+            textContentType="oneTimeCode"
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             value={otp}
             onChangeText={setOtp}
             returnKeyType="done"

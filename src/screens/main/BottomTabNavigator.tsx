@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -6,6 +5,7 @@ import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { NotificationScreen } from './NotificationScreen';
 import { Theme } from '../../ui/Theme';
 import { FeesScreen } from './FeesScreen';

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler, Linking } from 'react-native';
 
+import { watchBackButton } from '../../../test/backButton';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
@@ -27,29 +28,6 @@ const storeRead = () => AsyncStorage.getItem as jest.MockedFunction<typeof Async
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const tileTitles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-
-type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
-
-/**
- * The hardware back button as the system runs it: the newest live handler
- * first, until one reports the press as handled.
- */
-function watchBackButton() {
-  const live: BackPress[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    live.push(handler);
-    return { remove: () => void live.splice(live.indexOf(handler), 1) };
-  });
-  return {
-    press: () =>
-      act(
-        () =>
-          void [...live]
-            .reverse()
-            .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() })),
-      ),
-  };
-}
 
 async function showHome(logintype: string | null, setting: Answer = upToDate) {
   if (logintype !== null) await AsyncStorage.setItem('logintype', logintype);

@@ -5,6 +5,7 @@ import { Alert, Text } from 'react-native';
 
 import { mockPortal } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
+import { tabRole } from '../../../test/nativeForms';
 import { renderScreen } from '../../../test/render';
 import { NotificationScreen } from './NotificationScreen';
 
@@ -160,8 +161,8 @@ describe('NotificationScreen', () => {
       </NavigationContainer>,
     );
     await waitFor(() => expect(titles()).toHaveLength(3));
-    await user.press(screen.getByRole('button', { name: /Fees/ }));
-    await user.press(screen.getByRole('button', { name: /Notification/ }));
+    await user.press(screen.getByRole(tabRole, { name: /Fees/ }));
+    await user.press(screen.getByRole(tabRole, { name: /Notification/ }));
     expect(titles()).toEqual(['Exam schedule', 'Holiday', 'Fee reminder']);
     // A request of the focus would have been sent by now: it is sent in an effect, without waiting.
     await act(() => new Promise((r) => setImmediate(r)));

@@ -181,9 +181,7 @@ describe('ProfileOptionItem', () => {
   it('calls back with its identifier and falls back to the default colours', async () => {
     const handlePress = jest.fn();
     const user = userEvent.setup();
-    await render(
-      <ProfileOptionItem iid="1" icon="account-edit" label="Edit Profile" handlePress={handlePress} />,
-    );
+    await render(<ProfileOptionItem iid="1" icon="logout" label="Edit Profile" handlePress={handlePress} />);
     await user.press(screen.getByRole('button', { name: 'Edit Profile' }));
     expect(handlePress).toHaveBeenCalledWith('1');
     expect(screen.getByText('Edit Profile')).toHaveStyle({ color: '#333' });

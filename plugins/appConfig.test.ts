@@ -1,0 +1,81 @@
+import type { ExpoConfig } from 'expo/config';
+
+import eas from '../eas.json';
+import firebaseJson from '../firebase.json';
+import { AppInfo } from '../src/app/AppInfo';
+import { defaultChannel } from '../src/notifications/PushMessaging';
+import { Theme } from '../src/ui/Theme';
+
+/** The Expo config as a build with these settings sees it. */
+function configWith(env: Record<string, string>): ExpoConfig {
+  const saved = process.env;
+  process.env = { NODE_ENV: 'test', ...env };
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const make = require('../app.config').default as (context: { config: object }) => ExpoConfig;
+      config = make({ config: {} });
+    });
+    return config!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+const pluginOptions = (config: ExpoConfig, name: string) =>
+  (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name)?.[1] as
+    Record<string, unknown> | undefined;
+
+describe('the Expo config', () => {
+  it('registers and shows the names the app starts itself with', () => {
+    const config = configWith({});
+    expect(config.name).toBe(AppInfo.displayName);
+    expect(pluginOptions(config, './plugins/withMainComponentName')).toEqual({ name: AppInfo.name });
+  });
+
+  it("draws system-drawn pushes in the palette's green and sends them to the app's own channel", () => {
+    const config = configWith({});
+    expect(pluginOptions(config, './plugins/withNotificationIcon')).toEqual({ color: Theme.BGCOLOR });
+    expect(pluginOptions(config, '@react-native-firebase/messaging')).toMatchObject({
+      android: { notificationColor: Theme.BGCOLOR },
+    });
+    expect(firebaseJson['react-native'].messaging_android_notification_channel_id).toBe(defaultChannel.id);
+  });
+
+  it.each`
+    env                                                                                          | aps              | build
+    ${{}}                                                                                        | ${'development'} | ${1}
+    ${{ APP_RELEASE: '1', PORTAL_ORIGIN: 'https://portal.example.edu', APP_BUILD_NUMBER: '23' }} | ${'production'}  | ${23}
+  `('$env: push entitlement $aps, build $build on both systems', ({ env, aps, build }) => {
+    const config = configWith(env);
+    expect(config.ios?.entitlements).toEqual({ 'aps-environment': aps });
+    expect([config.android?.versionCode, config.ios?.buildNumber]).toEqual([build, String(build)]);
+  });
+
+  it('registers no URL scheme: links are not routed', () => {
+    expect(configWith({}).scheme).toBeUndefined();
+  });
+});
+
+describe('the EAS profiles', () => {
+  it('build development as a debug build, and preview and production as releases', () => {
+    const { development, preview, production } = eas.build;
+    expect(development).not.toHaveProperty('env.APP_RELEASE');
+    expect(development.android.gradleCommand).toBe(':app:assembleDebug');
+    expect(development.ios.buildConfiguration).toBe('Debug');
+    expect([preview.env.APP_RELEASE, production.env.APP_RELEASE]).toEqual(['1', '1']);
+    expect(production.android.buildType).toBe('app-bundle');
+  });
+
+  it('take the portal origin and the service files from their EAS environment, and count builds remotely', () => {
+    expect(Object.values(eas.build).map((profile) => profile.environment)).toEqual([
+      'development',
+      'preview',
+      'production',
+    ]);
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+    expect(JSON.stringify(eas)).not.toMatch(/PORTAL_ORIGIN|GOOGLE_SERVICE/);
+  });
+});

@@ -1,0 +1,51 @@
+import { readBuildSettings } from './buildSettings.js';
+
+const release = { APP_RELEASE: '1', PORTAL_ORIGIN: 'https://portal.example.edu' };
+
+describe('build settings', () => {
+  it('a development build without settings talks to the local portal as build 1', () => {
+    expect(readBuildSettings({})).toMatchObject({
+      release: false,
+      portalOrigin: 'http://127.0.0.1:8080',
+      buildNumber: 1,
+      plainHttpHost: undefined,
+    });
+  });
+
+  it.each`
+    env                                                                              | origin
+    ${{ PORTAL_ORIGIN: 'http://localhost:8080' }}                                    | ${'http://localhost:8080'}
+    ${{ DEV_PLAIN_HTTP_HOST: '10.0.2.2', PORTAL_ORIGIN: 'http://10.0.2.2:8080' }}    | ${'http://10.0.2.2:8080'}
+    ${{ DEV_PLAIN_HTTP_HOST: 'Devbox.local', PORTAL_ORIGIN: 'http://devbox.local' }} | ${'http://devbox.local'}
+    ${{ ...release, APP_BUILD_NUMBER: '417' }}                                       | ${'https://portal.example.edu'}
+  `('accepts $env', ({ env, origin }) => {
+    expect(readBuildSettings(env).portalOrigin).toBe(origin);
+  });
+
+  it.each`
+    env                                                                               | message
+    ${{ PORTAL_ORIGIN: 'http://10.0.2.2:8080' }}                                      | ${'plain http is accepted only for a loopback host, or in a development build for the host named by DEV_PLAIN_HTTP_HOST'}
+    ${{ DEV_PLAIN_HTTP_HOST: '10.0.2.2', PORTAL_ORIGIN: 'http://192.168.1.20:8080' }} | ${'PORTAL_ORIGIN must use https'}
+    ${{ ...release, DEV_PLAIN_HTTP_HOST: '10.0.2.2' }}                                | ${'DEV_PLAIN_HTTP_HOST is for development builds only'}
+    ${{ ...release, PORTAL_ORIGIN: 'http://127.0.0.1:8080' }}                         | ${'PORTAL_ORIGIN must use https in a release build'}
+    ${{ APP_RELEASE: '1' }}                                                           | ${'PORTAL_ORIGIN is not set'}
+    ${{ DEV_PLAIN_HTTP_HOST: 'http://10.0.2.2' }}                                     | ${'DEV_PLAIN_HTTP_HOST must be a host name or address alone'}
+    ${{ DEV_PLAIN_HTTP_HOST: '10.0.2.2:8080' }}                                       | ${'DEV_PLAIN_HTTP_HOST must be a host name or address alone'}
+  `('refuses $env', ({ env, message }) => {
+    expect(() => readBuildSettings(env)).toThrow(message);
+  });
+
+  it.each(['0', '-1', '1.5', '1e3', 'seven', '2100000001'])('refuses APP_BUILD_NUMBER %s', (value) => {
+    expect(() => readBuildSettings({ APP_BUILD_NUMBER: value })).toThrow(
+      `APP_BUILD_NUMBER must be a whole number from 1 to 2100000000: ${value}`,
+    );
+  });
+
+  it.each([
+    ['1', 1],
+    ['417', 417],
+    ['2100000000', 2100000000],
+  ])('APP_BUILD_NUMBER %s is build %i', (value, number) => {
+    expect(readBuildSettings({ APP_BUILD_NUMBER: value }).buildNumber).toBe(number);
+  });
+});
