@@ -46,11 +46,13 @@ export type PortalMock = {
   /** Requests made to a path. */
   to(path: string): RecordedRequest[];
   /**
-   * Answers the next request of a path with this once `release` is called; the
-   * request stays in flight until then. `release` resolves when the app has had
-   * the answer and the updates it caused are done.
+   * Answers the next request of a path with this (by default, the path's route)
+   * once `release` is called; the request stays in flight until then. `release`
+   * resolves when the app has had the answer and the updates it caused are done.
+   * A second request to the path meanwhile is answered at once, so a test of
+   * "one request per activation" sees it.
    */
-  hold(path: string, answer: Answer): () => Promise<void>;
+  hold(path: string, answer?: Answer): () => Promise<void>;
 };
 
 function formFields(body: unknown): [string, string][] {
@@ -64,10 +66,17 @@ function formFields(body: unknown): [string, string][] {
   return [];
 }
 
+const notFound: Answer = { status: 404, text: 'Not Found' };
+
+/** The answer, kept back until `heldUntil` (a hung answer stays hung). */
+function heldBack(answer: Answer, heldUntil: Promise<void>): Answer {
+  return 'never' in answer ? answer : { ...answer, heldUntil };
+}
+
 /** Replaces global fetch with a portal mock; unknown paths answer 404. */
 export function mockPortal(routes: Record<string, Route> = {}): PortalMock {
   const table = new Map<string, Route>(Object.entries(routes));
-  const queued = new Map<string, Answer[]>();
+  const queued = new Map<string, Route[]>();
   const requests: RecordedRequest[] = [];
 
   const fetchMock = jest.fn(async (input: unknown, init: RequestInit = {}) => {
@@ -82,7 +91,7 @@ export function mockPortal(routes: Record<string, Route> = {}): PortalMock {
       fields: formFields(init.body),
     };
     requests.push(req);
-    const route = queued.get(path)?.shift() ?? table.get(path) ?? { status: 404, text: 'Not Found' };
+    const route = queued.get(path)?.shift() ?? table.get(path) ?? notFound;
     const answer = typeof route === 'function' ? route(req) : route;
     if ('never' in answer) return new Promise<never>((_, reject) => void hung.add(reject));
     if (answer.heldUntil) {
@@ -116,7 +125,10 @@ export function mockPortal(routes: Record<string, Route> = {}): PortalMock {
     hold: (path, answer) => {
       let open: () => void = () => undefined;
       const heldUntil = new Promise<void>((resolve) => (open = resolve));
-      queued.set(path, [...(queued.get(path) ?? []), { ...answer, heldUntil }]);
+      const route = answer ?? table.get(path) ?? notFound;
+      const held: Route =
+        typeof route === 'function' ? (req) => heldBack(route(req), heldUntil) : heldBack(route, heldUntil);
+      queued.set(path, [...(queued.get(path) ?? []), held]);
       return () =>
         act(async () => {
           open();
@@ -125,21 +137,4 @@ export function mockPortal(routes: Record<string, Route> = {}): PortalMock {
         });
     },
   };
-}
-
-/**
- * Holds back every answer of the portal mock set up last until the returned
- * release is called; each request is still recorded the moment it is sent. For
- * what a second activation does while the first request runs.
- */
-export function holdAnswers(): () => void {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const answer = global.fetch;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const response = answer(input, init);
-    await released;
-    return response;
-  }) as typeof fetch;
-  return release;
 }

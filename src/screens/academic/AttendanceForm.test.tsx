@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { holdAnswers, mockPortal, type Answer, type PortalMock } from '../../../test/fetchMock';
+import { mockPortal, type Answer, type PortalMock } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { AttendanceForm } from './AttendanceForm';
@@ -214,10 +214,10 @@ describe('one activation, one request', () => {
   it('submits the list once for two presses of Submit Attendance while it is sent', async () => {
     const { user, portal } = await showForm();
     await openStudents(user);
-    const release = holdAnswers();
+    const release = portal.hold(SUBMIT);
     await user.press(submitAttendance());
     await user.press(submitAttendance());
-    release();
+    await release();
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     await settle();
     expect(alertSpy.mock.calls).toEqual([['Success', 'Attendance submitted successfully!', undefined]]);

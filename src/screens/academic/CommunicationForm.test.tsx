@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { holdAnswers, mockPortal, type Answer } from '../../../test/fetchMock';
+import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { CommunicationForm } from './CommunicationForm';
@@ -178,10 +178,10 @@ it('records one message for two presses of Submit while it is sent', async () =>
   const { user, portal } = await showForm();
   await user.type(titleField(), 'Library');
   await user.type(descriptionField(), 'Lost a book');
-  const release = holdAnswers();
+  const release = portal.hold('communication');
   await user.press(submit());
   await user.press(submit());
-  release();
+  await release();
   await waitFor(() => expect(alertSpy).toHaveBeenCalled());
   await settle();
   expect(alertSpy.mock.calls).toEqual([['Success', 'Received', undefined]]);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { holdAnswers, mockPortal, type Answer } from '../../../test/fetchMock';
+import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { renderScreen } from '../../../test/render';
 import { LoginScreen } from './LoginScreen';
 
@@ -139,12 +139,12 @@ describe('LoginScreen', () => {
   it('sends one sign-in for a press, a second press and Enter while it runs', async () => {
     const { user, portal } = await showLogin();
     await user.type(input(), '9876543210');
-    const release = holdAnswers();
+    const release = portal.hold('login');
     await user.press(loginButton());
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await user.press(loginButton());
     await user.type(input(), '', { submitEditing: true });
-    release();
+    await release();
     expect(await screen.findByText('Route OtpScreen {"email":"9876543210"}')).toBeTruthy();
     expect(portal.to('login')).toHaveLength(1);
   });

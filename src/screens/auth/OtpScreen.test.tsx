@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { holdAnswers, mockPortal, type Answer } from '../../../test/fetchMock';
+import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { renderScreen } from '../../../test/render';
 import { OtpScreen } from './OtpScreen';
 
@@ -216,12 +216,12 @@ describe('one activation, one request', () => {
   it('sends one verification for a press, Enter and a second press while it runs', async () => {
     const view = await showOtp();
     await view.user.type(input(), '123456');
-    const release = holdAnswers();
+    const release = view.portal.hold('verify-otp');
     await press(view, 'Verify OTP');
     await view.user.type(input(), '', { submitEditing: true });
     await press(view, 'Verify OTP');
     await press(view, 'Resend OTP');
-    release();
+    await release();
     expect(await screen.findByText('Route Home')).toBeTruthy();
     expect(view.portal.requests.map((r) => r.path)).toEqual(['verify-otp']);
     expect(view.onLogin).toHaveBeenCalledTimes(1);
@@ -229,10 +229,10 @@ describe('one activation, one request', () => {
 
   it('asks for one new code for two presses of Resend OTP while it runs', async () => {
     const view = await showOtp();
-    const release = holdAnswers();
+    const release = view.portal.hold('resend-otp');
     await press(view, 'Resend OTP');
     await press(view, 'Resend OTP');
-    release();
+    await release();
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     expect(alertSpy.mock.calls).toEqual([
       ['OTP Resent', 'A new OTP has been sent to your email.', undefined],

@@ -2,7 +2,7 @@ import { render, screen, userEvent, waitFor } from '@testing-library/react-nativ
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { holdAnswers, mockPortal, type Answer } from '../../../test/fetchMock';
+import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { ChangePassword } from './ChangePassword';
 
 // On the phone fetch is handed React Native's FormData, whose parts the portal
@@ -174,10 +174,10 @@ describe('ChangePassword', () => {
   it('sends one change for two presses of Submit while it runs', async () => {
     const { portal, fill, submit } = await showDialog();
     await fill('old', 'new1', 'new1');
-    const release = holdAnswers();
+    const release = portal.hold('change-password');
     await submit();
     await submit();
-    release();
+    await release();
     await waitFor(() => expect(isOpen()).toBe(false));
     expect(portal.to('change-password')).toHaveLength(1);
   });
