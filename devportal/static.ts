@@ -43,7 +43,7 @@ const YEAR = 'public, max-age=31536000, immutable';
 const DAY = 'public, max-age=86400';
 
 /** The web app's caching: hashed files for a year, the favicon for a day, the rest (the page, the worker) revalidated. */
-export function webCacheControl(relative: string): string {
+function webCacheControl(relative: string): string {
   if (HASHED.test(relative)) return YEAR;
   return relative === 'favicon.ico' ? DAY : 'no-cache';
 }

@@ -20,6 +20,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
+import { readAppIdentity } from './appIdentity.mjs';
 import { BLANK_TEXT, writeBlankApp } from './bench/blankApp.mjs';
 import { scrollViewEntry } from './bench/entries.mjs';
 import {
@@ -33,7 +34,7 @@ import { measureVisits, THROTTLING } from './bench/loading.mjs';
 import { bytesBySource } from './bench/sourceMap.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { copyProject } from './projectCopy.mjs';
-import { expoConfig, precompress } from './webShell.mjs';
+import { precompress } from './webShell.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('@playwright/test');
@@ -285,18 +286,13 @@ const portals = [];
 let browser;
 try {
   const app = projectCopy('app');
-  const config = expoConfig(app);
-  const registeredName = config.plugins.find(
-    (p) => Array.isArray(p) && /withMainComponentName/.test(p[0]),
-  )?.[1]?.name;
-  if (!registeredName)
-    throw new Error("the Expo config names no registered name (withMainComponentName's name)");
+  const { name: registeredName, displayName } = readAppIdentity(app);
   const blank = writeBlankApp(path.join(scratch, 'blank'));
   const scrollDir = projectCopy('scroll-view', scrollViewEntry(NOTIFICATIONS, registeredName));
   const out = (name) => path.join(scratch, 'out', name);
 
   say(
-    `building ${config.name}: the web app and the Android bundle, the blank app for both, the ScrollView page`,
+    `building ${displayName}: the web app and the Android bundle, the blank app for both, the ScrollView page`,
   );
   await Promise.all([
     run('node', ['scripts/build-web.mjs', out('app-web'), origin, '--source-maps'], app),
@@ -462,7 +458,7 @@ try {
       `${(THROTTLING.uploadThroughput * 8) / 1e6} Mbit/s up, CPU ${THROTTLING.cpu}× slower; medians of ${RUNS}, ` +
       'times from the navigation.\n',
   );
-  console.log(markdown(['figure', config.name, 'blank Expo app (same run)', 'target', 'holds'], table));
+  console.log(markdown(['figure', displayName, 'blank Expo app (same run)', 'target', 'holds'], table));
   console.log(`\n${notes.map((n) => `- ${n}`).join('\n')}`);
   if (mapped > 0) {
     console.log(

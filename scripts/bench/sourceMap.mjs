@@ -11,7 +11,7 @@ const require = createRequire(import.meta.url);
 const { decode } = require('@jridgewell/sourcemap-codec');
 
 /** The package a source path belongs to: the last node_modules folder's package, else the app. */
-export function groupOf(source) {
+function groupOf(source) {
   const parts = source.split(/[\\/]/);
   const at = parts.lastIndexOf('node_modules');
   if (at === -1)

@@ -30,7 +30,7 @@ export type Tile = {
  * students and teachers to different screens, so a press goes by the tile's
  * identifier, never by its title.
  */
-export const homeTiles: Readonly<Record<'student' | 'teacher', readonly Tile[]>> = {
+const homeTiles: Readonly<Record<'student' | 'teacher', readonly Tile[]>> = {
   student: [
     { id: '1', icon: 'book-outline', title: 'Assignment', route: 'AssignmentScreen' },
     { id: '2', icon: 'file-document-outline', title: 'Notice', route: 'NoticeScreen' },
