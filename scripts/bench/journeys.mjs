@@ -272,18 +272,23 @@ export async function measureNotificationRows(browser, origin, portal, count, sc
   }
 }
 
+/** Signs the teacher in and opens the attendance list of a class of `count` students; returns its mounted check boxes. */
+async function openClassList(page, portal, count) {
+  await portal.reset();
+  await signIn(page, 'teacher', portal.otp);
+  await portal.seed({ students: count });
+  await page.getByText('Attendance', { exact: true }).first().click();
+  await atPath(page, '/attendance-form');
+  await toStudents(page);
+  return settledCount(page.getByRole('checkbox'));
+}
+
 /** Check boxes rendered again when one of `count` students is pressed. */
 export async function measureCheckBoxRenders(browser, origin, portal, count) {
   const { context, page } = await newPage(browser, origin, installRenderProbe);
   try {
-    await portal.reset();
-    await signIn(page, 'teacher', portal.otp);
-    await portal.seed({ students: count });
-    await page.getByText('Attendance', { exact: true }).first().click();
-    await atPath(page, '/attendance-form');
-    await toStudents(page);
+    const mounted = await openClassList(page, portal, count);
     const boxes = page.getByRole('checkbox');
-    const mounted = await settledCount(boxes);
     const hooked = await page.evaluate(() => window.renderProbe.live);
     await page.evaluate(() => window.renderProbe.reset());
     const first = boxes.first();
@@ -307,13 +312,7 @@ export async function measureCheckBoxRenders(browser, origin, portal, count) {
 export async function measureToggleCost(browser, origin, portal, count, presses) {
   const { context, page } = await newPage(browser, origin, installToggleTimer);
   try {
-    await portal.reset();
-    await signIn(page, 'teacher', portal.otp);
-    await portal.seed({ students: count });
-    await page.getByText('Attendance', { exact: true }).first().click();
-    await atPath(page, '/attendance-form');
-    await toStudents(page);
-    await settledCount(page.getByRole('checkbox'));
+    await openClassList(page, portal, count);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpu });
     for (let press = 0; press < presses; press += 1) {
