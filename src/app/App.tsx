@@ -12,15 +12,13 @@ import {
 } from '../notifications/PushMessaging';
 import { AlertHost } from '../platform/AlertHost';
 import { log } from '../platform/log';
-import { useSignedInGuard } from '../platform/signedInGuard';
 import { AssignmentScreen } from '../screens/academic/AssignmentScreen';
 import { CommunicationForm } from '../screens/academic/CommunicationForm';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
-import { GetUserID } from '../store/LocalStore';
+import { useSignInGate } from '../screens/useSignInGate';
 import { linking } from '../navigation/linking';
-import { resetTo } from '../navigation/resetTo';
 import type { RootStackParamList } from '../navigation/routes';
 import { featureScreens } from './featureScreens';
 import { SplaceScreen } from './SplaceScreen';
@@ -34,10 +32,7 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
 
 /** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
 function SignedInHome(props: HomeProps) {
-  useSignedInGuard(
-    async () => (await GetUserID()) !== undefined,
-    () => resetTo(props.navigation, 'Login'),
-  );
+  useSignInGate(props.navigation, 'signedIn');
   return <BottomTabNavigator {...props} />;
 }
 

@@ -11,10 +11,10 @@ import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
 import { useSingleFlight } from '../useSingleFlight';
+import { useSignInGate } from '../useSignInGate';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
 import { portalMessage } from '../../api/portalMessage';
-import { useSignedOutOnly } from './useSignedOutOnly';
 
 // Read once when the screen is first loaded: later window changes keep the logo's size.
 const logoSide = Dimensions.get('window').width * 0.7;
@@ -39,7 +39,7 @@ export function LoginScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
   const once = useSingleFlight();
-  useSignedOutOnly(navigation);
+  useSignInGate(navigation, 'signedOut');
 
   const validateInputs = (): boolean => {
     // Only the empty text is refused: the portal judges everything else.

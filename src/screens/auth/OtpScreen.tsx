@@ -12,10 +12,10 @@ import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
 import { useSingleFlight } from '../useSingleFlight';
+import { useSignInGate } from '../useSignInGate';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
 import { portalMessage } from '../../api/portalMessage';
-import { useSignedOutOnly } from './useSignedOutOnly';
 
 // Read once when the screen is first loaded: later window changes keep the logo's size.
 const logoSide = Dimensions.get('window').width * 0.5;
@@ -42,7 +42,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   const [errors, setErrors] = useState<Errors>({});
   // One runner for both buttons: while either request runs, the screen is busy for both.
   const once = useSingleFlight();
-  useSignedOutOnly(navigation);
+  useSignInGate(navigation, 'signedOut');
 
   const validateInputs = (): boolean => {
     // Length alone: a pasted code of other characters is the portal's to refuse.
