@@ -43,7 +43,7 @@ const ACCENT = /BGCOLOR: '(#[0-9a-f]{6})'/i.exec(read(path.join(root, 'src/ui/Th
 const WHITE = '#ffffff';
 /** How the splash route draws its logo (src/app/SplaceScreen.tsx): the launch screens must match it. */
 const SPLASH_ROUTE = read(path.join(root, 'src/app/SplaceScreen.tsx'));
-const SPLASH_SHARE = Number(/Dimensions\.get\('window'\)\.width \* ([0-9.]+)/.exec(SPLASH_ROUTE)?.[1]);
+const SPLASH_SHARE = Number(/export const SPLASH_LOGO_SHARE = ([0-9.]+);/.exec(SPLASH_ROUTE)?.[1]);
 const SPLASH_BACKGROUND = longHex(
   /screen: \{[^}]*backgroundColor: '(#[0-9a-f]{3,6})'/i.exec(SPLASH_ROUTE)?.[1],
 );

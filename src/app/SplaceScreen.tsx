@@ -1,15 +1,16 @@
 // `SplaceScreen`, spelt so, is the splash screen's established name.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
 import { GetUserID } from '../store/LocalStore';
+import { useColumn } from '../ui/PhoneColumn';
 import type { RootStackParamList } from '../navigation/routes';
 
-// Read once at start: later window changes do not resize the logo.
-const side = Dimensions.get('window').width * 0.7;
+/** The logo's side as a share of the width the app draws in (the launch screens match it). */
+export const SPLASH_LOGO_SHARE = 0.7;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -20,6 +21,7 @@ const SPLASH_MS = 2000;
  * from the stored user identifier alone.
  */
 export function SplaceScreen({ navigation }: Props) {
+  const side = useColumn().width * SPLASH_LOGO_SHARE;
   useEffect(() => {
     const fetchUserId = async () => {
       hidePageSplash();
@@ -40,7 +42,7 @@ export function SplaceScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <Image
         source={require('../../assets/splash-logo.png')}
-        style={styles.logo}
+        style={{ width: side, height: side }}
         resizeMode="contain"
         accessibilityLabel="Rudadur College"
         onLoad={hidePageSplash}
@@ -52,5 +54,4 @@ export function SplaceScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: side, height: side },
 });

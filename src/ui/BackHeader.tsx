@@ -4,10 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
-import { normalize } from './Scale';
+import { useScale } from './Scale';
 import { Theme } from './Theme';
-
-const PADDING = normalize(10);
 
 /** Inputs of {@link BackHeader}. */
 export type BackHeaderProps = {
@@ -22,13 +20,16 @@ export type BackHeaderProps = {
 export function BackHeader({ title }: BackHeaderProps) {
   const navigation = useNavigation();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // Scaled as it draws, so a turn or a resized window scales the bar anew.
+  const { normalize } = useScale();
+  const padding = normalize(10);
   const goBack = () => {
     // A screen opened straight from a link has nothing beneath it; going back
     // there would only raise the navigator's "not handled" warning.
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
-    <View style={[styles.bar, { paddingTop: PADDING + top }]}>
+    <View style={[styles.bar, { padding, paddingTop: padding + top }]}>
       <TouchableOpacity
         style={styles.back}
         onPress={goBack}
@@ -36,17 +37,14 @@ export function BackHeader({ title }: BackHeaderProps) {
         accessibilityLabel={`Back, ${title}`}
       >
         <MaterialCommunityIcons name="arrow-left" size={30} color={Theme.WHITE} />
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, { fontSize: normalize(18) }]}>{title}</Text>
       </TouchableOpacity>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: Theme.BGCOLOR,
-    padding: PADDING,
-  },
+  bar: { backgroundColor: Theme.BGCOLOR },
   back: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -55,6 +53,5 @@ const styles = StyleSheet.create({
   title: {
     color: '#fff',
     fontWeight: 'bold',
-    fontSize: normalize(18),
   },
 });

@@ -5,7 +5,7 @@
  */
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { useMemo } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, member, type NoticeRecord, shown } from '../../api/envelope';
 import { GetNotice, mainUrl } from '../../api/PortalApi';
@@ -13,13 +13,12 @@ import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
+import { useColumn } from '../../ui/PhoneColumn';
 import { normalize } from '../../ui/Scale';
+import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
-
-// Read once: the notice body keeps this width even if the window changes later.
-const contentWidth = Dimensions.get('window').width;
 
 const tagsStyles: MixedStyleRecord = {
   p: { marginTop: 4, marginBottom: 4, fontSize: 14, color: '#666' },
@@ -47,6 +46,8 @@ type NoticeListProps = {
 
 /** One notice card: the title, the HTML body and the date as the portal sent it. */
 export function NoticeList({ item }: NoticeListProps) {
+  // The width drawn in, again after every turn or resize.
+  const contentWidth = useColumn().width;
   // Read through `member`: the portal's list may hold null or bare values among its records.
   const notice: NoticeRecord = {
     title: member(item, 'title'),
@@ -81,6 +82,7 @@ export function NoticeScreen() {
   });
   const rows = listOf(notices.data);
   const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
+  const content = useClearOfBottomBar(styles.content);
 
   return (
     <View style={styles.screen}>
@@ -94,7 +96,7 @@ export function NoticeScreen() {
           renderItem={({ item }) => <NoticeList item={item} />}
           refreshing={notices.refreshing}
           onRefresh={notices.onRefresh}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={content}
         />
       ) : (
         <View style={styles.empty}>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isPresent, isStrictOne, member } from '../../api/envelope';
 import { resendOtp, verifyOtp } from '../../api/PortalApi';
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
+import { useColumn } from '../../ui/PhoneColumn';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
 import { useSingleFlight } from '../useSingleFlight';
@@ -16,9 +17,6 @@ import { useSignInGate } from '../useSignInGate';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
 import { portalMessage } from '../../api/portalMessage';
-
-// Read once when the screen is first loaded: later window changes keep the logo's size.
-const logoSide = Dimensions.get('window').width * 0.5;
 
 const codeLength = 6;
 
@@ -43,6 +41,8 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   // One runner for both buttons: while either request runs, the screen is busy for both.
   const once = useSingleFlight();
   useSignInGate(navigation, 'signedOut');
+  // Half the width drawn in, again after every turn or resize.
+  const logoSide = useColumn().width * 0.5;
 
   const validateInputs = (): boolean => {
     // Length alone: a pasted code of other characters is the portal's to refuse.
@@ -104,7 +104,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
           source={require('../../../assets/splash-logo.png')}
-          style={styles.logo}
+          style={[styles.logo, { width: logoSide, height: logoSide }]}
           resizeMode="contain"
           accessibilityLabel="Rudadur College"
         />
@@ -141,7 +141,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: logoSide, height: logoSide, marginBottom: 30 },
+  logo: { marginBottom: 30 },
   resend: { marginTop: 20, padding: 8 },
   resendLabel: { color: Theme.BGCOLOR, fontWeight: 'bold', fontSize: 16 },
 });
