@@ -6,6 +6,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
+// The Node that runs this: under npm, the project's own Node 24 (node_modules/.bin/node).
+console.log(`Node ${process.version} (${process.execPath})`);
+
 const portText = process.env.DEVPORTAL_PORT || '8080';
 const host = process.env.DEVPORTAL_HOST || '127.0.0.1';
 
