@@ -6,9 +6,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-// The Node that runs this: under npm, the project's own Node 24 (node_modules/.bin/node).
-console.log(`Node ${process.version} (${process.execPath})`);
-
 const portText = process.env.DEVPORTAL_PORT || '8080';
 const host = process.env.DEVPORTAL_HOST || '127.0.0.1';
 
@@ -44,6 +41,8 @@ const port = String(holder.address().port);
 const origin = `http://${['0.0.0.0', '::'].includes(host) ? '127.0.0.1' : host}:${port}`;
 const outDir = `dist-${port}`;
 
+// The Node that runs this: under npm, the project's own Node 24 (node_modules/.bin/node).
+console.log(`Node ${process.version} (${process.execPath})`);
 console.log(`Building the web app against ${origin} into ${outDir}/ ...`);
 const built = spawnSync('node', ['scripts/build-web.mjs', outDir, origin], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
