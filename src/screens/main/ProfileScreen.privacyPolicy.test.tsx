@@ -50,7 +50,7 @@ describe('Profile with a privacy policy address', () => {
   });
 
   it('opens the address with the system opener and stays signed in on Profile', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { user } = await showProfile();
     await user.press(screen.getByRole('button', { name: 'Privacy Policy' }));
     expect(open).toHaveBeenCalledTimes(1);
