@@ -15,15 +15,9 @@ import {
 import { pushClient, type PushMessage, type PushPermission } from '../platform/pushClient';
 import { keyValueStore } from '../store/keyValueStore';
 import { storeKeys } from '../store/keys';
+import { defaultChannel } from './defaultChannel';
 
-/** The channel that push notifications of the portal are shown in. */
-export const defaultChannel = {
-  id: 'default-channel-id',
-  name: 'Default Channel',
-  description: 'A default notification channel',
-  importance: 'high',
-  vibration: true,
-} as const;
+export { defaultChannel };
 
 /** What the system shows when it explains why the app asks to show notifications. */
 export const notificationRationale: PermissionRationale = {
