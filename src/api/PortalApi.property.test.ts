@@ -23,8 +23,10 @@ type OperationCase = {
   failure: string;
   finish: Finish;
   /** The values of the form that the log masks, each with what stands in its place. */
-  secrets?: [value: string, placeholder: string][];
+  secrets?: Secret[];
 };
+
+type Secret = readonly [value: string, placeholder: string];
 
 const fetching = (subject: string) => ({
   label: `Error fetching ${subject}:`,
@@ -39,32 +41,26 @@ const operations: OperationCase[] = [
     call: () => api.loginUser('9876543210', 'Student'),
     path: 'login',
     ...signIn,
-    secrets: [['9876543210', '[mobile]']],
+    secrets: [['9876543210', '[mobile]'] as const],
   },
   {
     name: 'resendOtp',
     call: () => api.resendOtp('9876543210'),
     path: 'resend-otp',
     ...signIn,
-    secrets: [['9876543210', '[mobile]']],
+    secrets: [['9876543210', '[mobile]'] as const],
   },
   {
     name: 'verifyOtp',
     call: () => api.verifyOtp('9876543210', '123456'),
     path: 'verify-otp',
     ...signIn,
-    secrets: [
-      ['9876543210', '[mobile]'],
-      ['123456', '[otp]'],
-    ],
+    secrets: [['9876543210', '[mobile]'] as const, ['123456', '[otp]'] as const],
   },
   {
     name: 'cPassword',
     call: () => api.cPassword('old', 'new'),
-    secrets: [
-      ['old', '[opass]'],
-      ['new', '[newpass]'],
-    ],
+    secrets: [['old', '[opass]'] as const, ['new', '[newpass]'] as const],
     path: 'change-password',
     label: 'Error changepassowrd in:',
     failure: 'Failed to changepassowrd. Please try again later.',
