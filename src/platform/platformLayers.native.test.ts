@@ -30,7 +30,7 @@ describe('native platform layers', () => {
   describe('the addresses the opener takes', () => {
     const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
     beforeEach(() => {
-      jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+      jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
     });
 
     it.each`

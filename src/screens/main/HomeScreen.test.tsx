@@ -131,7 +131,7 @@ describe('update check', () => {
   ])(
     'an update address %s opens in its store, or is refused with a log line only',
     async (address, lines) => {
-      const openSpy = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+      const openSpy = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
       await showHome('1', { json: { st: 1, data: { app_version: '9', apk_name: address } } });
       await act(async () => alertSpy.mock.calls[0][2][0].onPress());
       await settle();
