@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Alert, Image, Linking, StyleSheet } from 'react-native';
+import { Alert, Image, Linking, StyleSheet, Text } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
@@ -343,6 +343,30 @@ describe('a notice that cannot be drawn as it is', () => {
     errors.mockRestore();
     expect(screen.getByText('Exams start Monday & end Friday.\nGood luck.')).toBeTruthy();
     expect(loggedLines()).toEqual([['error', 'Error showing notice: cannot lay out']]);
+  });
+
+  it('a card that failed draws again once a refresh brings it a new text', async () => {
+    let broken = true;
+    function Body({ text }: { text: string }) {
+      if (broken) throw new Error('cannot lay out');
+      return <Text>Drawn: {text}</Text>;
+    }
+    function Card({ text }: { text: string }) {
+      return (
+        <NoticeCardBoundary description={text}>
+          <Body text={text} />
+        </NoticeCardBoundary>
+      );
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { rerender } = await render(<Card text="<p>First</p>" />);
+    errors.mockRestore();
+    expect(screen.getByText('First')).toBeTruthy();
+    broken = false;
+    await rerender(<Card text="<p>First</p>" />);
+    expect(screen.getByText('First')).toBeTruthy();
+    await rerender(<Card text="<p>Second</p>" />);
+    expect(screen.getByText('Drawn: <p>Second</p>')).toBeTruthy();
   });
 });
 

@@ -59,10 +59,10 @@ const tagsStyles: MixedStyleRecord = {
 /**
  * The inline styles a notice keeps: its text's colour, weight, slant, lines and
  * alignment. Sizes, backgrounds, borders and positions are dropped, so a notice
- * cannot paint a panel of its own over the card (or the screen).
+ * cannot paint a panel of its own over the card (or the screen). The renderer
+ * checks each property by the name it was written with, so the shorthand
+ * `text-decoration` is named too (the list's type names long forms only).
  */
-// The renderer checks each property by the name it was written with, so the
-// shorthand `text-decoration` is named too (its type lists long names only).
 const allowedStyles = [
   'color',
   'fontWeight',
@@ -203,6 +203,12 @@ export class NoticeCardBoundary extends Component<BoundaryProps, { failed: boole
 
   componentDidCatch(error: Error, _info: ErrorInfo): void {
     log.error('Error showing notice:', error);
+  }
+
+  componentDidUpdate(previous: BoundaryProps): void {
+    // A refresh that brings the card a new text tries drawing it again.
+    if (this.state.failed && previous.description !== this.props.description)
+      this.setState({ failed: false });
   }
 
   render() {
