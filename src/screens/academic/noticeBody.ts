@@ -153,11 +153,12 @@ export function noticeText(html: string): string {
   let at = 0;
   while (at < html.length) {
     const open = html.indexOf('<', at);
+    // Line breaks in the source are white space; only the tags make lines.
     if (open < 0) {
-      text += html.slice(at);
+      text += html.slice(at).replace(/[\r\n]/g, ' ');
       break;
     }
-    text += html.slice(at, open);
+    text += html.slice(at, open).replace(/[\r\n]/g, ' ');
     if (html.startsWith('<!--', open)) {
       const end = html.indexOf('-->', open + 4);
       at = end < 0 ? html.length : end + 3;
