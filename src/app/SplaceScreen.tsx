@@ -8,9 +8,7 @@ import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
 import { GetUserID } from '../store/LocalStore';
 import { useColumn } from '../ui/PhoneColumn';
 import type { RootStackParamList } from '../navigation/routes';
-
-/** The logo's side as a share of the width the app draws in (the launch screens match it). */
-export const SPLASH_LOGO_SHARE = 0.7;
+import splashLogo from './splashLogo.json';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -21,7 +19,9 @@ const SPLASH_MS = 2000;
  * from the stored user identifier alone.
  */
 export function SplaceScreen({ navigation }: Props) {
-  const side = useColumn().width * SPLASH_LOGO_SHARE;
+  // A share of the width drawn in, again after every turn or resize. The share is the
+  // launch screens' too (app.config.ts, plugins/withProportionalLaunchLogo.js).
+  const side = useColumn().width * splashLogo.share;
   useEffect(() => {
     const fetchUserId = async () => {
       hidePageSplash();
@@ -53,5 +53,5 @@ export function SplaceScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: splashLogo.background, alignItems: 'center', justifyContent: 'center' },
 });
