@@ -12,15 +12,13 @@ import {
 } from '../notifications/PushMessaging';
 import { AlertHost } from '../platform/AlertHost';
 import { log } from '../platform/log';
-import { AssignmentScreen } from '../screens/academic/AssignmentScreen';
 import { CommunicationForm } from '../screens/academic/CommunicationForm';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
-import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
 import { useSignInGate } from '../screens/useSignInGate';
 import { linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/routes';
-import { featureScreens } from './featureScreens';
+import { featureScreens, MainArea } from './featureScreens';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -33,7 +31,7 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
 /** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
 function SignedInHome(props: HomeProps) {
   useSignInGate(props.navigation, 'signedIn');
-  return <BottomTabNavigator {...props} />;
+  return <MainArea {...props} />;
 }
 
 /** The unread count belongs to the signed-in area: once Home has left the stack it is forgotten. */
@@ -86,7 +84,7 @@ export default function App() {
           <Stack.Screen name="Login">
             {(props) => <LoginScreen {...props} onLogin={fetchNotificationCount} />}
           </Stack.Screen>
-          <Stack.Screen name="OtpScreen">
+          <Stack.Screen name="OtpScreen" listeners={{ focus: MainArea.preload }}>
             {(props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />}
           </Stack.Screen>
           <Stack.Screen name="Home">
@@ -98,7 +96,7 @@ export default function App() {
               />
             )}
           </Stack.Screen>
-          <Stack.Screen name="AssignmentScreen" component={AssignmentScreen} />
+          <Stack.Screen name="AssignmentScreen" component={featureScreens.AssignmentScreen} />
           <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
           <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
           <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />

@@ -9,6 +9,9 @@ import type { ScreenLoaders } from './screenLoaders.types';
 export type { LoadedScreen, ScreenLoaders } from './screenLoaders.types';
 
 export const screenLoaders: ScreenLoaders = {
+  // The main area and Assignment are drawn at once, as they were before any screen was loaded late.
+  Home: () => require('../screens/main/BottomTabNavigator').BottomTabNavigator,
+  AssignmentScreen: () => require('../screens/academic/AssignmentScreen').AssignmentScreen,
   NoticeScreen: async () => require('../screens/academic/NoticeScreen').NoticeScreen,
   SyllabusScreen: async () => require('../screens/academic/SyllabusScreen').SyllabusScreen,
   AttendanceCalendarScreen: async () =>
