@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ColorValue, TextProps } from 'react-native';
+import type { OpaqueColorValue, TextProps } from 'react-native';
 
 import type glyphs from './iconGlyphs.json';
 
@@ -7,7 +7,7 @@ import type glyphs from './iconGlyphs.json';
 export type IconName = keyof typeof glyphs;
 
 /** One glyph as text in the icon font; like any text, it takes the text's props. */
-export type IconProps = TextProps & { name: IconName; size?: number; color?: ColorValue };
+export type IconProps = TextProps & { name: IconName; size?: number; color?: string | OpaqueColorValue };
 
 /**
  * The icons the app draws, from MaterialCommunityIcons cut down to those glyphs
