@@ -46,7 +46,13 @@ export async function lighthouseAudit(url) {
           }),
       ]),
     );
-    return { scores, findings };
+    const metrics = Object.fromEntries(
+      ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'].map((id) => [
+        id,
+        audits[id]?.numericValue,
+      ]),
+    );
+    return { scores, findings, metrics };
   } finally {
     await chrome.kill();
   }
