@@ -47,7 +47,7 @@ function outlineText(tag, content) {
   const y = Number(attribute(tag, 'y'));
   const data = glyphs
     .map((glyph, i) => {
-      const d = glyph.getPath(x, y, size).toPathData(1);
+      const d = glyph.getPath(x, y, size).toPathData(0);
       x += advances[i];
       return d;
     })

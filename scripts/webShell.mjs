@@ -113,6 +113,9 @@ async function writeManifest(outDir, html, config) {
   );
 }
 
+/** The page without its comments: they are for whoever reads public/index.html, not for phones. */
+const withoutComments = (html) => html.replace(/\s*<!--[\s\S]*?-->/g, '').replace(/\s*\/\*[\s\S]*?\*\//g, '');
+
 // Registered once the page has loaded, so that filling the cache never competes with the first visit.
 const REGISTER =
   "<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})</script>";
@@ -176,7 +179,7 @@ export async function finishWebExport(outDir, config = expoConfig()) {
   html = deferSharedChunk(html);
   html = await writeManifest(outDir, html, config);
   html = html.replace('</body>', `${REGISTER}\n</body>`);
-  writeFileSync(page, html);
+  writeFileSync(page, withoutComments(html));
   const shell = await writeServiceWorker(outDir);
   const compressed = precompress(outDir);
   console.log(

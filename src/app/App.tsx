@@ -12,7 +12,6 @@ import {
 } from '../notifications/PushMessaging';
 import { AlertHost } from '../platform/AlertHost';
 import { log } from '../platform/log';
-import { CommunicationForm } from '../screens/academic/CommunicationForm';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { useSignInGate } from '../screens/useSignInGate';
@@ -98,7 +97,7 @@ export default function App() {
           </Stack.Screen>
           <Stack.Screen name="AssignmentScreen" component={featureScreens.AssignmentScreen} />
           <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
-          <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
+          <Stack.Screen name="CommunicationForm" component={featureScreens.CommunicationForm} />
           <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />
           <Stack.Screen name="AttendanceCalendarScreen" component={featureScreens.AttendanceCalendarScreen} />
           <Stack.Screen name="AttendanceForm" component={featureScreens.AttendanceForm} />

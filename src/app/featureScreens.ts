@@ -3,7 +3,7 @@
  * sign-in (the tabs and what they bring), and the feature screens Home opens that
  * bring a library of their own (the calendar, the HTML renderer, the picker, the
  * long lists) or a screenful of code. Each reports a load that fails in the words
- * of its own failed fetch. The small Communication form comes with the first screen.
+ * of its own failed fetch.
  */
 import type { ComponentType } from 'react';
 
@@ -19,6 +19,8 @@ const timetable: ScreenFailure = {
 
 const failures: Record<LoadedScreen, ScreenFailure> = {
   AssignmentScreen: { title: 'Assignment', logLine: 'Error fetching assignments:' },
+  // The form fetches nothing when it opens: its code failing is logged as its failures are, with no alert.
+  CommunicationForm: { title: 'Communication Form', logLine: 'Error fetching Communication:' },
   NoticeScreen: {
     title: 'Notice',
     logLine: 'Error fetching notices:',

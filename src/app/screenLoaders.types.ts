@@ -4,6 +4,7 @@ import type { ScreenLoader } from './lazyScreen';
 /** The feature screens whose code is fetched when first opened. */
 export type LoadedScreen =
   | 'AssignmentScreen'
+  | 'CommunicationForm'
   | 'NoticeScreen'
   | 'SyllabusScreen'
   | 'AttendanceCalendarScreen'

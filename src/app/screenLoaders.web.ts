@@ -40,6 +40,10 @@ export const screenLoaders: ScreenLoaders = {
     sharedChunk()
       .then(() => import('../screens/academic/AssignmentScreen'))
       .then((module) => module.AssignmentScreen),
+  CommunicationForm: () =>
+    sharedChunk()
+      .then(() => import('../screens/academic/CommunicationForm'))
+      .then((module) => module.CommunicationForm),
   NoticeScreen: () =>
     sharedChunk()
       .then(() => import('../screens/academic/NoticeScreen'))
