@@ -7,11 +7,13 @@ import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
 import { GetUserID } from '../store/LocalStore';
 import type { RootStackParamList } from '../navigation/routes';
-import { splashLogo } from '../ui/splashLogo';
+import { splashLogoImage } from '../ui/splashLogo';
 import { MainArea } from './featureScreens';
+import splashLogo from './splashLogo.json';
 
-// Read once at start: later window changes do not resize the logo.
-const side = Dimensions.get('window').width * 0.7;
+// Read once at start: later window changes do not resize the logo. The share is the
+// launch screens' too (app.config.ts, plugins/withProportionalLaunchLogo.js).
+const side = Dimensions.get('window').width * splashLogo.share;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -49,7 +51,7 @@ export function SplaceScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Image
-        source={splashLogo}
+        source={splashLogoImage}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Rudadur College"
@@ -61,6 +63,6 @@ export function SplaceScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: splashLogo.background, alignItems: 'center', justifyContent: 'center' },
   logo: { width: side, height: side },
 });

@@ -2,4 +2,4 @@ import type { SplashLogo } from './splashLogo.types';
 
 export type { SplashLogo };
 
-export const splashLogo: SplashLogo = require('../../assets/splash-logo.png');
+export const splashLogoImage: SplashLogo = require('../../assets/splash-logo.png');

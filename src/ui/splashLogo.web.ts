@@ -7,6 +7,6 @@ export type { SplashLogo };
 // file, drawn by scripts/render-artwork.mjs from the same sources as the PNGs.
 const pageCopy = document.getElementById('page-splash-logo')?.getAttribute('src');
 
-export const splashLogo: SplashLogo = pageCopy
+export const splashLogoImage: SplashLogo = pageCopy
   ? { uri: pageCopy }
   : require('../../assets/splash-logo-web.svg');
