@@ -47,10 +47,9 @@ export async function lighthouseAudit(url) {
       ]),
     );
     const metrics = Object.fromEntries(
-      ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'].map((id) => [
-        id,
-        audits[id]?.numericValue,
-      ]),
+      ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'].map(
+        (id) => [id, audits[id]?.numericValue],
+      ),
     );
     return { scores, findings, metrics };
   } finally {
