@@ -12,15 +12,12 @@ import {
 } from '../notifications/PushMessaging';
 import { AlertHost } from '../platform/AlertHost';
 import { log } from '../platform/log';
-import { AssignmentScreen } from '../screens/academic/AssignmentScreen';
-import { CommunicationForm } from '../screens/academic/CommunicationForm';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
-import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
 import { useSignInGate } from '../screens/useSignInGate';
 import { linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/routes';
-import { featureScreens } from './featureScreens';
+import { featureScreens, MainArea } from './featureScreens';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplaceScreen } from './SplaceScreen';
 
@@ -34,7 +31,7 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
 /** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
 function SignedInHome(props: HomeProps) {
   useSignInGate(props.navigation, 'signedIn');
-  return <BottomTabNavigator {...props} />;
+  return <MainArea {...props} />;
 }
 
 /** Where the app starts again after an error: Home. */
@@ -97,7 +94,7 @@ export default function App() {
                 <Stack.Screen name="Login">
                   {(props) => <LoginScreen {...props} onLogin={fetchNotificationCount} />}
                 </Stack.Screen>
-                <Stack.Screen name="OtpScreen">
+                <Stack.Screen name="OtpScreen" listeners={{ focus: MainArea.preload }}>
                   {(props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />}
                 </Stack.Screen>
                 <Stack.Screen name="Home">
@@ -109,9 +106,9 @@ export default function App() {
                     />
                   )}
                 </Stack.Screen>
-                <Stack.Screen name="AssignmentScreen" component={AssignmentScreen} />
+                <Stack.Screen name="AssignmentScreen" component={featureScreens.AssignmentScreen} />
                 <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
-                <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
+                <Stack.Screen name="CommunicationForm" component={featureScreens.CommunicationForm} />
                 <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />
                 <Stack.Screen
                   name="AttendanceCalendarScreen"

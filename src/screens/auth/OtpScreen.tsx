@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { splashLogoImage } from '../../ui/splashLogo';
 import { Theme } from '../../ui/Theme';
 import { useSingleFlight } from '../useSingleFlight';
 import { useSignInGate } from '../useSignInGate';
@@ -103,7 +104,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
       <Loader loading={loading} />
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
-          source={require('../../../assets/splash-logo.png')}
+          source={splashLogoImage}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Rudadur College"
