@@ -18,6 +18,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
 import { useSignInGate } from '../screens/useSignInGate';
+import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
 import { linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/routes';
 import { featureScreens } from './featureScreens';
@@ -32,11 +33,10 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
 
 /** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
 function SignedInHome(props: HomeProps) {
-  useSignInGate(props.navigation, 'signedIn');
+  useSignInGate(props.navigation, props.route);
   return <BottomTabNavigator {...props} />;
 }
 
-/** The unread count belongs to the signed-in area: once Home has left the stack it is forgotten. */
 function hasHome(state: NavigationState | undefined): boolean {
   return state?.routes.some((route) => route.name === 'Home') ?? false;
 }
@@ -64,6 +64,17 @@ export default function App() {
     );
   }, []);
 
+  // A user signed in by another tab of the browser starts with a count of their own.
+  useEffect(
+    () =>
+      onSignInElsewhere((userId) => {
+        if (userId === undefined) return;
+        setNotificationCount(0);
+        fetchNotificationCount();
+      }),
+    [fetchNotificationCount],
+  );
+
   useEffect(() => {
     // Each step only starts its work; none waits for another.
     createChannel();
@@ -78,7 +89,13 @@ export default function App() {
       <NavigationContainer
         linking={linking as LinkingOptions<RootStackParamList>}
         onStateChange={(state) => {
-          if (!hasHome(state)) setNotificationCount(0);
+          // The unread count belongs to the signed-in user: after a sign-out it is
+          // forgotten, so the next user never sees it. Browser history can take Home
+          // off the stack for a moment while the user stays signed in; the count stays then.
+          if (!hasHome(state))
+            void GetUserID().then((userId) => {
+              if (userId === undefined) setNotificationCount(0);
+            });
         }}
       >
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
