@@ -20,7 +20,9 @@ import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
 import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
 import { linking } from '../navigation/linking';
+import { pageTitle } from '../navigation/titles';
 import type { RootStackParamList } from '../navigation/routes';
+import { AppInfo } from './AppInfo';
 import { featureScreens } from './featureScreens';
 import { SplaceScreen } from './SplaceScreen';
 
@@ -88,6 +90,7 @@ export default function App() {
     <View style={styles.root}>
       <NavigationContainer
         linking={linking as LinkingOptions<RootStackParamList>}
+        documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, AppInfo.displayName) }}
         onStateChange={(state) => {
           // The unread count belongs to the signed-in user: after a sign-out it is
           // forgotten, so the next user never sees it. Browser history can take Home

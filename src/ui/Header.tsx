@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useFocusOnOpen } from './screenFocus';
 import { Theme } from './Theme';
 
 const LOGO_SIZE = 60;
@@ -14,6 +15,10 @@ const LOGO_SIZE = 60;
  */
 export function Header() {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // A tab screen opened from its tab leaves focus there; one opened otherwise (at
+  // sign-in, or back from a feature screen) takes it on its heading.
+  const welcome = useRef<Text>(null);
+  useFocusOnOpen(welcome, true);
   return (
     <LinearGradient colors={[Theme.WHITE, Theme.WHITE]} style={[styles.bar, { paddingTop: 10 + top }]}>
       <View style={styles.row}>
@@ -23,7 +28,7 @@ export function Header() {
           accessibilityIgnoresInvertColors
           accessible={false}
         />
-        <Text style={styles.welcome} accessibilityRole="header">
+        <Text ref={welcome} style={styles.welcome} accessibilityRole="header">
           Welcome Rudadur College
         </Text>
         {/* Same width as the logo, so the welcome line sits in the middle of the bar. */}
