@@ -3,4 +3,6 @@
  * to the storage all its tabs share (null when it was cleared whole), and the
  * key's new text (null once removed). Returns the function that stops listening.
  */
-export type OnChangedInOtherTab = (listener: (key: string | null, value: string | null) => void) => () => void;
+export type OnChangedInOtherTab = (
+  listener: (key: string | null, value: string | null) => void,
+) => () => void;
