@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
@@ -28,7 +28,7 @@ export function BackHeader({ title }: BackHeaderProps) {
     // there would only raise the navigator's "not handled" warning.
     if (navigation.canGoBack()) navigation.goBack();
   };
-  const back = useRef<View>(null);
+  const back = useRef<HostInstance>(null);
   useFocusOnOpen(back, false);
   return (
     <View style={[styles.bar, { paddingTop: PADDING + top }]}>

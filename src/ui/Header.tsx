@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useFocusOnOpen } from './screenFocus';
@@ -17,7 +17,7 @@ export function Header() {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   // A tab screen opened from its tab leaves focus there; one opened otherwise (at
   // sign-in, or back from a feature screen) takes it on its heading.
-  const welcome = useRef<Text>(null);
+  const welcome = useRef<HostInstance>(null);
   useFocusOnOpen(welcome, true);
   return (
     <LinearGradient colors={[Theme.WHITE, Theme.WHITE]} style={[styles.bar, { paddingTop: 10 + top }]}>

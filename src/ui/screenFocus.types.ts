@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import type { HostInstance } from 'react-native';
 
 /**
  * Where keyboard focus goes when a screen opens: to `target`, its top bar's back
@@ -7,4 +8,4 @@ import type { RefObject } from 'react';
  * shown): a tab screen leaves it on the tab that opened it. Like the busy
  * overlay, a widget's one platform difference, so the three files live here.
  */
-export type UseFocusOnOpen = (target: RefObject<unknown>, onlyIfLost: boolean) => void;
+export type UseFocusOnOpen = (target: RefObject<HostInstance | null>, onlyIfLost: boolean) => void;

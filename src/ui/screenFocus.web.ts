@@ -32,7 +32,7 @@ export const useFocusOnOpen: UseFocusOnOpen = (target, onlyIfLost) => {
   const navigation = useNavigation();
   useLayoutEffect(() => {
     const take = () => {
-      const element = target.current as HTMLElement | null;
+      const element = target.current as unknown as HTMLElement | null;
       if (!element || !element.isConnected) return;
       if (document.activeElement?.closest('[role="alertdialog"]')) return;
       if (onlyIfLost && focusIsHeld()) return;

@@ -6,8 +6,6 @@
  */
 import { onSignInElsewhere } from './LocalStore';
 
-jest.mock('../platform/otherTabs', () => jest.requireActual('../platform/otherTabs.web'));
-
 function changedInAnotherTab(key: string | null, newValue: string | null, area: Storage = localStorage) {
   window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: area }));
 }
