@@ -15,8 +15,11 @@ import { log } from '../platform/log';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { useSignInGate } from '../screens/useSignInGate';
+import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
 import { linking } from '../navigation/linking';
+import { pageTitle } from '../navigation/titles';
 import type { RootStackParamList } from '../navigation/routes';
+import { AppInfo } from './AppInfo';
 import { featureScreens, MainArea } from './featureScreens';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplaceScreen } from './SplaceScreen';
@@ -30,14 +33,13 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
 
 /** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
 function SignedInHome(props: HomeProps) {
-  useSignInGate(props.navigation, 'signedIn');
+  useSignInGate(props.navigation, props.route);
   return <MainArea {...props} />;
 }
 
 /** Where the app starts again after an error: Home. */
 const homeState = { routes: [{ name: 'Home' as const }] };
 
-/** The unread count belongs to the signed-in area: once Home has left the stack it is forgotten. */
 function hasHome(state: NavigationState | undefined): boolean {
   return state?.routes.some((route) => route.name === 'Home') ?? false;
 }
@@ -65,6 +67,17 @@ export default function App() {
     );
   }, []);
 
+  // A user signed in by another tab of the browser starts with a count of their own.
+  useEffect(
+    () =>
+      onSignInElsewhere((userId) => {
+        if (userId === undefined) return;
+        setNotificationCount(0);
+        fetchNotificationCount();
+      }),
+    [fetchNotificationCount],
+  );
+
   useEffect(() => {
     // Each step only starts its work; none waits for another.
     createChannel();
@@ -85,8 +98,15 @@ export default function App() {
               key={restarts}
               initialState={restarts > 0 ? homeState : undefined}
               linking={linking as LinkingOptions<RootStackParamList>}
+              documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, AppInfo.displayName) }}
               onStateChange={(state) => {
-                if (!hasHome(state)) setNotificationCount(0);
+                // The unread count belongs to the signed-in user: after a sign-out it is
+                // forgotten, so the next user never sees it. Browser history can take Home
+                // off the stack for a moment while the user stays signed in; the count stays then.
+                if (!hasHome(state))
+                  void GetUserID().then((userId) => {
+                    if (userId === undefined) setNotificationCount(0);
+                  });
               }}
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>

@@ -34,13 +34,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: ()
  * provisional token (stored by `loginUser`) and sends the one-time code that the
  * OTP screen asks for. `onLogin` belongs to the OTP screen; nothing signs in here.
  */
-export function LoginScreen({ navigation }: Props) {
+export function LoginScreen({ navigation, route }: Props) {
   const [email, setEmail] = useState('');
   const [userType, setUserType] = useState<UserType>('Student');
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
   const once = useSingleFlight();
-  useSignInGate(navigation, 'signedOut');
+  useSignInGate(navigation, route);
 
   const validateInputs = (): boolean => {
     // Only the empty text is refused: the portal judges everything else.

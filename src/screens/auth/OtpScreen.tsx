@@ -43,7 +43,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   const [errors, setErrors] = useState<Errors>({});
   // One runner for both buttons: while either request runs, the screen is busy for both.
   const once = useSingleFlight();
-  useSignInGate(navigation, 'signedOut');
+  useSignInGate(navigation, route);
 
   const validateInputs = (): boolean => {
     // Length alone: a pasted code of other characters is the portal's to refuse.
