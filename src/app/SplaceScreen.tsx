@@ -5,9 +5,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
+import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID } from '../store/LocalStore';
 import { useColumn } from '../ui/PhoneColumn';
 import type { RootStackParamList } from '../navigation/routes';
+import { splashLogoImage } from '../ui/splashLogo';
+import { MainArea } from './featureScreens';
 import splashLogo from './splashLogo.json';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
@@ -18,11 +21,27 @@ const SPLASH_MS = 2000;
  * Shows the logo for 2000 ms from when the user first saw it, then opens Login or Home
  * from the stored user identifier alone.
  */
-export function SplaceScreen({ navigation }: Props) {
+export function SplaceScreen({ navigation, route }: Props) {
+  // The splash routes once. Browser history can show it again: then it does not
+  // wait and route anew, and a signed-in user goes straight back to Home.
+  const broughtBack = useSignInGate(navigation, route);
   // A share of the width drawn in, again after every turn or resize. The share is the
   // launch screens' too (app.config.ts, plugins/withProportionalLaunchLogo.js).
   const side = useColumn().width * splashLogo.share;
+
+  // With a stored sign-in the main area comes next: its code is sent for while the logo shows.
   useEffect(() => {
+    GetUserID().then(
+      (userId) => userId !== undefined && MainArea.preload(),
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    if (broughtBack) {
+      hidePageSplash();
+      return;
+    }
     const fetchUserId = async () => {
       hidePageSplash();
       try {
@@ -36,12 +55,12 @@ export function SplaceScreen({ navigation }: Props) {
     // On the web the page itself showed the logo before any script ran: that time counts.
     const timer = setTimeout(fetchUserId, Math.max(0, SPLASH_MS - splashShownFor()));
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, broughtBack]);
 
   return (
     <View style={styles.screen}>
       <Image
-        source={require('../../assets/splash-logo.png')}
+        source={splashLogoImage}
         style={{ width: side, height: side }}
         resizeMode="contain"
         accessibilityLabel="Rudadur College"

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useContext, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
+import { useFocusOnOpen } from './screenFocus';
 import { useScale } from './Scale';
 import { Theme } from './Theme';
 
@@ -20,33 +21,39 @@ export type BackHeaderProps = {
 export function BackHeader({ title }: BackHeaderProps) {
   const navigation = useNavigation();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  // Scaled as it draws, so a turn or a resized window scales the bar anew.
-  const { normalize } = useScale();
-  const padding = normalize(10);
   const goBack = () => {
     // A screen opened straight from a link has nothing beneath it; going back
     // there would only raise the navigator's "not handled" warning.
     if (navigation.canGoBack()) navigation.goBack();
   };
+  const back = useRef<HostInstance>(null);
+  // Scaled as it draws, so a turn or a resized window scales the bar anew.
+  const { normalize } = useScale();
+  const padding = normalize(10);
+  useFocusOnOpen(back, false);
   return (
     <View style={[styles.bar, { padding, paddingTop: padding + top }]}>
-      <TouchableOpacity
-        style={styles.back}
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel={`Back, ${title}`}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={30} color={Theme.WHITE} />
-        <Text style={[styles.title, { fontSize: normalize(18) }]}>{title}</Text>
-      </TouchableOpacity>
+      {/* The title is the screen's heading; the arrow and the title are one button inside it. */}
+      <View style={styles.heading} accessibilityRole="header">
+        <TouchableOpacity
+          ref={back}
+          style={styles.back}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel={`Back, ${title}`}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={30} color={Theme.WHITE} />
+          <Text style={[styles.title, { fontSize: normalize(18) }]}>{title}</Text>
+        </TouchableOpacity>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Theme.BGCOLOR },
+  heading: { alignSelf: 'flex-start' },
   back: {
-    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
   },

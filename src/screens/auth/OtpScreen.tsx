@@ -11,6 +11,7 @@ import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import { useColumn } from '../../ui/PhoneColumn';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { splashLogoImage } from '../../ui/splashLogo';
 import { Theme } from '../../ui/Theme';
 import { useSingleFlight } from '../useSingleFlight';
 import { useSignInGate } from '../useSignInGate';
@@ -40,7 +41,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   const [errors, setErrors] = useState<Errors>({});
   // One runner for both buttons: while either request runs, the screen is busy for both.
   const once = useSingleFlight();
-  useSignInGate(navigation, 'signedOut');
+  useSignInGate(navigation, route);
   // Half the width drawn in, again after every turn or resize.
   const logoSide = useColumn().width * 0.5;
 
@@ -103,7 +104,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
       <Loader loading={loading} />
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
-          source={require('../../../assets/splash-logo.png')}
+          source={splashLogoImage}
           style={[styles.logo, { width: logoSide, height: logoSide }]}
           resizeMode="contain"
           accessibilityLabel="Rudadur College"
