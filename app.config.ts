@@ -128,6 +128,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-system-ui',
+    // Dark status bar icons from the launch on, over the white and light top bars,
+    // also on a phone in dark mode (the app's own StatusBar keeps them so).
+    ['expo-status-bar', { style: 'dark' }],
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     // The app uses no biometrics: no Face ID text in Info.plist.
     ['expo-secure-store', { faceIDPermission: false }],

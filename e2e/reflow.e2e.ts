@@ -85,7 +85,7 @@ for (const size of [
 test('zoomed to 200 % after the start, the Login screen scrolls to every control', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
-  // What 200 % zoom makes of a 390×844 window; the sizes read at start stay as they were.
+  // What 200 % zoom makes of a 390×844 window; the logo follows the narrower window.
   await page.setViewportSize({ width: 195, height: 422 });
   for (const control of [
     page.getByRole('radio', { name: 'Teacher' }),

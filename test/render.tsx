@@ -6,8 +6,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { routeNames, type RootStackParamList, type RouteName } from '../src/navigation/routes';
 
@@ -30,6 +31,8 @@ type Options = {
   props?: object;
   /** A route shown beneath the screen, so that going back has somewhere to go. */
   below?: RouteName;
+  /** The system bars' insets the phone reports (status bar, navigation bar, home indicator); none by default. */
+  insets?: Partial<EdgeInsets>;
 };
 
 export async function renderScreen(Screen: ComponentType<any>, options: Options = {}) {
@@ -37,6 +40,13 @@ export async function renderScreen(Screen: ComponentType<any>, options: Options 
   const user = userEvent.setup();
   const props = options.props ?? {};
   const initial = options.below ?? name;
+  const insets = { top: 0, right: 0, bottom: 0, left: 0, ...options.insets };
+  // The safe area as the phone reports it, around everything the app draws.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+      {children}
+    </SafeAreaProvider>
+  );
   const result = await render(
     <NavigationContainer
       initialState={
@@ -57,6 +67,7 @@ export async function renderScreen(Screen: ComponentType<any>, options: Options 
         )}
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper },
   );
   return { user, screen, ...result };
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Appearance, NativeModules, StatusBar } from 'react-native';
 
 import { mockPortal, type PortalMock } from '../../test/fetchMock';
 import { loggedLines } from '../../test/logCapture';
@@ -149,4 +150,27 @@ describe('the screens behind Home', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await screen.findByText(shows)).toBeOnTheScreen();
   });
+});
+
+describe('the status bar', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['light', 'dark'] as const)(
+    'keeps its icons dark over the white and light top bars on a phone in %s mode',
+    async (scheme) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+      // Whatever the bar showed before (a dark phone's own is light icons), the app sets it.
+      const before = await render(<StatusBar barStyle="light-content" />);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await before.unmount();
+      const setStyle = NativeModules.StatusBarManager.setStyle as jest.Mock<void, [string, boolean?]>;
+      setStyle.mockClear();
+      await render(<App />);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(setStyle).toHaveBeenCalled();
+      expect(setStyle.mock.calls.map(([style]) => style)).toEqual(
+        setStyle.mock.calls.map(() => 'dark-content'),
+      );
+    },
+  );
 });

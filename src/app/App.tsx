@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { NotifyCount, NotifyRead } from '../api/PortalApi';
 import {
@@ -18,6 +18,7 @@ import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
 import { linking } from '../navigation/linking';
 import { pageTitle } from '../navigation/titles';
+import { PhoneColumn } from '../ui/PhoneColumn';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppInfo } from './AppInfo';
 import { featureScreens, MainArea } from './featureScreens';
@@ -46,8 +47,9 @@ function hasHome(state: NavigationState | undefined): boolean {
 
 /**
  * The root: a plain view (the stacks' swipe and back gestures are native, so no gesture
- * root is needed), the navigation container, the root stack, the unread count and the
- * start-up sequence.
+ * root is needed), the phone-wide column on a wide window, the navigation container,
+ * the root stack, the unread count and the start-up sequence. The status bar's icons
+ * stay dark whatever the phone's theme: every screen's top is white or light.
  */
 export default function App() {
   const [notificationCount, setNotificationCount] = useState<unknown>(0);
@@ -88,7 +90,8 @@ export default function App() {
   }, [fetchNotificationCount]);
 
   return (
-    <View style={styles.root}>
+    <PhoneColumn>
+      <StatusBar style="dark" />
       <RootErrorBoundary>
         {(restarts) => (
           <>
@@ -146,8 +149,6 @@ export default function App() {
           </>
         )}
       </RootErrorBoundary>
-    </View>
+    </PhoneColumn>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

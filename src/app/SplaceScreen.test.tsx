@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { loggedLines } from '../../test/logCapture';
 import { renderScreen } from '../../test/render';
+import { resetWindow, setWindow } from '../../test/window';
 import { SplaceScreen } from './SplaceScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -52,5 +54,25 @@ describe('SplaceScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(getItem).not.toHaveBeenCalled();
     expect(screen.queryByText(/^Route /)).toBeNull();
+  });
+});
+
+describe('SplaceScreen in any window', () => {
+  afterEach(resetWindow);
+
+  const logoSide = (screen: Awaited<ReturnType<typeof splashWith>>['screen']) => {
+    const { width, height } = StyleSheet.flatten(screen.getByLabelText('Rudadur College').props.style);
+    return [width, height];
+  };
+
+  it('draws the logo at 0.7 of the width again when the window turns or a tablet shows it', async () => {
+    await setWindow(844, 390);
+    const { screen } = await splashWith(null);
+    // Sideways, the app draws in the phone-wide column of 430.
+    expect(logoSide(screen)).toEqual([301, 301]);
+    await setWindow(390, 844);
+    expect(logoSide(screen)).toEqual([273, 273]);
+    await setWindow(1024, 1366);
+    expect(logoSide(screen)).toEqual([301, 301]);
   });
 });

@@ -1,20 +1,17 @@
 // `SplaceScreen`, spelt so, is the splash screen's established name.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
 import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID } from '../store/LocalStore';
+import { useColumn } from '../ui/PhoneColumn';
 import type { RootStackParamList } from '../navigation/routes';
 import { splashLogoImage } from '../ui/splashLogo';
 import { MainArea } from './featureScreens';
 import splashLogo from './splashLogo.json';
-
-// Read once at start: later window changes do not resize the logo. The share is the
-// launch screens' too (app.config.ts, plugins/withProportionalLaunchLogo.js).
-const side = Dimensions.get('window').width * splashLogo.share;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -28,6 +25,9 @@ export function SplaceScreen({ navigation, route }: Props) {
   // The splash routes once. Browser history can show it again: then it does not
   // wait and route anew, and a signed-in user goes straight back to Home.
   const broughtBack = useSignInGate(navigation, route);
+  // A share of the width drawn in, again after every turn or resize. The share is the
+  // launch screens' too (app.config.ts, plugins/withProportionalLaunchLogo.js).
+  const side = useColumn().width * splashLogo.share;
 
   // With a stored sign-in the main area comes next: its code is sent for while the logo shows.
   useEffect(() => {
@@ -61,7 +61,7 @@ export function SplaceScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <Image
         source={splashLogoImage}
-        style={styles.logo}
+        style={{ width: side, height: side }}
         resizeMode="contain"
         accessibilityLabel="Rudadur College"
         onLoad={hidePageSplash}
@@ -73,5 +73,4 @@ export function SplaceScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: splashLogo.background, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: side, height: side },
 });

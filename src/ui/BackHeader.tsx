@@ -5,10 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { useFocusOnOpen } from './screenFocus';
-import { normalize } from './Scale';
+import { useScale } from './Scale';
 import { Theme } from './Theme';
-
-const PADDING = normalize(10);
 
 /** Inputs of {@link BackHeader}. */
 export type BackHeaderProps = {
@@ -29,9 +27,12 @@ export function BackHeader({ title }: BackHeaderProps) {
     if (navigation.canGoBack()) navigation.goBack();
   };
   const back = useRef<HostInstance>(null);
+  // Scaled as it draws, so a turn or a resized window scales the bar anew.
+  const { normalize } = useScale();
+  const padding = normalize(10);
   useFocusOnOpen(back, false);
   return (
-    <View style={[styles.bar, { paddingTop: PADDING + top }]}>
+    <View style={[styles.bar, { padding, paddingTop: padding + top }]}>
       {/* The title is the screen's heading; the arrow and the title are one button inside it. */}
       <View style={styles.heading} accessibilityRole="header">
         <TouchableOpacity
@@ -42,7 +43,7 @@ export function BackHeader({ title }: BackHeaderProps) {
           accessibilityLabel={`Back, ${title}`}
         >
           <MaterialCommunityIcons name="arrow-left" size={30} color={Theme.WHITE} />
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, { fontSize: normalize(18) }]}>{title}</Text>
         </TouchableOpacity>
       </View>
     </View>
@@ -50,10 +51,7 @@ export function BackHeader({ title }: BackHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: Theme.BGCOLOR,
-    padding: PADDING,
-  },
+  bar: { backgroundColor: Theme.BGCOLOR },
   heading: { alignSelf: 'flex-start' },
   back: {
     flexDirection: 'row',
@@ -62,6 +60,5 @@ const styles = StyleSheet.create({
   title: {
     color: '#fff',
     fontWeight: 'bold',
-    fontSize: normalize(18),
   },
 });

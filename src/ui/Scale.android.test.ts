@@ -1,17 +1,16 @@
-import { PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
-/** Loads Scale afresh on an Android phone of this window, since it reads the window once. */
+/** Loads Scale afresh on an Android phone (it reads the system once) and gives it this window. */
 function scaleOn(width: number, height: number, ratio: number): typeof import('./Scale') {
   let scale: typeof import('./Scale') | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { Dimensions, PixelRatio }: typeof import('react-native') = require('react-native');
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: ratio, fontScale: 1 });
-    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
     scale = require('./Scale');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  // Scale asks for the pixel ratio at each call, and by then through the outer registry.
+  // Scale asks for the window and the pixel ratio at each call, and by then through
+  // the outer registry.
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: ratio, fontScale: 1 });
   jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
   return scale!;
 }

@@ -1,29 +1,31 @@
-import { PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 type Metrics = { os: string; width?: number; height?: number; ratio: number };
 
 /**
- * Loads Scale afresh on a device with these metrics, since it reads them once.
- * A fresh module registry is only reachable through require.
+ * Loads Scale afresh for a phone of this system (it reads the system once, when
+ * loaded) and gives it this window. A fresh module registry is only reachable
+ * through require.
  */
 function scaleOn({ os, width = 375, height = 812, ratio }: Metrics) {
   let scale: typeof import('./Scale') | undefined;
-  let windowSize: jest.SpyInstance | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const RN: typeof import('react-native') = require('react-native');
     Object.defineProperty(RN.Platform, 'OS', { value: os, configurable: true });
-    windowSize = jest
-      .spyOn(RN.Dimensions, 'get')
-      .mockReturnValue({ width, height, scale: ratio, fontScale: 1 });
-    jest.spyOn(RN.PixelRatio, 'get').mockReturnValue(ratio);
     scale = require('./Scale');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  // Scale asks for the pixel ratio at each call, and by then through the outer registry.
+  // Scale asks for the window and the pixel ratio at each call, and by then through
+  // the outer registry.
+  const windowSize = jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width, height, scale: ratio, fontScale: 1 });
   jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
-  return { ...scale!, windowSize: windowSize! };
+  return { ...scale!, windowSize };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('normalize and hnormalize', () => {
   it.each`
@@ -52,12 +54,28 @@ describe('normalize and hnormalize', () => {
     expect(scale[fn as 'normalize' | 'hnormalize'](size)).toBe(result);
   });
 
-  it('keeps the sizes of the first window after the device rotates', () => {
+  it('follows the window when the device turns, and scales a wide window as its phone column', () => {
     const scale = scaleOn({ os: 'ios', width: 375, height: 812, ratio: 2 });
     expect([scale.normalize(100), scale.hnormalize(100)]).toEqual([100, 100]);
 
-    scale.windowSize.mockReturnValue({ width: 812, height: 375, scale: 2, fontScale: 1 });
+    // A phone of 390 × 844 turned sideways: 844 wide is no phone's width, so the
+    // app draws in the 430-wide column and scales by it.
+    scale.windowSize.mockReturnValue({ width: 844, height: 390, scale: 2, fontScale: 1 });
+    expect([scale.normalize(100), scale.hnormalize(100)]).toEqual([115, 48]);
 
-    expect([scale.normalize(100), scale.hnormalize(100)]).toEqual([100, 100]);
+    // Turned back upright: the phone's own width again.
+    scale.windowSize.mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+    expect([scale.normalize(100), scale.hnormalize(100)]).toEqual([104, 104]);
+  });
+
+  it.each`
+    width   | result
+    ${320}  | ${86}
+    ${500}  | ${134}
+    ${501}  | ${115}
+    ${1280} | ${115}
+  `('a window $width wide scales normalize(100) to $result', ({ width, result }) => {
+    const scale = scaleOn({ os: 'ios', width, height: 812, ratio: 2 });
+    expect(scale.normalize(100)).toBe(result);
   });
 });

@@ -14,6 +14,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { normalize } from '../../ui/Scale';
+import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
@@ -85,6 +86,7 @@ export function AssignmentScreen() {
   const assignments = usePortalList({ load: GetAssignment, logLabel: 'Error fetching assignments:' });
   const rows = listOf(assignments.data);
   const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
+  const content = useClearOfBottomBar(styles.content);
 
   return (
     <View style={styles.screen}>
@@ -97,7 +99,7 @@ export function AssignmentScreen() {
         renderItem={({ item }) => <AssignmentList item={item} downloadFile={openURLInBrowser} />}
         refreshing={assignments.refreshing}
         onRefresh={assignments.onRefresh}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={content}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import { GetAttendanceCalender } from '../../api/PortalApi';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
+import { resetWindow, setWindow } from '../../../test/window';
 import type * as CalendarModule from './AttendanceCalendarScreen';
 
 // The calendar library keeps the Date it found when first loaded, so the clock is
@@ -257,5 +258,24 @@ describe('AttendanceCalendarScreen', () => {
         undefined,
       ),
     );
+  });
+});
+
+describe('AttendanceCalendarScreen in any window', () => {
+  afterEach(resetWindow);
+
+  /** The month's width as drawn: the calendar's own view, named by its test id. */
+  const monthWidth = (screen: Screen) =>
+    StyleSheet.flatten(screen.getByTestId('attendance-calendar').props.style).width;
+
+  it('draws the month 32 less than the width again after the window turns', async () => {
+    await setWindow(844, 390);
+    const { screen } = await openCalendar({ json: { st: 1, data: record } });
+    // Sideways, the app draws in the phone-wide column of 430.
+    expect(monthWidth(screen)).toBe(398);
+    await setWindow(390, 844);
+    expect(monthWidth(screen)).toBe(358);
+    // Its days still carry their marks after the turn.
+    expect(dotColors(screen, '3 March 2025')).toEqual(['green', 'blue', 'orange', 'purple']);
   });
 });

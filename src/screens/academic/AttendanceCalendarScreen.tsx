@@ -3,7 +3,7 @@
  * dot per period, the details of the pressed day, and the colour legend.
  */
 import { useMemo, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 // The month calendar alone: the package's index also loads its agenda, lists and
 // timeline, with their list and date libraries.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
@@ -14,7 +14,9 @@ import { isPresent, member } from '../../api/envelope';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { useColumn } from '../../ui/PhoneColumn';
 import { normalize } from '../../ui/Scale';
+import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { usePortalList } from '../usePortalList';
 
@@ -39,8 +41,6 @@ const LEGEND = [
   ...PERIODS.map(({ color, label }) => ({ color, label })),
 ];
 
-// Window metrics are read once, like every size of the app's style tables.
-const CALENDAR_WIDTH = Dimensions.get('window').width - 32;
 // The weekday names stay lighter than the day numbers, but dark enough to read
 // on white (the calendar's own pale grey is not).
 const FADED = '#767676';
@@ -162,6 +162,10 @@ export function AttendanceCalendarScreen() {
   const [selectedDay, setSelectedDay] = useState('');
   const [selectedEntry, setSelectedEntry] = useState<SelectedEntry>({ found: false });
 
+  // As wide as the width drawn in, less the area's margins, again after every turn or resize.
+  const calendarWidth = useColumn().width - 32;
+  const content = useClearOfBottomBar(styles.content);
+
   const dayMarks = useMemo(() => buildDayMarks(attendance, selectedDay), [attendance, selectedDay]);
 
   const onDayPress = (date: DateData) => {
@@ -175,11 +179,11 @@ export function AttendanceCalendarScreen() {
     <View style={styles.screen}>
       <BackHeader title="Attendance" />
       <Loader loading={calendar.loading} />
-      <ScrollView style={styles.area} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.area} contentContainerStyle={content}>
         <View style={[styles.card, styles.calendarCard]}>
           <Calendar
             testID="attendance-calendar"
-            style={styles.calendar}
+            style={{ width: calendarWidth }}
             markingType="multi-dot"
             markedDates={dayMarks}
             onDayPress={onDayPress}
@@ -226,9 +230,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     alignItems: 'center',
   },
-  // The calendar is exactly as wide as the window less the area's margins.
   calendarCard: { padding: 0, overflow: 'hidden' },
-  calendar: { width: CALENDAR_WIDTH },
   monthRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -12,6 +12,7 @@ import { Getcourselist, Getdivision } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { normalize } from '../../ui/Scale';
+import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { cardStyles } from './AttendanceFormCard';
 
@@ -97,6 +98,7 @@ export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps
   const [divisionList, setDivisionList] = useState<unknown>([]);
   const [selectedCourse, setSelectedCourse] = useState<unknown>('');
   const [selectedSemester, setSelectedSemester] = useState('1');
+  const page = useClearOfBottomBar(cardStyles.page);
   const [selectedPeriod, setSelectedPeriod] = useState('1');
   const [selectedDivision, setSelectedDivision] = useState<unknown>('A');
   // Set once the choices are handed over: this step is on its way out, and a
@@ -138,7 +140,7 @@ export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps
   };
 
   return (
-    <ScrollView contentContainerStyle={cardStyles.page}>
+    <ScrollView contentContainerStyle={page}>
       <View style={cardStyles.card}>
         <LabelledPicker
           label="Select Course"

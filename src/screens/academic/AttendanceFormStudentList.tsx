@@ -16,6 +16,7 @@ import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelop
 import { GetCourseStudents } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { normalize } from '../../ui/Scale';
+import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { listKeys } from '../listKeys';
 import { cardStyles } from './AttendanceFormCard';
@@ -123,6 +124,8 @@ const StudentRow = memo(function StudentRow({ id, name, selection }: StudentRowP
 export function StudentList({ course, semester, division, onSubmit, onBackToStep1 }: StudentListProps) {
   const [students, setStudents] = useState<Student[]>([]);
   const [selection] = useState(() => new Selection());
+  // "Submit Attendance" comes to rest above the system's bottom bar.
+  const page = useClearOfBottomBar(cardStyles.page);
 
   useEffect(() => {
     const fetchStudents = async () => {
@@ -179,7 +182,7 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
       renderItem={renderItem}
       // About two screens of rows: one in view and half a screen either side.
       windowSize={2}
-      contentContainerStyle={cardStyles.page}
+      contentContainerStyle={page}
       ListHeaderComponent={<Text style={styles.heading}>Select Students for Attendance</Text>}
       ListHeaderComponentStyle={cardStyles.cardTop}
       ListFooterComponent={<Button title="Submit Attendance" onPress={handleSubmit} />}

@@ -3,13 +3,14 @@
  * (blanks included) and answered by the portal in an alert.
  */
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { isLooseOne, member, shown } from '../../api/envelope';
 import { CommunicationSave } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { BackHeader } from '../../ui/BackHeader';
+import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
@@ -67,7 +68,8 @@ export function CommunicationForm() {
     <View style={styles.screen}>
       <BackHeader title="Communication Form" />
       <Loader loading={loading} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {/* Above the keyboard on both phones, and above the system's bottom bar. */}
+      <FormScroll contentContainerStyle={styles.form}>
         <Text style={styles.label}>Title</Text>
         <TextInput
           style={styles.input}
@@ -97,7 +99,7 @@ export function CommunicationForm() {
         >
           <Text style={styles.buttonLabel}>Submit</Text>
         </TouchableOpacity>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

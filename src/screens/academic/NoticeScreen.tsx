@@ -40,6 +40,8 @@ import { openURL } from '../../platform/openUrl';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
+import { columnWidth } from '../../ui/PhoneColumn';
+import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
@@ -47,8 +49,10 @@ import { plainNotice, readNotice } from './noticeBody';
 
 const listPadding = normalize(10);
 const cardPadding = normalize(12);
-// Until a card has been laid out, its inner width is taken from the window's.
-const estimatedBodyWidth = Dimensions.get('window').width - 2 * (listPadding + cardPadding);
+// Until a card has been laid out, its inner width is taken from the width drawn in
+// (the window, or a wide window's phone column) when the card is made.
+const estimatedBodyWidth = () =>
+  columnWidth(Dimensions.get('window').width) - 2 * (listPadding + cardPadding);
 
 const tagsStyles: MixedStyleRecord = {
   p: { marginTop: 4, marginBottom: 4, fontSize: 14, color: '#666' },
@@ -241,6 +245,7 @@ export function NoticeScreen() {
   });
   const rows = listOf(notices.data);
   const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
+  const content = useClearOfBottomBar(styles.content);
 
   return (
     <View style={styles.screen}>
@@ -255,7 +260,7 @@ export function NoticeScreen() {
             renderItem={({ item }) => <NoticeList item={item} />}
             refreshing={notices.refreshing}
             onRefresh={notices.onRefresh}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={content}
           />
         </NoticeHtml>
       ) : (

@@ -13,6 +13,7 @@ import { openURL } from '../../platform/openUrl';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
+import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
 import { useMounted } from '../useMounted';
@@ -124,6 +125,7 @@ export function SyllabusScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
+  const list = useClearOfBottomBar(styles.list);
 
   const showFetched = useCallback(
     (fetched: Fetched) => {
@@ -193,7 +195,7 @@ export function SyllabusScreen() {
           data={records}
           keyExtractor={keyExtractor}
           renderItem={({ item }) => <SyllabusItem item={item} />}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         />
       ) : (

@@ -10,6 +10,7 @@ import { GetTimeTable } from '../../api/PortalApi';
 import { listOf, member, type PeriodRecord } from '../../api/envelope';
 import { BackHeader } from '../../ui/BackHeader';
 import { normalize } from '../../ui/Scale';
+import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
@@ -48,6 +49,7 @@ function periodsOf(timetable: unknown, day: string): PeriodRecord[] {
 export function TimetableView({ PeriodItem }: TimetableViewProps) {
   // Fixed when the screen is made: it does not follow the clock past midnight.
   const [selectedDay, setSelectedDay] = useState(getCurrentDayName);
+  const list = useClearOfBottomBar(styles.list);
   // Fetched once per visit, with no overlay and no refresh; the week's `data` as it came.
   const week = usePortalList({
     load: GetTimeTable,
@@ -88,7 +90,7 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
         data={periods}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <PeriodItem item={item} />}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={list}
       />
     </View>
   );

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { renderScreen } from '../../../test/render';
+import { resetWindow, setWindow } from '../../../test/window';
 import { LoginScreen } from './LoginScreen';
 
 // On the phone fetch is handed React Native's FormData, whose parts the portal
@@ -147,5 +148,31 @@ describe('LoginScreen', () => {
     await release();
     expect(await screen.findByText('Route OtpScreen {"email":"9876543210"}')).toBeTruthy();
     expect(portal.to('login')).toHaveLength(1);
+  });
+});
+
+describe('LoginScreen in any window', () => {
+  afterEach(resetWindow);
+
+  const logoSide = () => StyleSheet.flatten(screen.getByLabelText('Rudadur College').props.style).width;
+
+  it('draws the logo at 70 % of the window again after the window turns', async () => {
+    // A phone held sideways is wider than any phone upright: the app draws in the 430-wide column.
+    await setWindow(844, 390);
+    await showLogin();
+    expect(logoSide()).toBeCloseTo(301);
+
+    await setWindow(390, 844);
+    expect(logoSide()).toBeCloseTo(273);
+
+    // Split screen: a third of a phone's width.
+    await setWindow(260, 844);
+    expect(logoSide()).toBeCloseTo(182);
+  });
+
+  it('takes the logo of the phone-wide column on a desktop window', async () => {
+    await setWindow(1280, 800);
+    await showLogin();
+    expect(logoSide()).toBeCloseTo(301);
   });
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isPresent, isStrictOne, member } from '../../api/envelope';
 import { loginUser } from '../../api/PortalApi';
@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
+import { useColumn } from '../../ui/PhoneColumn';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { splashLogoImage } from '../../ui/splashLogo';
 import { Theme } from '../../ui/Theme';
@@ -16,9 +17,6 @@ import { useSignInGate } from '../useSignInGate';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
 import { portalMessage } from '../../api/portalMessage';
-
-// Read once when the screen is first loaded: later window changes keep the logo's size.
-const logoSide = Dimensions.get('window').width * 0.7;
 
 const userTypes = ['Student', 'Teacher'] as const;
 type UserType = (typeof userTypes)[number];
@@ -41,6 +39,8 @@ export function LoginScreen({ navigation, route }: Props) {
   const [errors, setErrors] = useState<Errors>({});
   const once = useSingleFlight();
   useSignInGate(navigation, route);
+  // 70 % of the width drawn in, again after every turn or resize.
+  const logoSide = useColumn().width * 0.7;
 
   const validateInputs = (): boolean => {
     // Only the empty text is refused: the portal judges everything else.
@@ -80,7 +80,7 @@ export function LoginScreen({ navigation, route }: Props) {
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
           source={splashLogoImage}
-          style={styles.logo}
+          style={{ width: logoSide, height: logoSide }}
           resizeMode="contain"
           accessibilityLabel="Rudadur College"
         />
@@ -129,7 +129,6 @@ export function LoginScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: logoSide, height: logoSide },
   segment: {
     flexDirection: 'row',
     alignSelf: 'stretch',

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isPresent, isStrictOne, member } from '../../api/envelope';
 import { resendOtp, verifyOtp } from '../../api/PortalApi';
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
+import { useColumn } from '../../ui/PhoneColumn';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { splashLogoImage } from '../../ui/splashLogo';
 import { Theme } from '../../ui/Theme';
@@ -17,9 +18,6 @@ import { useSignInGate } from '../useSignInGate';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
 import { portalMessage } from '../../api/portalMessage';
-
-// Read once when the screen is first loaded: later window changes keep the logo's size.
-const logoSide = Dimensions.get('window').width * 0.5;
 
 const codeLength = 6;
 
@@ -44,6 +42,8 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   // One runner for both buttons: while either request runs, the screen is busy for both.
   const once = useSingleFlight();
   useSignInGate(navigation, route);
+  // Half the width drawn in, again after every turn or resize.
+  const logoSide = useColumn().width * 0.5;
 
   const validateInputs = (): boolean => {
     // Length alone: a pasted code of other characters is the portal's to refuse.
@@ -105,7 +105,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
           source={splashLogoImage}
-          style={styles.logo}
+          style={[styles.logo, { width: logoSide, height: logoSide }]}
           resizeMode="contain"
           accessibilityLabel="Rudadur College"
         />
@@ -142,7 +142,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: logoSide, height: logoSide, marginBottom: 30 },
+  logo: { marginBottom: 30 },
   resend: { marginTop: 20, padding: 8 },
   resendLabel: { color: Theme.BGCOLOR, fontWeight: 'bold', fontSize: 16 },
 });

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { NotificationScreen } from './NotificationScreen';
+import { useBottomInset } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { FeesScreen } from './FeesScreen';
 import { HomeScreen } from './HomeScreen';
@@ -96,6 +97,10 @@ function NotificationTab({ clearNotificationCount }: { clearNotificationCount: (
  */
 export function BottomTabNavigator({ notificationCount, clearNotificationCount }: MainAreaProps) {
   const badge = badgeText(notificationCount);
+  // 60 tall with 10 below the labels, on top of the system's bottom bar (Android's
+  // navigation buttons, the iPhone's home indicator), so no tab sits beneath it.
+  const bottom = useBottomInset();
+  const tabBarStyle = { height: 60 + bottom, paddingBottom: 10 + bottom };
 
   return (
     <Tab.Navigator
@@ -105,7 +110,7 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
         lazy: true,
         tabBarActiveTintColor: Theme.BGCOLOR,
         tabBarInactiveTintColor: INACTIVE_TINT,
-        tabBarStyle: styles.tabBar,
+        tabBarStyle,
       }}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', 'home-outline')} />
@@ -129,7 +134,6 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: 60, paddingBottom: 10 },
   bellBox: { width: 24, height: 24, margin: 5 },
   badge: {
     position: 'absolute',

@@ -14,6 +14,7 @@ import { isStrictOne, member } from '../../api/envelope';
 import { cPassword } from '../../api/PortalApi';
 import { keyboardAvoidance } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
+import { useColumn } from '../../ui/PhoneColumn';
 import { hnormalize, normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
 import { portalMessage } from '../../api/portalMessage';
@@ -88,11 +89,14 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
     },
   ] as const;
 
+  // 90 % of the width the app draws in: the window, or a wide window's phone column.
+  const boxWidth = useColumn().width * 0.9;
+
   // No handler for the system's close request: only "×" or a change closes the dialog.
   return (
     <Modal visible={isVisible} animationType="slide" transparent aria-label="Change Password">
       <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.backdrop}>
-        <View style={styles.box}>
+        <View style={[styles.box, { width: boxWidth }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -145,7 +149,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    width: '90%',
     maxHeight: '85%',
     backgroundColor: Theme.BGCOLOR,
     borderRadius: normalize(12),

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Alert, BackHandler, Linking } from 'react-native';
+import { Alert, BackHandler, Linking, StyleSheet } from 'react-native';
 
 import { watchBackButton } from '../../../test/backButton';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
+import { resetWindow, setWindow } from '../../../test/window';
 import { HomeScreen } from './HomeScreen';
 
 let mockInstalledVersion: string | null = '1.4.0';
@@ -189,4 +190,37 @@ describe('hardware back button', () => {
     await back.press();
     expect(alertSpy).toHaveBeenCalledWith('Exit App', 'Do you want to exit?', expect.any(Array));
   });
+});
+
+describe('HomeScreen in any window', () => {
+  afterEach(resetWindow);
+
+  const tileSides = () =>
+    screen.getAllByRole('button').map((tile) => {
+      const { width, minHeight } = StyleSheet.flatten(tile.props.style);
+      return [width, minHeight];
+    });
+
+  it.each`
+    from           | to            | before   | after
+    ${[844, 390]}  | ${[390, 844]} | ${122.9} | ${111.4}
+    ${[390, 844]}  | ${[844, 390]} | ${111.4} | ${122.9}
+    ${[1280, 800]} | ${[360, 780]} | ${122.9} | ${102.9}
+  `(
+    'sizes the tiles at a 3.5th of the width again when $from turns to $to',
+    async ({ from, to, before, after }) => {
+      await setWindow(from[0], from[1]);
+      await showHome('2');
+      for (const [width, height] of tileSides()) {
+        expect(width).toBeCloseTo(before, 1);
+        expect(height).toBeCloseTo(before, 1);
+      }
+      await setWindow(to[0], to[1]);
+      expect(tileSides()).toHaveLength(2);
+      for (const [width, height] of tileSides()) {
+        expect(width).toBeCloseTo(after, 1);
+        expect(height).toBeCloseTo(after, 1);
+      }
+    },
+  );
 });

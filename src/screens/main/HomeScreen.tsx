@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { BackHandler, Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BackHandler, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GetSetting } from '../../api/PortalApi';
 import { isLooseOne, member, shown } from '../../api/envelope';
@@ -12,6 +12,7 @@ import { openURL } from '../../platform/openUrl';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { useColumn } from '../../ui/PhoneColumn';
 import { Theme } from '../../ui/Theme';
 
 /** The root routes that tiles open, all without parameters. */
@@ -45,16 +46,17 @@ const homeTiles: Readonly<Record<'student' | 'teacher', readonly Tile[]>> = {
   ],
 };
 
-// Read once when the module loads: tiles keep their size when the window changes later.
-const tileSide = Dimensions.get('window').width / 3.5;
-
 type GridItemProps = { item: Tile; onPressEvent: (id: string) => void };
 
 /** One white tile of the dashboard grid. */
 export function GridItem({ item, onPressEvent }: GridItemProps) {
+  // A share of the width drawn in, again after every turn or resize.
+  const tileSide = useColumn().width / 3.5;
   return (
     <TouchableOpacity
-      style={styles.tile}
+      // A square at the usual text size; with the system's larger text the caption
+      // wraps and the tile grows rather than cutting it off.
+      style={[styles.tile, { width: tileSide, minHeight: tileSide }]}
       onPress={() => onPressEvent(item.id)}
       accessibilityRole="button"
       accessibilityLabel={item.title}
@@ -152,10 +154,6 @@ const styles = StyleSheet.create({
   grid: { paddingVertical: 20 },
   row: { justifyContent: 'space-around', marginBottom: 20 },
   tile: {
-    width: tileSide,
-    // A square at the usual text size; with the system's larger text the caption
-    // wraps and the tile grows rather than cutting it off.
-    minHeight: tileSide,
     padding: 6,
     backgroundColor: '#fff',
     borderRadius: 10,
