@@ -22,7 +22,7 @@ export type Fault = {
 
 export const devportal = {
   reset: async (request: APIRequestContext) => {
-    expect((await request.post('/online-class/dev/reset')).ok()).toBe(true);
+    expect((await request.post('/online-class/dev/reset', { data: {} })).ok()).toBe(true);
   },
   fault: async (request: APIRequestContext, fault: Fault) => {
     expect((await request.post('/online-class/dev/fault', { data: fault })).ok()).toBe(true);
