@@ -111,7 +111,8 @@ export async function startDevPortal(options: DevPortalOptions): Promise<DevPort
       if (refused !== undefined) return sendText(res, 403, refused);
       return controls.handle(req, res, pathname.slice(DEV.length));
     }
-    allowOrigins(req, res, allowedOrigins);
+    // The portal's answers only: the app's own files need no reading from other pages.
+    if (pathname.startsWith(SITE)) allowOrigins(req, res, allowedOrigins);
     // Preflights are the browser's own, not the app's requests: answered here, never logged.
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
