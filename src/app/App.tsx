@@ -21,6 +21,7 @@ import { useSignInGate } from '../screens/useSignInGate';
 import { linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/routes';
 import { featureScreens } from './featureScreens';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,6 +36,9 @@ function SignedInHome(props: HomeProps) {
   useSignInGate(props.navigation, 'signedIn');
   return <BottomTabNavigator {...props} />;
 }
+
+/** Where the app starts again after an error: Home. */
+const homeState = { routes: [{ name: 'Home' as const }] };
 
 /** The unread count belongs to the signed-in area: once Home has left the stack it is forgotten. */
 function hasHome(state: NavigationState | undefined): boolean {
@@ -75,40 +79,56 @@ export default function App() {
 
   return (
     <View style={styles.root}>
-      <NavigationContainer
-        linking={linking as LinkingOptions<RootStackParamList>}
-        onStateChange={(state) => {
-          if (!hasHome(state)) setNotificationCount(0);
-        }}
-      >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplaceScreen} />
-          <Stack.Screen name="Login">
-            {(props) => <LoginScreen {...props} onLogin={fetchNotificationCount} />}
-          </Stack.Screen>
-          <Stack.Screen name="OtpScreen">
-            {(props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />}
-          </Stack.Screen>
-          <Stack.Screen name="Home">
-            {(props) => (
-              <SignedInHome
-                {...props}
-                notificationCount={notificationCount}
-                clearNotificationCount={clearNotificationCount}
-              />
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="AssignmentScreen" component={AssignmentScreen} />
-          <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
-          <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
-          <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />
-          <Stack.Screen name="AttendanceCalendarScreen" component={featureScreens.AttendanceCalendarScreen} />
-          <Stack.Screen name="AttendanceForm" component={featureScreens.AttendanceForm} />
-          <Stack.Screen name="TimetableScreen" component={featureScreens.TimetableScreen} />
-          <Stack.Screen name="TimetableTeacherScreen" component={featureScreens.TimetableTeacherScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
+      <RootErrorBoundary>
+        {(restarts) => (
+          <>
+            <NavigationContainer
+              // Back to Home after an error draws the navigation anew, at Home (whose
+              // sign-in check sends a signed-out user on to Login).
+              key={restarts}
+              initialState={restarts > 0 ? homeState : undefined}
+              linking={linking as LinkingOptions<RootStackParamList>}
+              onStateChange={(state) => {
+                if (!hasHome(state)) setNotificationCount(0);
+              }}
+            >
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash" component={SplaceScreen} />
+                <Stack.Screen name="Login">
+                  {(props) => <LoginScreen {...props} onLogin={fetchNotificationCount} />}
+                </Stack.Screen>
+                <Stack.Screen name="OtpScreen">
+                  {(props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />}
+                </Stack.Screen>
+                <Stack.Screen name="Home">
+                  {(props) => (
+                    <SignedInHome
+                      {...props}
+                      notificationCount={notificationCount}
+                      clearNotificationCount={clearNotificationCount}
+                    />
+                  )}
+                </Stack.Screen>
+                <Stack.Screen name="AssignmentScreen" component={AssignmentScreen} />
+                <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
+                <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
+                <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />
+                <Stack.Screen
+                  name="AttendanceCalendarScreen"
+                  component={featureScreens.AttendanceCalendarScreen}
+                />
+                <Stack.Screen name="AttendanceForm" component={featureScreens.AttendanceForm} />
+                <Stack.Screen name="TimetableScreen" component={featureScreens.TimetableScreen} />
+                <Stack.Screen
+                  name="TimetableTeacherScreen"
+                  component={featureScreens.TimetableTeacherScreen}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <AlertHost />
+          </>
+        )}
+      </RootErrorBoundary>
     </View>
   );
 }
