@@ -12,7 +12,16 @@ const [outDir = 'dist', origin = 'http://127.0.0.1:8080', ...exportArgs] = proce
 // builds against different origins never mix (and may run side by side).
 const cacheDir = path.resolve('.tmp', `metro-${path.basename(outDir)}`);
 mkdirSync(cacheDir, { recursive: true });
-const env = { ...process.env, CI: '1', PORTAL_ORIGIN: origin, TMPDIR: cacheDir };
+const env = {
+  ...process.env,
+  CI: '1',
+  PORTAL_ORIGIN: origin,
+  TMPDIR: cacheDir,
+  // Expo's tree shaking for production web exports: what a module exports and nothing
+  // imports is left out of the bundle.
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...exportArgs],

@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { splashLogoImage } from '../../ui/splashLogo';
 import { Theme } from '../../ui/Theme';
 import { useSingleFlight } from '../useSingleFlight';
 import { useSignInGate } from '../useSignInGate';
@@ -33,13 +34,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: ()
  * provisional token (stored by `loginUser`) and sends the one-time code that the
  * OTP screen asks for. `onLogin` belongs to the OTP screen; nothing signs in here.
  */
-export function LoginScreen({ navigation }: Props) {
+export function LoginScreen({ navigation, route }: Props) {
   const [email, setEmail] = useState('');
   const [userType, setUserType] = useState<UserType>('Student');
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
   const once = useSingleFlight();
-  useSignInGate(navigation, 'signedOut');
+  useSignInGate(navigation, route);
 
   const validateInputs = (): boolean => {
     // Only the empty text is refused: the portal judges everything else.
@@ -78,7 +79,7 @@ export function LoginScreen({ navigation }: Props) {
       <Loader loading={loading} />
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
-          source={require('../../../assets/splash-logo.png')}
+          source={splashLogoImage}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Rudadur College"
