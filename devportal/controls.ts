@@ -1,9 +1,11 @@
 /**
  * The development requests under /online-class/dev/, which tests and the bench use to
  * steer the portal: inspect what arrived, arm a fault or a canned answer for an API path,
- * seed long generated lists, and reset.
+ * seed long generated lists, and reset. They answer this machine's own programs alone:
+ * never a page of another site, nor a device on the network.
  */
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
 
 import { allowOnly, HttpError, isObject, readJson, sendJson, sendText } from './http';
 import type { Portal, PortalState } from './portal';
@@ -32,6 +34,38 @@ export type Controls = {
   /** Drops delayed answers still waiting. */
   close(): void;
 };
+
+/** The loopback addresses, as the socket names them (IPv4 ones may come mapped into IPv6). */
+function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const plain = address.replace(/^::ffff:/i, '');
+  return plain === '::1' || (isIP(plain) === 4 && plain.startsWith('127.'));
+}
+
+/**
+ * Why a development request is refused, or undefined when it comes from this machine's
+ * own program: a loopback client (or one on the very address it reached, which is this
+ * machine too), naming this machine in its Host (so no other site's name resolved to it),
+ * and from no page of any other origin.
+ */
+export function refusal(req: IncomingMessage, listeningHost: string): string | undefined {
+  const { remoteAddress, localAddress } = req.socket;
+  if (!isLoopback(remoteAddress) && remoteAddress !== localAddress) {
+    return 'Development requests are answered for this machine only';
+  }
+  const host = req.headers.host ?? '';
+  const hostname = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host)?.[1]?.toLowerCase() ?? '';
+  const bare = hostname.replace(/^\[|\]$/g, '');
+  const named = [listeningHost.replace(/^\[|\]$/g, ''), localAddress?.replace(/^::ffff:/i, '')];
+  if (!(hostname === 'localhost' || isLoopback(bare) || named.includes(bare))) {
+    return 'Development requests must name this machine as their host';
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) {
+    return 'Development requests are not answered to the pages of other origins';
+  }
+  return undefined;
+}
 
 function apiPathOf(value: string): string {
   return value.replace(/^\/+/, '').replace(/^online-class\/api\//, '');
@@ -206,6 +240,7 @@ export function createControls(portal: Portal): Controls {
     }
     if (action === 'reset') {
       if (!allowOnly(req, res, 'POST')) return;
+      if (!isObject(await readJson(req))) throw new HttpError(400, 'Expected a JSON object');
       portal.reset();
       faults.clear();
       overrides.clear();

@@ -1,6 +1,6 @@
 /**
  * The devportal's HTTP helpers: short answers, the two body readers with their size
- * limits, and the few request headers the portal reads.
+ * limits, the headers every answer carries, and the few request headers the portal reads.
  */
 import busboy from 'busboy';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -11,7 +11,16 @@ export type Fields = ReadonlyMap<string, string>;
 // Generous for any form the app sends, small enough that nobody can fill the memory.
 const FIELD_LIMIT = 64 * 1024;
 const FIELDS_LIMIT = 50;
+// A whole form, all fields and boundaries together: far more than any form of the app.
+const FORM_LIMIT = 256 * 1024;
 const JSON_LIMIT = 16 * 1024;
+
+/** Sent with every answer: no framing, no type sniffing, no full address to other sites. */
+export const everyAnswer: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
 
 /** A failure that is answered with its status and its message as a short text. */
 export class HttpError extends Error {
@@ -27,9 +36,16 @@ export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function setCors(res: ServerResponse): void {
-  // Development only: `expo start --web` serves the app from another port.
-  res.setHeader('Access-Control-Allow-Origin', '*');
+/**
+ * Lets the pages of `allowed` origins (the web app's own, the development server's)
+ * read portal answers; any other page's request still arrives but its answer stays
+ * closed to it.
+ */
+export function allowOrigins(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): void {
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || !allowed.has(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Access-Control-Max-Age', '600');
@@ -62,6 +78,9 @@ export function readForm(req: IncomingMessage): Promise<Fields> {
   if (!/^multipart\/form-data\s*;/i.test(req.headers['content-type'] ?? '')) {
     return Promise.reject(new HttpError(415, 'Expected a multipart/form-data body'));
   }
+  if (Number(req.headers['content-length'] ?? 0) > FORM_LIMIT) {
+    return Promise.reject(new HttpError(413, 'Form too large'));
+  }
   return new Promise((resolve, reject) => {
     const fields = new Map<string, string>();
     let tooLarge = false;
@@ -86,11 +105,24 @@ export function readForm(req: IncomingMessage): Promise<Fields> {
     parser.on('error', () => reject(new HttpError(400, 'Malformed multipart body')));
     parser.on('close', () => (tooLarge ? reject(new HttpError(413, 'Form too large')) : resolve(fields)));
     req.on('error', reject);
+    // Counted as it arrives, since a chunked body declares no length.
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= FORM_LIMIT) return;
+      req.unpipe(parser);
+      req.resume();
+      reject(new HttpError(413, 'Form too large'));
+    });
     req.pipe(parser);
   });
 }
 
 export async function readJson(req: IncomingMessage): Promise<unknown> {
+  // Also what makes a browser ask first: another site's page cannot send this type unasked.
+  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    throw new HttpError(415, 'Expected the content type application/json');
+  }
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {

@@ -8,6 +8,9 @@
  *   DEMO_OTP        the one-time code every sign-in accepts (default 123456)
  *   WEB_ROOT        a folder with the built web app (node scripts/build-web.mjs), served
  *                   from the same origin as a production host serves it
+ *   METRO_PORT      the development server's port (default 8081): its pages, on this
+ *                   machine or on DEV_PLAIN_HTTP_HOST, may read the portal's answers
+ *   DEV_PLAIN_HTTP_HOST  the address a phone or emulator reaches this machine by (npm run dev)
  */
 import { demoPassword, demoUsers } from './seed';
 import { startDevPortal } from './server';
@@ -26,8 +29,14 @@ async function main(): Promise<void> {
   if ([...otp].length !== 6) fail('DEMO_OTP must be six characters long');
   const webRoot = process.env.WEB_ROOT || undefined;
   const host = process.env.DEVPORTAL_HOST || '127.0.0.1';
+  const metroPort = process.env.METRO_PORT || '8081';
+  if (!/^\d+$/.test(metroPort) || Number(metroPort) > 65535)
+    fail(`METRO_PORT must be a port number: ${metroPort}`);
+  // `expo start --web` serves the app from the development server, another origin.
+  const devHosts = ['127.0.0.1', 'localhost', '[::1]', process.env.DEV_PLAIN_HTTP_HOST].filter(Boolean);
+  const appOrigins = devHosts.map((name) => `http://${name}:${metroPort}`);
 
-  const portal = await startDevPortal({ port, otp, webRoot, host }).catch((error: unknown) =>
+  const portal = await startDevPortal({ port, otp, webRoot, host, appOrigins }).catch((error: unknown) =>
     fail(error instanceof Error ? error.message : String(error)),
   );
 
@@ -37,7 +46,8 @@ async function main(): Promise<void> {
     'Demo sign-in:',
     ...demoUsers.map((user) => `  ${user.usertype.padEnd(8)} mobile ${user.mobile}, code ${otp}`),
     `  Password for change-password: ${demoPassword}`,
-    `Development requests: GET ${portal.url}/online-class/dev/inspect, POST .../dev/fault, POST .../dev/reset`,
+    `Development requests, from this machine: GET ${portal.url}/online-class/dev/inspect;`,
+    '  POST .../dev/fault, .../dev/override, .../dev/seed, .../dev/reset with a JSON body ({} for reset)',
   ];
   console.log(lines.join('\n'));
 

@@ -9,15 +9,25 @@ import type { NotificationRecord, StudentRecord } from '../src/api/envelope';
 import { bearerToken, readForm, sendJson, sendText, type Fields } from './http';
 import * as seed from './seed';
 
-type Session = { user: seed.DemoUser; kind: 'provisional' | 'final' };
+type Session = { user: seed.DemoUser; kind: 'provisional' | 'final'; expires: number };
 type Recording = { loginId: string; at: string; fields: Record<string, string> };
 type PasswordChange = { loginId: string; at: string; changed: boolean };
 type RequestEntry = { method: string; path: string; at: string };
 type PasswordHash = { salt: Buffer; hash: Buffer };
 
+// What the devportal keeps stays small however long it runs and whatever it is sent.
+/** The newest requests and recordings kept for the inspection view. */
+export const RECORD_LIMIT = 1000;
+/** Recorded paths are cut to this many characters. */
+export const PATH_LIMIT = 256;
+/** Open sessions; a new one beyond them ends the oldest. */
+export const SESSION_LIMIT = 1000;
+/** A provisional token lasts as long as a code is worth typing; a final one a working day and night. */
+export const SESSION_LIFETIME = { provisional: 15 * 60_000, final: 24 * 60 * 60_000 } as const;
+
 /** Everything the portal holds; all but the sessions goes back to the demo data on a reset. */
 export type PortalState = {
-  /** Kept across resets, so a signed-in app stays signed in. */
+  /** Kept across resets, so a signed-in app stays signed in; oldest first. */
   sessions: Map<string, Session>;
   notifications: Map<string, { record: NotificationRecord; read: boolean }[]>;
   /** The class lists, keyed "course id|semester|division". */
@@ -26,8 +36,15 @@ export type PortalState = {
   attendance: Recording[];
   communications: Recording[];
   passwordChanges: PasswordChange[];
+  /** The newest RECORD_LIMIT portal requests, oldest first. */
   requests: RequestEntry[];
 };
+
+/** Adds `entry` and drops the oldest beyond RECORD_LIMIT. */
+function keep<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT);
+}
 
 /** What a signed-in request hands its answer. */
 type Call = { user: seed.DemoUser; token: string; fields: Fields; origin: string };
@@ -99,10 +116,19 @@ function maskEmail(email: string): string {
   return `${local.slice(0, 2)}***@${domain}`;
 }
 
-function apiRoutes(state: PortalState, otp: string, appVersion: string): ReadonlyMap<string, Route> {
+function apiRoutes(
+  state: PortalState,
+  otp: string,
+  appVersion: string,
+  clock: () => number,
+): ReadonlyMap<string, Route> {
   const grant = (user: seed.DemoUser, kind: Session['kind']): string => {
     const token = randomBytes(24).toString('hex');
-    state.sessions.set(token, { user, kind });
+    const { sessions } = state;
+    const now = clock();
+    for (const [old, session] of sessions) if (session.expires <= now) sessions.delete(old);
+    while (sessions.size >= SESSION_LIMIT) sessions.delete(sessions.keys().next().value!);
+    sessions.set(token, { user, kind, expires: now + SESSION_LIFETIME[kind] });
     return token;
   };
   const now = () => new Date().toISOString();
@@ -179,7 +205,7 @@ function apiRoutes(state: PortalState, otp: string, appVersion: string): Readonl
           state.passwords.set(user.loginId, hashPassword(newpass));
         }
         // Only the outcome is recorded: passwords stay out of the inspection view.
-        state.passwordChanges.push({ loginId: user.loginId, at: now(), changed: answer.st === 1 });
+        keep(state.passwordChanges, { loginId: user.loginId, at: now(), changed: answer.st === 1 });
         return answer;
       },
     },
@@ -245,7 +271,7 @@ function apiRoutes(state: PortalState, otp: string, appVersion: string): Readonl
       access: 'final',
       role: 'teacher',
       answer: ({ user, fields }) => {
-        state.attendance.push(record(user, fields));
+        keep(state.attendance, record(user, fields));
         return { st: 1, msg: 'Attendance submitted successfully' };
       },
     },
@@ -285,7 +311,7 @@ function apiRoutes(state: PortalState, otp: string, appVersion: string): Readonl
       answer: ({ user, fields }) => {
         if (field(fields, 'title') === '') return { st: 0, msg: 'Title is required' };
         if (field(fields, 'description') === '') return { st: 0, msg: 'Description is required' };
-        state.communications.push(record(user, fields));
+        keep(state.communications, record(user, fields));
         return { st: 1, msg: 'Message sent successfully' };
       },
     },
@@ -308,11 +334,14 @@ function apiRoutes(state: PortalState, otp: string, appVersion: string): Readonl
   return new Map(Object.entries(routes));
 }
 
-/** A portal with the demo data, accepting `otp` as every sign-in's code and reporting `appVersion`. */
-export function createPortal(otp: string, appVersion: string): Portal {
+/**
+ * A portal with the demo data, accepting `otp` as every sign-in's code and reporting
+ * `appVersion`; its sessions expire by `clock`.
+ */
+export function createPortal(otp: string, appVersion: string, clock: () => number = Date.now): Portal {
   const sessions = new Map<string, Session>();
   const state = freshState(sessions);
-  const routes = apiRoutes(state, otp, appVersion);
+  const routes = apiRoutes(state, otp, appVersion, clock);
 
   async function answer(req: IncomingMessage, res: ServerResponse, apiPath: string, origin: string) {
     const route = routes.get(apiPath);
@@ -324,7 +353,11 @@ export function createPortal(otp: string, appVersion: string): Portal {
     if (route.access === 'open') return sendJson(res, 200, route.answer(await readForm(req)));
 
     const token = bearerToken(req);
-    const session = token === undefined ? undefined : sessions.get(token);
+    let session = token === undefined ? undefined : sessions.get(token);
+    if (token !== undefined && session && session.expires <= clock()) {
+      sessions.delete(token);
+      session = undefined;
+    }
     if (token === undefined || !session || session.kind !== route.access) {
       return sendText(res, 401, 'Unauthorized: missing or unknown bearer token');
     }
@@ -341,7 +374,11 @@ export function createPortal(otp: string, appVersion: string): Portal {
   return {
     state,
     record: (req, pathname) =>
-      state.requests.push({ method: req.method ?? '', path: pathname, at: new Date().toISOString() }),
+      keep(state.requests, {
+        method: req.method ?? '',
+        path: pathname.slice(0, PATH_LIMIT),
+        at: new Date().toISOString(),
+      }),
     answer,
     // In place: the routes keep the one state object they were built on.
     reset: () => void Object.assign(state, freshState(sessions)),

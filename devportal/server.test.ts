@@ -2,26 +2,30 @@
 import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startDevPortal, type DevPortal } from './server';
+import { PATH_LIMIT, RECORD_LIMIT, SESSION_LIFETIME, SESSION_LIMIT } from './portal';
+import { PAGE_HEADERS_FILE, startDevPortal, type DevPortal } from './server';
 
 const OTP = '246810';
 const STUDENT = '9876543210';
 const TEACHER = '9123456780';
+// The development server that `expo start --web` serves the app from.
+const DEV_SERVER = 'http://127.0.0.1:8081';
+const OTHER_SITE = 'https://pages.example';
 
 let portal: DevPortal;
 let api: string;
 
 beforeAll(async () => {
-  portal = await startDevPortal({ port: 0, otp: OTP });
+  portal = await startDevPortal({ port: 0, otp: OTP, appOrigins: [DEV_SERVER] });
   api = `${portal.url}/online-class/api/`;
 });
 
 afterAll(() => portal.close());
 
-beforeEach(() => send(`${portal.url}/online-class/dev/reset`, { method: 'POST' }));
+beforeEach(() => reset());
 
 // The project's Jest setup puts Expo's fetch in place of Node's, so requests go out through
 // node:http here; Request, Response and FormData (and so the multipart encoding) stay Node's own.
@@ -72,6 +76,28 @@ async function get(apiPath: string, token: string): Promise<any> {
 
 async function inspect(): Promise<any> {
   return (await send(`${portal.url}/online-class/dev/inspect`)).json();
+}
+
+/** A development request as the tests and the bench send it: POST with a JSON body. */
+function control(action: string, body: object, headers: Record<string, string> = {}, at = portal) {
+  return send(`${at.url}/online-class/dev/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+async function reset(at = portal): Promise<void> {
+  expect((await control('reset', {}, {}, at)).status).toBe(200);
+}
+
+/** A web root as the build leaves it: the page and the headers it is served with. */
+function writeWebRoot(webRoot: string, policy = "default-src 'self'") {
+  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Rudadur College</title>');
+  writeFileSync(
+    path.join(webRoot, PAGE_HEADERS_FILE),
+    JSON.stringify({ 'Content-Security-Policy': policy, 'X-Frame-Options': 'DENY' }),
+  );
 }
 
 async function signIn(mobile: string, usertype: 'Student' | 'Teacher'): Promise<string> {
@@ -324,7 +350,7 @@ describe('student data', () => {
     expect(await get('notification-count', token)).toEqual({ st: 1, data: 3 });
     expect(await get('notification-read', token)).toEqual({ st: 1, data: 0 });
     expect(await get('notification-count', token)).toEqual({ st: 1, data: 0 });
-    await send(`${portal.url}/online-class/dev/reset`, { method: 'POST' });
+    await reset();
     // The session outlives the reset; the demo data does not.
     expect(await get('notification-count', token)).toEqual({ st: 1, data: 3 });
   });
@@ -347,7 +373,7 @@ describe('student data', () => {
 
 describe('faults', () => {
   async function arm(fault: object): Promise<Response> {
-    return send(`${portal.url}/online-class/dev/fault`, { method: 'POST', body: JSON.stringify(fault) });
+    return control('fault', fault);
   }
 
   it.each([
@@ -376,7 +402,7 @@ describe('faults', () => {
     }
     // A delay far beyond the test's time limit: had the reset kept it, the answer would never come in time.
     await arm({ path: '/online-class/api/login', kind: 'delay', delayMs: 120_000 });
-    await send(`${portal.url}/online-class/dev/reset`, { method: 'POST' });
+    await reset();
     expect(await post('login', { mobile: STUDENT, usertype: 'Student', fcm_token: 'null' })).toMatchObject({
       st: 1,
     });
@@ -393,10 +419,13 @@ describe('faults', () => {
 });
 
 describe('serving', () => {
-  it('answers preflight requests and serves the placeholder picture', async () => {
-    const preflight = await send(api + 'notification', { method: 'OPTIONS' });
+  it('answers preflight requests of the app and serves the placeholder picture', async () => {
+    const preflight = await send(api + 'notification', {
+      method: 'OPTIONS',
+      headers: { Origin: DEV_SERVER },
+    });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(DEV_SERVER);
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
 
     const picture = await send(`${portal.url}/online-class/placeholder/150.png`);
@@ -408,7 +437,7 @@ describe('serving', () => {
 
   it('serves the web app with a single-page fallback beside the portal', async () => {
     const webRoot = mkdtempSync(path.join(tmpdir(), 'devportal-web-'));
-    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Rudadur College</title>');
+    writeWebRoot(webRoot);
     writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1);');
     const web = await startDevPortal({ port: 0, otp: OTP, webRoot });
     try {
@@ -432,6 +461,31 @@ describe('serving', () => {
     expect((await send(`${portal.url}/AssignmentScreen`)).status).toBe(404);
   });
 
+  it('serves the web app with the page policy its build wrote, and refuses a build that wrote none', async () => {
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'devportal-policy-'));
+    const policy = "default-src 'self'; script-src 'self' 'sha256-AAAA'; frame-ancestors 'none'";
+    writeWebRoot(webRoot, policy);
+    writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    const web = await startDevPortal({ port: 0, otp: OTP, webRoot });
+    try {
+      for (const page of ['/', '/index.html', '/Home/Profile', '/sw.js']) {
+        const res = await send(web.url + page);
+        expect([page, res.status, res.headers.get('content-security-policy')]).toEqual([page, 200, policy]);
+        expect(res.headers.get('x-frame-options')).toBe('DENY');
+      }
+      // The portal's own answers keep their own policy.
+      const document = await send(`${web.url}/online-class/uploads/app/latest.html`);
+      expect(document.headers.get('content-security-policy')).toBe('sandbox');
+    } finally {
+      await web.close();
+    }
+    rmSync(path.join(webRoot, PAGE_HEADERS_FILE));
+    await expect(startDevPortal({ port: 0, otp: OTP, webRoot })).rejects.toThrow(PAGE_HEADERS_FILE);
+    writeFileSync(path.join(webRoot, PAGE_HEADERS_FILE), JSON.stringify({ 'X-Frame-Options': 'DENY' }));
+    await expect(startDevPortal({ port: 0, otp: OTP, webRoot })).rejects.toThrow(/Content-Security-Policy/);
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
   describe('the web app as a production host serves it', () => {
     const bundle = '/_expo/static/js/web/index-0123456789abcdef0123.js';
     const source = 'console.log("Rudadur College");'.repeat(50);
@@ -445,7 +499,7 @@ describe('serving', () => {
         mkdirSync(path.dirname(file), { recursive: true });
         writeFileSync(file, body);
       };
-      write('index.html', '<!doctype html><title>Rudadur College</title>');
+      writeWebRoot(webRoot);
       write(bundle, source);
       write(`${bundle}.br`, brotliCompressSync(source));
       write(`${bundle}.gz`, gzipSync(source));
@@ -502,6 +556,278 @@ describe('serving', () => {
       const gzip = await send(web.url + bundle, { headers: { 'Accept-Encoding': 'gzip' } });
       const br = await send(web.url + bundle, { headers: { 'Accept-Encoding': 'br' } });
       expect(gzip.headers.get('etag')).not.toBe(br.headers.get('etag'));
+    });
+  });
+});
+
+describe('who may read the answers', () => {
+  it.each([
+    ['the development server', DEV_SERVER, DEV_SERVER],
+    ["the devportal's own pages", 'own', 'own'],
+    ['a page of another site', OTHER_SITE, null],
+    ['a sandboxed document', 'null', null],
+    ['the same host on another port', 'http://127.0.0.1:8082', null],
+  ])('lets %s read portal answers, or not', async (_case, origin, allowed) => {
+    const own = (value: string | null) => (value === 'own' ? portal.url : value);
+    const headers = { Origin: own(origin)! };
+    const preflight = await send(api + 'setting', { method: 'OPTIONS', headers });
+    const answer = await send(api + 'setting', { headers });
+    for (const res of [preflight, answer]) {
+      expect(res.headers.get('access-control-allow-origin')).toBe(own(allowed));
+      expect(res.headers.get('vary')).toBe('Origin');
+    }
+    // A request still arrives and is answered: the browser alone keeps the answer from the page.
+    expect(answer.status).toBe(401);
+  });
+
+  it('sends every answer unframeable, unsniffed, and with a short referrer', async () => {
+    const token = await signIn(STUDENT, 'Student');
+    const answers = [
+      await send(api + 'notification', { headers: auth(token) }),
+      await send(api + 'notification'),
+      await send(`${portal.url}/online-class/placeholder/150.png`),
+      await send(`${portal.url}/online-class/uploads/app/latest.html`),
+      await send(`${portal.url}/online-class/no-such-file.pdf`),
+      await send(`${portal.url}/online-class/dev/inspect`),
+      await send(`${portal.url}/AssignmentScreen`),
+    ];
+    for (const res of answers) {
+      expect([res.url, res.status, res.headers.get('x-content-type-options')]).toEqual([
+        res.url,
+        res.status,
+        'nosniff',
+      ]);
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    }
+  });
+
+  it('opens portal documents as pages of no origin, so an uploaded page never runs as the app', async () => {
+    const { data } = await get('assignment', await signIn(STUDENT, 'Student'));
+    const pdf = data.find((a: any) => a.assignment_doc !== '').assignment_doc;
+    for (const document of [encodeURI(`/online-class/${pdf}`), '/online-class/uploads/app/latest.html']) {
+      const res = await send(portal.url + document);
+      expect([document, res.status, res.headers.get('content-security-policy')]).toEqual([
+        document,
+        200,
+        'sandbox',
+      ]);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+});
+
+describe('the development controls', () => {
+  const setting = async () => (await get('setting', await signIn(STUDENT, 'Student'))).data;
+  const armUpdate = (init: RequestInit) =>
+    send(`${portal.url}/online-class/dev/override`, {
+      method: 'POST',
+      ...init,
+      body: JSON.stringify({ path: 'setting', json: { st: 1, data: { app_version: '9.9.9' } } }),
+    });
+
+  it.each([
+    ['a text/plain body, as any page may send unasked', { 'Content-Type': 'text/plain;charset=UTF-8' }],
+    ['a form-encoded body', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['no content type', {}],
+  ])('refuse %s, arming nothing', async (_case, headers: Record<string, string>) => {
+    const res = await armUpdate({ headers });
+    expect([res.status, await res.text()]).toEqual([415, 'Expected the content type application/json']);
+    expect((await setting()).app_version).not.toBe('9.9.9');
+  });
+
+  it('refuse a reset without a JSON body', async () => {
+    await signIn(STUDENT, 'Student');
+    const res = await send(`${portal.url}/online-class/dev/reset`, { method: 'POST' });
+    expect(res.status).toBe(415);
+    expect((await inspect()).requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['page of another site', { Origin: OTHER_SITE }],
+    ['page of the development server', { Origin: DEV_SERVER }],
+    ['sandboxed document', { Origin: 'null' }],
+  ])('answer no %s, not even its preflight', async (_case, headers: Record<string, string>) => {
+    const preflight = await send(`${portal.url}/online-class/dev/override`, {
+      method: 'OPTIONS',
+      headers: { ...headers, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const armed = await armUpdate({ headers: { ...headers, 'Content-Type': 'application/json' } });
+    expect([armed.status, armed.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    const inspected = await send(`${portal.url}/online-class/dev/inspect`, { headers });
+    expect([inspected.status, inspected.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    expect(await inspected.text()).toBe(
+      'Development requests are not answered to the pages of other origins',
+    );
+    expect((await setting()).app_version).not.toBe('9.9.9');
+  });
+
+  it("answer a page of the devportal's own origin, and programs that name no origin", async () => {
+    const res = await armUpdate({ headers: { Origin: portal.url, 'Content-Type': 'application/json' } });
+    expect(res.status).toBe(200);
+    expect((await setting()).app_version).toBe('9.9.9');
+  });
+
+  it("refuse a request whose Host is another site's name, as when that name is made to resolve here", async () => {
+    const port = new URL(portal.url).port;
+    for (const host of [`pages.example:${port}`, `localhost.pages.example:${port}`]) {
+      const res = await new Promise<number>((resolve, reject) => {
+        request(`${portal.url}/online-class/dev/inspect`, { headers: { Host: host } }, (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        })
+          .on('error', reject)
+          .end();
+      });
+      expect([host, res]).toEqual([host, 403]);
+    }
+    expect((await send(`${portal.url}/online-class/dev/inspect`)).status).toBe(200);
+  });
+
+  // A second address of this machine stands in for a device on the network.
+  const outside = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address && !address.internal && address.family === 'IPv4')?.address;
+  (outside ? it : it.skip)('answer this machine alone, never a device on the network', async () => {
+    const everywhere = await startDevPortal({ port: 0, otp: OTP, host: '0.0.0.0' });
+    const { port } = everywhere;
+    const from = (localAddress: string, target: string, method = 'GET', body?: string) =>
+      new Promise<number>((resolve, reject) => {
+        const headers = body ? { 'Content-Type': 'application/json', 'Content-Length': body.length } : {};
+        request(
+          { host: target, port, localAddress, method, headers, path: '/online-class/dev/inspect' },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        )
+          .on('error', reject)
+          .end(body);
+      });
+    try {
+      // From the other address to loopback: the client is not this machine's loopback.
+      expect(await from(outside!, '127.0.0.1')).toBe(403);
+      // To this machine's own address from that same address: this machine.
+      expect(await from(outside!, outside!)).toBe(200);
+      expect(await from('127.0.0.1', '127.0.0.1')).toBe(200);
+      // The portal itself still answers the network.
+      const api = await new Promise<number>((resolve, reject) => {
+        request(
+          { host: '127.0.0.1', port, localAddress: outside, path: '/online-class/api/setting' },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        )
+          .on('error', reject)
+          .end();
+      });
+      expect(api).toBe(401);
+    } finally {
+      await everywhere.close();
+    }
+  });
+});
+
+describe('what the devportal keeps', () => {
+  it(`records the newest ${RECORD_LIMIT} requests, their paths cut to ${PATH_LIMIT} characters`, async () => {
+    const long = `/online-class/api/${'x'.repeat(5000)}`;
+    for (let i = 0; i < RECORD_LIMIT + 5; i++) {
+      const res = await send(`${portal.url}${long}?${i}`);
+      expect(res.status).toBe(404);
+    }
+    await send(api + 'setting');
+    const { requests } = await inspect();
+    expect(requests).toHaveLength(RECORD_LIMIT);
+    expect(requests.at(-1)).toEqual({
+      method: 'GET',
+      path: '/online-class/api/setting',
+      at: expect.any(String),
+    });
+    expect(requests[0].path).toBe(long.slice(0, PATH_LIMIT));
+    expect(Math.max(...requests.map((r: { path: string }) => r.path.length))).toBe(PATH_LIMIT);
+  });
+
+  it(`keeps ${SESSION_LIMIT} sessions, ending the oldest`, async () => {
+    const first = await signIn(STUDENT, 'Student');
+    expect(await get('setting', first)).toMatchObject({ st: 1 });
+    let last = '';
+    for (let i = 0; i < SESSION_LIMIT; i++) {
+      last = (await post('login', { mobile: TEACHER, usertype: 'Teacher', fcm_token: 'null' })).token;
+    }
+    expect((await send(api + 'setting', { headers: auth(first) })).status).toBe(401);
+    expect(await post('verify-otp', { email: TEACHER, otp: OTP, fcm_token: 'null' }, last)).toMatchObject({
+      st: 1,
+    });
+  });
+
+  it('ends a code sign-in after its time and a signed-in session after its own', async () => {
+    let now = Date.parse('2026-07-01T09:00:00Z');
+    const timed = await startDevPortal({ port: 0, otp: OTP, clock: () => now });
+    const at = `${timed.url}/online-class/api/`;
+    const call = (apiPath: string, init: RequestInit) => send(at + apiPath, { method: 'POST', ...init });
+    const login = () =>
+      call('login', { body: form({ mobile: STUDENT, usertype: 'Student', fcm_token: 'null' }) });
+    const verify = (token: string) =>
+      call('verify-otp', {
+        headers: auth(token),
+        body: form({ email: STUDENT, otp: OTP, fcm_token: 'null' }),
+      });
+    try {
+      const late = (await (await login()).json()).token;
+      now += SESSION_LIFETIME.provisional;
+      expect((await verify(late)).status).toBe(401);
+
+      const { token: provisional } = await (await login()).json();
+      now += SESSION_LIFETIME.provisional - 1;
+      const { token } = await (await verify(provisional)).json();
+      now += SESSION_LIFETIME.final - 1;
+      expect((await send(at + 'setting', { headers: auth(token) })).status).toBe(200);
+      now += 1;
+      expect((await send(at + 'setting', { headers: auth(token) })).status).toBe(401);
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it('refuses a form larger than any the app sends, whole or in chunks, and records nothing of it', async () => {
+    const token = await signIn(STUDENT, 'Student');
+    // Each field well within its own limit; together far beyond any message.
+    const fields = Object.fromEntries(Array.from({ length: 6 }, (_, i) => [`part${i}`, 'x'.repeat(60_000)]));
+    const whole = await send(api + 'communication', {
+      method: 'POST',
+      headers: auth(token),
+      body: form({ title: 'Bus', description: 'Bus timings?', ...fields }),
+    });
+    expect(whole.status).toBe(413);
+
+    const boundary = 'rudadur-form';
+    const part = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const chunked = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        `${api}communication`,
+        {
+          method: 'POST',
+          headers: { ...auth(token), 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      ).on('error', reject);
+      req.write(part('title', 'Bus') + part('description', 'Bus timings?'));
+      for (let i = 0; i < 6; i++) req.write(part(`part${i}`, 'x'.repeat(60_000)));
+      req.end(`--${boundary}--\r\n`);
+    });
+    expect(chunked).toBe(413);
+    expect((await inspect()).communications).toEqual([]);
+    expect(
+      await post('communication', { title: 'Bus', description: 'x'.repeat(20_000) }, token),
+    ).toMatchObject({
+      st: 1,
     });
   });
 });

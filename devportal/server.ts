@@ -11,8 +11,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { createControls } from './controls';
-import { HttpError, isObject, originOf, sendText, setCors } from './http';
+import { createControls, refusal } from './controls';
+import { allowOrigins, everyAnswer, HttpError, isObject, originOf, sendText } from './http';
 import { placeholderPicture } from './placeholderPicture';
 import { createPortal } from './portal';
 import { serveFile, serveWebApp } from './static';
@@ -27,6 +27,13 @@ export type DevPortalOptions = {
   webRoot?: string;
   /** The interface to listen on; the loopback interface unless told otherwise. */
   host?: string;
+  /**
+   * Origins besides the devportal's own whose pages may read portal answers: the
+   * development server's, which serves the app from another port.
+   */
+  appOrigins?: readonly string[];
+  /** The clock that sessions expire by, in milliseconds; the system's unless told otherwise. */
+  clock?: () => number;
 };
 
 /** A running devportal. */
@@ -43,42 +50,81 @@ const DEV = '/online-class/dev/';
 const SITE = '/online-class/';
 const PLACEHOLDER = '/online-class/placeholder/150.png';
 const DOCUMENTS = path.join(__dirname, 'documents');
+/** Written by the web build beside its page: the headers the page is served with, its policy first. */
+export const PAGE_HEADERS_FILE = 'security-headers.json';
+
+/** The page headers a web build wrote, checked: names and texts, a Content-Security-Policy among them. */
+async function readPageHeaders(webRoot: string): Promise<Readonly<Record<string, string>>> {
+  const file = path.join(webRoot, PAGE_HEADERS_FILE);
+  const text = await fs.readFile(file, 'utf8').catch(() => undefined);
+  if (text === undefined) {
+    throw new Error(
+      `The web root ${webRoot} holds no ${PAGE_HEADERS_FILE}: build it with scripts/build-web.mjs`,
+    );
+  }
+  let headers: unknown;
+  try {
+    headers = JSON.parse(text);
+  } catch {
+    headers = undefined;
+  }
+  if (
+    !isObject(headers) ||
+    !Object.values(headers).every((value) => typeof value === 'string') ||
+    typeof headers['Content-Security-Policy'] !== 'string'
+  ) {
+    throw new Error(`${file} must map header names to texts, Content-Security-Policy among them`);
+  }
+  return headers as Record<string, string>;
+}
 
 /** Starts the devportal and resolves once it listens. */
 export async function startDevPortal(options: DevPortalOptions): Promise<DevPortal> {
   const host = options.host ?? '127.0.0.1';
   const documentsRoot = await fs.realpath(DOCUMENTS);
   let webRoot: string | undefined;
+  let pageHeaders: Readonly<Record<string, string>> = {};
   if (options.webRoot !== undefined) {
     webRoot = await fs.realpath(path.resolve(options.webRoot));
     const index = await fs.stat(path.join(webRoot, 'index.html')).catch(() => undefined);
     if (!index?.isFile()) throw new Error(`The web root ${webRoot} holds no index.html`);
+    pageHeaders = await readPageHeaders(webRoot);
   }
   // The portal reports the version the app is built with, so the update alert stays quiet.
   const pkg: unknown = JSON.parse(await fs.readFile(path.join(__dirname, '..', 'package.json'), 'utf8'));
   const appVersion = isObject(pkg) && typeof pkg.version === 'string' ? pkg.version : '0.0.0';
 
-  const portal = createPortal(options.otp, appVersion);
+  const portal = createPortal(options.otp, appVersion, options.clock);
   const controls = createControls(portal);
   let url = '';
+  let allowedOrigins: ReadonlySet<string> = new Set();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(res);
+    for (const [name, value] of Object.entries(everyAnswer)) res.setHeader(name, value);
+    // The raw path, not a URL parse: "//x" must stay a path, and files decode it themselves.
+    const pathname = (req.url ?? '/').split('?')[0];
+    // Whatever the portal serves, an uploaded HTML or SVG file above all, opens as a page
+    // of no origin: its scripts never run as the web app served beside it.
+    if (pathname.startsWith(SITE)) res.setHeader('Content-Security-Policy', 'sandbox');
+    if (pathname.startsWith(DEV)) {
+      const refused = refusal(req, host);
+      if (refused !== undefined) return sendText(res, 403, refused);
+      return controls.handle(req, res, pathname.slice(DEV.length));
+    }
+    // The portal's answers only: the app's own files need no reading from other pages.
+    if (pathname.startsWith(SITE)) allowOrigins(req, res, allowedOrigins);
     // Preflights are the browser's own, not the app's requests: answered here, never logged.
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    // The raw path, not a URL parse: "//x" must stay a path, and files decode it themselves.
-    const pathname = (req.url ?? '/').split('?')[0];
     if (pathname.startsWith(API)) {
       const apiPath = pathname.slice(API.length);
       portal.record(req, pathname);
       if (await controls.intercept(res, apiPath)) return;
       return portal.answer(req, res, apiPath, originOf(req, url));
     }
-    if (pathname.startsWith(DEV)) return controls.handle(req, res, pathname.slice(DEV.length));
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       return sendText(res, 405, 'Method not allowed');
@@ -96,6 +142,7 @@ export async function startDevPortal(options: DevPortalOptions): Promise<DevPort
     }
     if (!webRoot)
       return sendText(res, 404, 'Not found: this devportal serves no web app (start it with WEB_ROOT)');
+    for (const [name, value] of Object.entries(pageHeaders)) res.setHeader(name, value);
     if (!(await serveWebApp(req, res, webRoot, pathname))) sendText(res, 404, 'Not found');
   }
 
@@ -123,6 +170,7 @@ export async function startDevPortal(options: DevPortalOptions): Promise<DevPort
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   url = `http://${shownHost}:${port}`;
+  allowedOrigins = new Set([url, ...(options.appOrigins ?? [])]);
 
   return {
     url,

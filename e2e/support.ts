@@ -22,7 +22,7 @@ export type Fault = {
 
 export const devportal = {
   reset: async (request: APIRequestContext) => {
-    expect((await request.post('/online-class/dev/reset')).ok()).toBe(true);
+    expect((await request.post('/online-class/dev/reset', { data: {} })).ok()).toBe(true);
   },
   fault: async (request: APIRequestContext, fault: Fault) => {
     expect((await request.post('/online-class/dev/fault', { data: fault })).ok()).toBe(true);
@@ -36,6 +36,14 @@ export const devportal = {
   },
 };
 
+/**
+ * What the page policy refused, among log lines: the browser's own "Refused to ..." and
+ * the page's `securitypolicyviolation` events, which every journey's page writes to its log.
+ */
+export function policyRefusals(lines: readonly string[]): string[] {
+  return lines.filter((line) => /^Refused to |Content Security Policy/.test(line));
+}
+
 /** Each journey starts from a fresh devportal and an empty browser profile; app log lines are kept. */
 export const test = base.extend<{ appLog: string[] }>({
   appLog: [
@@ -44,12 +52,21 @@ export const test = base.extend<{ appLog: string[] }>({
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `Content Security Policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'an inline part'}`,
+          );
+        });
+      });
       const tokens = watchIssuedTokens(page);
       await use(lines);
       expect(
         lines.filter((l) => l.startsWith('pageerror')),
         'uncaught errors in the page',
       ).toEqual([]);
+      // The journeys run under the page's policy: whatever it refuses is a fault of the app or the policy.
+      expect(policyRefusals(lines), 'what the page policy refused').toEqual([]);
       const secrets = [demo.otp, ...(await tokens())];
       expect(
         lines.filter((l) => l.includes('Bearer ') || secrets.some((secret) => l.includes(secret))),

@@ -36,7 +36,7 @@ import { measureVisits, THROTTLING } from './bench/loading.mjs';
 import { bytesBySource } from './bench/sourceMap.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { copyProject } from './projectCopy.mjs';
-import { precompress } from './webShell.mjs';
+import { precompress, writePageHeaders } from './webShell.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('@playwright/test');
@@ -305,7 +305,8 @@ try {
     exportBundle(blank, 'android', out('blank-android')),
     exportBundle(scrollDir, 'web', out('scroll-view')),
   ]);
-  // Served as the app is: precompressed, by the same devportal.
+  // Served as the app is: with its page's headers, precompressed, by the same devportal.
+  writePageHeaders(out('blank-web'), { portalOrigin: blankOrigin });
   precompress(out('blank-web'));
 
   say(`starting the devportals on ${origin} (the app) and ${blankOrigin} (the blank app)`);

@@ -1,8 +1,10 @@
 /**
  * The steps after `expo export --platform web` that make the export what a production
  * host serves: the splash logo drawn in the page itself, a web app manifest with its icons,
- * a Workbox service worker that precaches the app shell (never a portal request), and a
- * brotli and a gzip copy beside every file worth compressing.
+ * the page's security headers (a Content-Security-Policy that names the hash of each
+ * inline script of the finished page), a Workbox service worker that precaches the app
+ * shell (never a portal request), and a brotli and a gzip copy beside every file worth
+ * compressing.
  */
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
@@ -31,12 +33,15 @@ function filesBelow(dir, prefix = '') {
   });
 }
 
-/** The app's Expo config as Expo itself reads it (name and the rest), from the project at `dir`. */
-export function expoConfig(dir = root) {
+/**
+ * The app's Expo config as Expo itself reads it (name, build settings and the rest), from
+ * the project at `dir` with the build settings of `env`.
+ */
+export function expoConfig(dir = root, env = process.env) {
   const result = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
     cwd: dir,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    env: { ...env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo config failed:\n${result.stderr}`);
   return JSON.parse(result.stdout);
@@ -113,6 +118,76 @@ async function writeManifest(outDir, html, config) {
   );
 }
 
+/** The headers file the devportal serves the page with, and nginx's copy of the same headers. */
+export const PAGE_HEADERS_JSON = 'security-headers.json';
+export const PAGE_HEADERS_NGINX = 'security-headers.conf';
+
+/** The policy's sources of the page's inline scripts: the sha256 of each one's text, exactly as written. */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/(^|\s)src\s*=/i.test(attributes)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return [...new Set(hashes)];
+}
+
+/**
+ * The page's Content-Security-Policy: everything from the app's own origin, scripts only
+ * from there and the page's own inline ones (by hash), requests to the portal, images
+ * also from the portal, the profile picture's host and data:/blob: addresses; never
+ * framed, no plugins, no <base>.
+ */
+export function pagePolicy(html, { portalOrigin, pictureUrl }) {
+  const origins = (...urls) =>
+    [...new Set(urls.filter(Boolean).map((url) => new URL(url).origin))].filter((o) => o !== 'null');
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...inlineScriptHashes(html)],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...origins(portalOrigin, pictureUrl)],
+    // 'self' too: the service worker fetches the app shell from the app's own origin.
+    ['connect-src', "'self'", ...origins(portalOrigin)],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['frame-ancestors', "'none'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/**
+ * Writes the page's headers beside it, from the page as it stands, so that they can't
+ * fall out of step with it: PAGE_HEADERS_JSON for the devportal and PAGE_HEADERS_NGINX,
+ * an nginx include that adds HSTS for the HTTPS production host. Returns the policy.
+ */
+export function writePageHeaders(outDir, settings) {
+  const policy = pagePolicy(readFileSync(path.join(outDir, 'index.html'), 'utf8'), settings);
+  const headers = {
+    'Content-Security-Policy': policy,
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  writeFileSync(path.join(outDir, PAGE_HEADERS_JSON), `${JSON.stringify(headers, null, 2)}\n`);
+  const nginx = {
+    ...headers,
+    // Browsers take it over HTTPS alone; from then on they never ask this host over plain HTTP.
+    'Strict-Transport-Security': 'max-age=31536000',
+  };
+  writeFileSync(
+    path.join(outDir, PAGE_HEADERS_NGINX),
+    [
+      `# The web app's headers, written by scripts/build-web.mjs from this build's page.`,
+      '# Include it in the server block and again in every location with an add_header of its own.',
+      ...Object.entries(nginx).map(([name, value]) => `add_header ${name} "${value}" always;`),
+      '',
+    ].join('\n'),
+  );
+  return policy;
+}
+
 /** The page without its comments: they are for whoever reads public/index.html, not for phones. */
 const withoutComments = (html) => html.replace(/\s*<!--[\s\S]*?-->/g, '').replace(/\s*\/\*[\s\S]*?\*\//g, '');
 
@@ -171,7 +246,10 @@ export function precompress(outDir, only = () => true) {
   return files;
 }
 
-/** All the steps, in order: the page first, since the worker precaches it by its final content. */
+/**
+ * All the steps, in order: the page first, since its headers are read from its final
+ * content and the worker precaches it by that content.
+ */
 export async function finishWebExport(outDir, config = expoConfig()) {
   const page = path.join(outDir, 'index.html');
   let html = readFileSync(page, 'utf8');
@@ -180,6 +258,10 @@ export async function finishWebExport(outDir, config = expoConfig()) {
   html = await writeManifest(outDir, html, config);
   html = html.replace('</body>', `${REGISTER}\n</body>`);
   writeFileSync(page, withoutComments(html));
+  writePageHeaders(outDir, {
+    portalOrigin: config.extra.portalOrigin,
+    pictureUrl: config.extra.profilePictureUrl,
+  });
   const shell = await writeServiceWorker(outDir);
   const compressed = precompress(outDir);
   console.log(

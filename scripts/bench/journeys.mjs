@@ -17,7 +17,8 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The devportal's development requests. */
 export function portalControls(origin, otp) {
-  const call = async (method, action, body) => {
+  // Every POST carries a JSON body, as the devportal asks of its controls.
+  const call = async (method, action, body = method === 'POST' ? {} : undefined) => {
     const response = await fetch(`${origin}/online-class/dev/${action}`, {
       method,
       headers: body ? { 'Content-Type': 'application/json' } : {},
