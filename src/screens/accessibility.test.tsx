@@ -72,7 +72,7 @@ const signIn: Case[] = [
     expected: [
       ['radio', 'Student'],
       ['radio', 'Teacher'],
-      ['field', 'Mobile number'],
+      ['field', 'Email ID, mobile number'],
       ['button', 'Login'],
     ],
   },

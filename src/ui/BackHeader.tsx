@@ -4,22 +4,30 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
+import { RefreshButton } from './RefreshButton';
 import { normalize } from './Scale';
+import { targetSlop } from './targetSlop';
 import { Theme } from './Theme';
 
 const PADDING = normalize(10);
+const ARROW = 30;
+// The bar's space above and below belongs to the back button, so the button is
+// the bar's full height (the arrow and that space); a phone adds what is still short.
+const backSlop = targetSlop({ height: ARROW + 2 * PADDING });
 
 /** Inputs of {@link BackHeader}. */
 export type BackHeaderProps = {
   /** The name of the feature screen, shown beside the arrow. */
   title: string;
+  /** A list screen's refresh, offered in the bar where there is no pull (the browser). */
+  refresh?: { onRefresh: () => void; refreshing: boolean };
 };
 
 /**
  * The green top bar of the feature screens. The arrow and the title are one
  * touchable that goes back one step per press; the rest of the bar is inert.
  */
-export function BackHeader({ title }: BackHeaderProps) {
+export function BackHeader({ title, refresh }: BackHeaderProps) {
   const navigation = useNavigation();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const goBack = () => {
@@ -28,16 +36,18 @@ export function BackHeader({ title }: BackHeaderProps) {
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
-    <View style={[styles.bar, { paddingTop: PADDING + top }]}>
+    <View style={[styles.bar, { paddingTop: top }]}>
       <TouchableOpacity
         style={styles.back}
         onPress={goBack}
+        hitSlop={backSlop}
         accessibilityRole="button"
         accessibilityLabel={`Back, ${title}`}
       >
-        <MaterialCommunityIcons name="arrow-left" size={30} color={Theme.WHITE} />
+        <MaterialCommunityIcons name="arrow-left" size={ARROW} color={Theme.WHITE} />
         <Text style={styles.title}>{title}</Text>
       </TouchableOpacity>
+      {refresh ? <RefreshButton {...refresh} color={Theme.WHITE} /> : null}
     </View>
   );
 }
@@ -45,12 +55,15 @@ export function BackHeader({ title }: BackHeaderProps) {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: Theme.BGCOLOR,
-    padding: PADDING,
-  },
-  back: {
-    alignSelf: 'flex-start',
+    paddingHorizontal: PADDING,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: PADDING,
   },
   title: {
     color: '#fff',

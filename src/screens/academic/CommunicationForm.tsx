@@ -2,7 +2,7 @@
  * The student's message to the college: a title and a description, sent as typed
  * (blanks included) and answered by the portal in an alert.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { isLooseOne, member, shown } from '../../api/envelope';
@@ -10,8 +10,10 @@ import { CommunicationSave } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { BackHeader } from '../../ui/BackHeader';
+import { FieldHitArea } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
+import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
 import { useMounted } from '../useMounted';
 import { useSingleFlight } from '../useSingleFlight';
@@ -24,11 +26,15 @@ const refusedText = 'Your message could not be sent.';
 // so an empty field looks filled in.
 const PLACEHOLDER = '#999';
 
+// The one-line title field is drawn about 24 units tall.
+const titleSlop = targetSlop({ height: 24 });
+
 /** The screen of the route `CommunicationForm`. */
 export function CommunicationForm() {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [loading, setLoading] = useState(false);
+  const descriptionField = useRef<TextInput>(null);
 
   // The answer may come after the student left: its alert still shows, the closed form is left alone.
   const alive = useMounted();
@@ -69,16 +75,24 @@ export function CommunicationForm() {
       <Loader loading={loading} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Title</Text>
-        <TextInput
-          style={styles.input}
-          value={title}
-          onChangeText={setTitle}
-          placeholder="Enter title"
-          placeholderTextColor={PLACEHOLDER}
-          accessibilityLabel="Title"
-        />
+        <FieldHitArea>
+          <TextInput
+            style={styles.input}
+            value={title}
+            onChangeText={setTitle}
+            placeholder="Enter title"
+            placeholderTextColor={PLACEHOLDER}
+            accessibilityLabel="Title"
+            hitSlop={titleSlop}
+            // Enter (the keyboard's Next) goes on to the description, as in any form.
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => descriptionField.current?.focus()}
+          />
+        </FieldHitArea>
         <Text style={styles.label}>Description</Text>
         <TextInput
+          ref={descriptionField}
           style={[styles.input, styles.description]}
           value={description}
           onChangeText={setDescription}

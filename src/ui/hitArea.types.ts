@@ -1,0 +1,39 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/**
+ * How a small control gets a hit area of the platform's least size while it
+ * looks the same. A phone grows the area with `hitSlop` (see `targetSlop`); the
+ * browser ignores `hitSlop`, so there a transparent box drawn inside the control
+ * reaches out to the least size, and a click on it is a click on the control.
+ * Like the busy overlay, this widget-level difference keeps the three-file form
+ * in `src/ui/`, which may not import `src/platform/`.
+ */
+
+/** The least side of a hit area: 44 points (Apple's advice), 48 dp on Android, 44 CSS pixels in a browser. */
+export type MinTarget = number;
+
+/** Inputs of {@link HitExtent}: which of the control's sides fall short of the least size. */
+export type HitExtentProps = {
+  /** The control is too low: the area grows above and below it. */
+  vertical?: boolean;
+  /** The control is too narrow: the area grows to its left and right. */
+  horizontal?: boolean;
+  /** The control is too low and has room only below it: the area grows downwards from its top. */
+  downward?: boolean;
+};
+
+/** Drawn as the last child of a touchable; nothing on a phone. */
+export type HitExtent = ComponentType<HitExtentProps>;
+
+/** Inputs of {@link FieldHitArea}. */
+export type FieldHitAreaProps = {
+  /** The one text field or picker the area belongs to. */
+  children: ReactNode;
+};
+
+/**
+ * Around a text field or a picker that is too low: in the browser a press just
+ * above or below it focuses the field (and opens a picker's list); on a phone
+ * the field itself takes `hitSlop`, and this adds nothing.
+ */
+export type FieldHitArea = ComponentType<FieldHitAreaProps>;
