@@ -7,7 +7,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 // The same reading of roles and names that the role queries use.
-import { computeAccessibleName, getRole } from '@testing-library/react-native/dist/helpers/accessibility';
+import {
+  computeAccessibleName,
+  getRole,
+  isHiddenFromAccessibility,
+} from '@testing-library/react-native/dist/helpers/accessibility';
 import type { TestInstance } from 'test-renderer';
 
 import { mockPortal } from '../../test/fetchMock';
@@ -51,10 +55,18 @@ function isField(node: TestInstance): boolean {
   return node.type === 'TextInput' || Array.isArray(node.props.items);
 }
 
-/** Role and spoken name of every control on the screen, in screen order. */
+/**
+ * Role and spoken name of every control a screen reader reaches, in screen order. A
+ * hit area beneath a control (a calendar day's) is hidden from it: the control is what it reads.
+ */
 function controls(): [string, string][] {
   return screen.container
-    .queryAll((node) => typeof node.type === 'string' && (isPressable(node) || isField(node)))
+    .queryAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (isPressable(node) || isField(node)) &&
+        !isHiddenFromAccessibility(node),
+    )
     .map((node) => [isField(node) ? 'field' : getRole(node), computeAccessibleName(node) ?? '']);
 }
 

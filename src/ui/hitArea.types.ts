@@ -22,7 +22,10 @@ export type HitExtentProps = {
   downward?: boolean;
 };
 
-/** Drawn as the last child of a touchable; nothing on a phone. */
+/**
+ * Drawn as the first child of a touchable, so that what the touchable shows lies
+ * above it and keeps its own clicks; nothing on a phone.
+ */
 export type HitExtent = ComponentType<HitExtentProps>;
 
 /** Inputs of {@link FieldHitArea}. */

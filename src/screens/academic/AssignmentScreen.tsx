@@ -77,9 +77,9 @@ export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
           hitSlop={downloadSlop}
           onPress={() => downloadFile(`${mainUrl}${shown(record.assignment_doc)}`)}
         >
+          <HitExtent vertical />
           <MaterialCommunityIcons name="download-circle" size={30} color={Theme.WHITE} />
           <Text style={styles.downloadLabel}>Download</Text>
-          <HitExtent vertical />
         </TouchableOpacity>
       )}
     </View>

@@ -116,8 +116,8 @@ export function SyllabusItem({ item }: SyllabusItemProps) {
           // Every entry has its own "View": the hint tells a screen reader whose guide it opens.
           accessibilityHint={`Opens the course guide of ${shown(item.title)}`}
         >
-          <Text style={styles.viewText}>View</Text>
           <HitExtent vertical />
+          <Text style={styles.viewText}>View</Text>
         </TouchableOpacity>
       )}
     </View>
@@ -192,8 +192,8 @@ export function SyllabusScreen() {
                 {...chosenState(selected)}
                 accessibilityLabel={`Semester ${key}`}
               >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>Semester {key}</Text>
                 <HitExtent vertical />
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>Semester {key}</Text>
               </TouchableOpacity>
             );
           })}

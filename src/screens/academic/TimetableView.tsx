@@ -105,10 +105,10 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
                 accessibilityLabel={day}
                 {...chosenState(selected)}
               >
+                <HitExtent downward />
                 <View style={[styles.dayButton, selected && styles.dayButtonSelected]}>
                   <Text style={[styles.dayText, selected && styles.dayTextSelected]}>{day}</Text>
                 </View>
-                <HitExtent downward />
               </TouchableOpacity>
             );
           })}

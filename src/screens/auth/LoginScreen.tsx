@@ -106,8 +106,8 @@ export function LoginScreen({ navigation }: Props) {
                 hitSlop={segmentSlop}
                 style={[styles.segmentButton, selected && styles.segmentSelected]}
               >
-                <Text style={selected ? styles.segmentLabelSelected : styles.segmentLabel}>{type}</Text>
                 <HitExtent vertical />
+                <Text style={selected ? styles.segmentLabelSelected : styles.segmentLabel}>{type}</Text>
               </Pressable>
             );
           })}
