@@ -35,6 +35,7 @@ import { BottomTabNavigator } from './main/BottomTabNavigator';
 import { ChangePassword } from './main/ChangePassword';
 import { HomeScreen } from './main/HomeScreen';
 import { ProfileScreen } from './main/ProfileScreen';
+import MaterialCommunityIcons from '../ui/MaterialCommunityIcons';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
@@ -397,5 +398,28 @@ describe('the calendar days', () => {
         ),
       ),
     );
+  });
+});
+
+describe('the sign-in screens', () => {
+  const glyph = (name: 'email' | 'lock') =>
+    String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()[name]));
+
+  it.each([
+    ['Login', 'email', () => renderScreen(LoginScreen, { route: 'Login', props: { onLogin: jest.fn() } })],
+    [
+      'OtpScreen',
+      'lock',
+      () =>
+        renderScreen(OtpScreen, {
+          route: 'OtpScreen',
+          params: { email: '9876543210' },
+          props: { onLogin: jest.fn() },
+        }),
+    ],
+  ] as const)('%s draws its %s glyph for sight alone', async (_, name, show) => {
+    await show();
+    expect(screen.getByText(glyph(name), { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText(glyph(name))).toBeNull();
   });
 });
