@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import type {
   FieldHitArea as FieldHitAreaType,
@@ -35,7 +35,7 @@ export const HitExtent: HitExtentType = ({ vertical = false, horizontal = false,
  * and opens a picker's list, as a click on the field itself would.
  */
 export const FieldHitArea: FieldHitAreaType = ({ children }: FieldHitAreaProps) => {
-  const holder = useRef<View>(null);
+  const holder = useRef<HostInstance>(null);
   const reach = () => {
     const element = holder.current as unknown as HTMLElement | null;
     const field = element?.querySelector<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(

@@ -3,7 +3,15 @@
  * (blanks included) and answered by the portal in an alert.
  */
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { isLooseOne, member, shown } from '../../api/envelope';
 import { CommunicationSave } from '../../api/PortalApi';
@@ -34,7 +42,7 @@ export function CommunicationForm() {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [loading, setLoading] = useState(false);
-  const descriptionField = useRef<TextInput>(null);
+  const descriptionField = useRef<TextInputInstance>(null);
 
   // The answer may come after the student left: its alert still shows, the closed form is left alone.
   const alive = useMounted();

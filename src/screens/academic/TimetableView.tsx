@@ -8,6 +8,7 @@ import {
   FlatList,
   type LayoutChangeEvent,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -74,7 +75,7 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
     failureText: 'Failed to fetch timetable. Please try again later.',
   });
   const changeDay = (day: string) => setSelectedDay(day);
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const chosenInView = useBringIntoView(strip);
   const periods = useMemo(() => periodsOf(week.data, selectedDay), [week.data, selectedDay]);
   const keyExtractor = useMemo(() => listKeys(periods, rowKey), [periods]);
@@ -129,7 +130,7 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
  * opening is in view (on a narrow phone Friday and Saturday start off the edge);
  * later presses leave the strip where the user put it.
  */
-function useBringIntoView(strip: { current: ScrollView | null }) {
+function useBringIntoView(strip: { current: ScrollViewInstance | null }) {
   const seen = useRef({
     view: 0,
     content: 0,
