@@ -58,7 +58,7 @@ function isField(node: TestInstance): boolean {
 
 /**
  * Role and spoken name of every control a screen reader reaches, in screen order. A
- * hit area beneath a control (a calendar day's) is hidden from it: the control is what it reads.
+ * hit area around or beneath a control (a calendar day's) is not one: the control is what it reads.
  */
 function controls(): [string, string][] {
   return screen.container
@@ -66,7 +66,10 @@ function controls(): [string, string][] {
       (node) =>
         typeof node.type === 'string' &&
         (isPressable(node) || isField(node)) &&
-        !isHiddenFromAccessibility(node),
+        !isHiddenFromAccessibility(node) &&
+        // A touchable that is no accessibility element of its own (the area around the
+        // message title): the field it holds is what the screen reader reaches.
+        node.props.accessible !== false,
     )
     .map((node) => [isField(node) ? 'field' : getRole(node), computeAccessibleName(node) ?? '']);
 }

@@ -65,7 +65,8 @@ describe(`each small control is at least ${Platform.OS === 'android' ? '48 dp' :
 
   it("the message form's title field", async () => {
     await renderScreen(CommunicationForm, { route: 'CommunicationForm', below: 'Home' });
-    tall(screen.getByLabelText('Title'));
+    // The touchable the field lies on (a press there focuses it), the least size tall with its slop.
+    tall(screen.getByLabelText('Title').parent!);
   });
 
   it('the Student and Teacher choice', async () => {

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import type {
   FieldHitArea as FieldHitAreaType,
@@ -16,5 +16,16 @@ export const minTarget: MinTarget = Platform.OS === 'android' ? 48 : 44;
 /** A phone grows the area with `hitSlop`: nothing to draw. */
 export const HitExtent: HitExtentType = () => null;
 
-/** A phone's field takes `hitSlop` itself. */
-export const FieldHitArea: FieldHitAreaType = ({ children }) => children;
+/**
+ * The field on a touchable that reaches `slop` beyond it: a press there focuses the
+ * field, one on the field is the field's own. The touchable is no control of its
+ * own for a screen reader, which reaches the field itself.
+ */
+export const FieldHitArea: FieldHitAreaType = ({ children, focus, slop }: FieldHitAreaProps) =>
+  focus ? (
+    <Pressable onPress={focus} hitSlop={slop} accessible={false}>
+      {children}
+    </Pressable>
+  ) : (
+    children
+  );

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { Insets } from 'react-native';
 
 /**
  * How a small control gets a hit area of the platform's least size while it
@@ -32,11 +33,17 @@ export type HitExtent = ComponentType<HitExtentProps>;
 export type FieldHitAreaProps = {
   /** The one text field or picker the area belongs to. */
   children: ReactNode;
+  /**
+   * A phone's text field: what focuses it, and the `hitSlop` around it in which a
+   * press does so (a phone's own text field takes no `hitSlop` on Android). A phone
+   * draws its own picker, tall enough, and needs neither.
+   */
+  focus?: () => void;
+  slop?: Insets;
 };
 
 /**
- * Around a text field or a picker that is too low: in the browser a press just
- * above or below it focuses the field (and opens a picker's list); on a phone
- * the field itself takes `hitSlop`, and this adds nothing.
+ * Around a text field or a picker that is too low: a press just above or below
+ * it focuses the field (in the browser, also opening a picker's list).
  */
 export type FieldHitArea = ComponentType<FieldHitAreaProps>;

@@ -32,7 +32,8 @@ export const HitExtent: HitExtentType = ({ vertical = false, horizontal = false,
 /**
  * The field sits on a transparent strip the least size tall (drawn beneath it,
  * so the field keeps its own clicks); a click on the strip focuses the field
- * and opens a picker's list, as a click on the field itself would.
+ * and opens a picker's list, as a click on the field itself would. The browser
+ * finds the field itself, so `focus` and `slop` are a phone's.
  */
 export const FieldHitArea: FieldHitAreaType = ({ children }: FieldHitAreaProps) => {
   const holder = useRef<HostInstance>(null);

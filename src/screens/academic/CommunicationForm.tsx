@@ -42,6 +42,7 @@ export function CommunicationForm() {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [loading, setLoading] = useState(false);
+  const titleField = useRef<TextInputInstance>(null);
   const descriptionField = useRef<TextInputInstance>(null);
 
   // The answer may come after the student left: its alert still shows, the closed form is left alone.
@@ -83,15 +84,15 @@ export function CommunicationForm() {
       <Loader loading={loading} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Title</Text>
-        <FieldHitArea>
+        <FieldHitArea focus={() => titleField.current?.focus()} slop={titleSlop}>
           <TextInput
+            ref={titleField}
             style={styles.input}
             value={title}
             onChangeText={setTitle}
             placeholder="Enter title"
             placeholderTextColor={PLACEHOLDER}
             accessibilityLabel="Title"
-            hitSlop={titleSlop}
             // Enter (the keyboard's Next) goes on to the description, as in any form.
             returnKeyType="next"
             submitBehavior="submit"
