@@ -12,15 +12,16 @@ import {
 } from '../notifications/PushMessaging';
 import { AlertHost } from '../platform/AlertHost';
 import { log } from '../platform/log';
-import { AssignmentScreen } from '../screens/academic/AssignmentScreen';
-import { CommunicationForm } from '../screens/academic/CommunicationForm';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
-import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
 import { useSignInGate } from '../screens/useSignInGate';
+import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
 import { linking } from '../navigation/linking';
+import { pageTitle } from '../navigation/titles';
 import type { RootStackParamList } from '../navigation/routes';
-import { featureScreens } from './featureScreens';
+import { AppInfo } from './AppInfo';
+import { featureScreens, MainArea } from './featureScreens';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,11 +33,13 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
 
 /** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
 function SignedInHome(props: HomeProps) {
-  useSignInGate(props.navigation, 'signedIn');
-  return <BottomTabNavigator {...props} />;
+  useSignInGate(props.navigation, props.route);
+  return <MainArea {...props} />;
 }
 
-/** The unread count belongs to the signed-in area: once Home has left the stack it is forgotten. */
+/** Where the app starts again after an error: Home. */
+const homeState = { routes: [{ name: 'Home' as const }] };
+
 function hasHome(state: NavigationState | undefined): boolean {
   return state?.routes.some((route) => route.name === 'Home') ?? false;
 }
@@ -64,6 +67,17 @@ export default function App() {
     );
   }, []);
 
+  // A user signed in by another tab of the browser starts with a count of their own.
+  useEffect(
+    () =>
+      onSignInElsewhere((userId) => {
+        if (userId === undefined) return;
+        setNotificationCount(0);
+        fetchNotificationCount();
+      }),
+    [fetchNotificationCount],
+  );
+
   useEffect(() => {
     // Each step only starts its work; none waits for another.
     createChannel();
@@ -75,40 +89,63 @@ export default function App() {
 
   return (
     <View style={styles.root}>
-      <NavigationContainer
-        linking={linking as LinkingOptions<RootStackParamList>}
-        onStateChange={(state) => {
-          if (!hasHome(state)) setNotificationCount(0);
-        }}
-      >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplaceScreen} />
-          <Stack.Screen name="Login">
-            {(props) => <LoginScreen {...props} onLogin={fetchNotificationCount} />}
-          </Stack.Screen>
-          <Stack.Screen name="OtpScreen">
-            {(props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />}
-          </Stack.Screen>
-          <Stack.Screen name="Home">
-            {(props) => (
-              <SignedInHome
-                {...props}
-                notificationCount={notificationCount}
-                clearNotificationCount={clearNotificationCount}
-              />
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="AssignmentScreen" component={AssignmentScreen} />
-          <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
-          <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
-          <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />
-          <Stack.Screen name="AttendanceCalendarScreen" component={featureScreens.AttendanceCalendarScreen} />
-          <Stack.Screen name="AttendanceForm" component={featureScreens.AttendanceForm} />
-          <Stack.Screen name="TimetableScreen" component={featureScreens.TimetableScreen} />
-          <Stack.Screen name="TimetableTeacherScreen" component={featureScreens.TimetableTeacherScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
+      <RootErrorBoundary>
+        {(restarts) => (
+          <>
+            <NavigationContainer
+              // Back to Home after an error draws the navigation anew, at Home (whose
+              // sign-in check sends a signed-out user on to Login).
+              key={restarts}
+              initialState={restarts > 0 ? homeState : undefined}
+              linking={linking as LinkingOptions<RootStackParamList>}
+              documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, AppInfo.displayName) }}
+              onStateChange={(state) => {
+                // The unread count belongs to the signed-in user: after a sign-out it is
+                // forgotten, so the next user never sees it. Browser history can take Home
+                // off the stack for a moment while the user stays signed in; the count stays then.
+                if (!hasHome(state))
+                  void GetUserID().then((userId) => {
+                    if (userId === undefined) setNotificationCount(0);
+                  });
+              }}
+            >
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash" component={SplaceScreen} />
+                <Stack.Screen name="Login">
+                  {(props) => <LoginScreen {...props} onLogin={fetchNotificationCount} />}
+                </Stack.Screen>
+                <Stack.Screen name="OtpScreen" listeners={{ focus: MainArea.preload }}>
+                  {(props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />}
+                </Stack.Screen>
+                <Stack.Screen name="Home">
+                  {(props) => (
+                    <SignedInHome
+                      {...props}
+                      notificationCount={notificationCount}
+                      clearNotificationCount={clearNotificationCount}
+                    />
+                  )}
+                </Stack.Screen>
+                <Stack.Screen name="AssignmentScreen" component={featureScreens.AssignmentScreen} />
+                <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
+                <Stack.Screen name="CommunicationForm" component={featureScreens.CommunicationForm} />
+                <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />
+                <Stack.Screen
+                  name="AttendanceCalendarScreen"
+                  component={featureScreens.AttendanceCalendarScreen}
+                />
+                <Stack.Screen name="AttendanceForm" component={featureScreens.AttendanceForm} />
+                <Stack.Screen name="TimetableScreen" component={featureScreens.TimetableScreen} />
+                <Stack.Screen
+                  name="TimetableTeacherScreen"
+                  component={featureScreens.TimetableTeacherScreen}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <AlertHost />
+          </>
+        )}
+      </RootErrorBoundary>
     </View>
   );
 }

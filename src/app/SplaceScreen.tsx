@@ -5,11 +5,16 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
+import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID } from '../store/LocalStore';
 import type { RootStackParamList } from '../navigation/routes';
+import { splashLogoImage } from '../ui/splashLogo';
+import { MainArea } from './featureScreens';
+import splashLogo from './splashLogo.json';
 
-// Read once at start: later window changes do not resize the logo.
-const side = Dimensions.get('window').width * 0.7;
+// Read once at start: later window changes do not resize the logo. The share is the
+// launch screens' too (app.config.ts, plugins/withProportionalLaunchLogo.js).
+const side = Dimensions.get('window').width * splashLogo.share;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -19,8 +24,24 @@ const SPLASH_MS = 2000;
  * Shows the logo for 2000 ms from when the user first saw it, then opens Login or Home
  * from the stored user identifier alone.
  */
-export function SplaceScreen({ navigation }: Props) {
+export function SplaceScreen({ navigation, route }: Props) {
+  // The splash routes once. Browser history can show it again: then it does not
+  // wait and route anew, and a signed-in user goes straight back to Home.
+  const broughtBack = useSignInGate(navigation, route);
+
+  // With a stored sign-in the main area comes next: its code is sent for while the logo shows.
   useEffect(() => {
+    GetUserID().then(
+      (userId) => userId !== undefined && MainArea.preload(),
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    if (broughtBack) {
+      hidePageSplash();
+      return;
+    }
     const fetchUserId = async () => {
       hidePageSplash();
       try {
@@ -34,12 +55,12 @@ export function SplaceScreen({ navigation }: Props) {
     // On the web the page itself showed the logo before any script ran: that time counts.
     const timer = setTimeout(fetchUserId, Math.max(0, SPLASH_MS - splashShownFor()));
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, broughtBack]);
 
   return (
     <View style={styles.screen}>
       <Image
-        source={require('../../assets/splash-logo.png')}
+        source={splashLogoImage}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Rudadur College"
@@ -51,6 +72,6 @@ export function SplaceScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: splashLogo.background, alignItems: 'center', justifyContent: 'center' },
   logo: { width: side, height: side },
 });

@@ -1,13 +1,14 @@
 /**
- * The feature screens whose code is had when first opened from Home: the ones
- * that bring a library of their own (the calendar, the HTML renderer, the
- * picker) or a screenful of code. Each reports a load that fails in the words of
- * its own failed fetch. The small Assignment and Communication screens come with
- * Home.
+ * The screens whose code is had when first opened: the main area behind the
+ * sign-in (the tabs and what they bring), and the feature screens Home opens that
+ * bring a library of their own (the calendar, the HTML renderer, the picker, the
+ * long lists) or a screenful of code. Each reports a load that fails in the words
+ * of its own failed fetch.
  */
 import type { ComponentType } from 'react';
 
-import { lazyScreen, type ScreenFailure } from './lazyScreen';
+import type { MainAreaProps } from '../screens/main/BottomTabNavigator';
+import { lazyScreen, type LazyScreen, type ScreenFailure } from './lazyScreen';
 import { screenLoaders, type LoadedScreen } from './screenLoaders';
 
 const timetable: ScreenFailure = {
@@ -17,6 +18,9 @@ const timetable: ScreenFailure = {
 };
 
 const failures: Record<LoadedScreen, ScreenFailure> = {
+  AssignmentScreen: { title: 'Assignment', logLine: 'Error fetching assignments:' },
+  // The form fetches nothing when it opens: its code failing is logged as its failures are, with no alert.
+  CommunicationForm: { title: 'Communication Form', logLine: 'Error fetching Communication:' },
   NoticeScreen: {
     title: 'Notice',
     logLine: 'Error fetching notices:',
@@ -43,8 +47,17 @@ const failures: Record<LoadedScreen, ScreenFailure> = {
 
 /** The route components of those screens, by route name. */
 export const featureScreens = Object.fromEntries(
-  (Object.keys(failures) as LoadedScreen[]).map((name) => [
+  (Object.keys(failures) as LoadedScreen[]).map((name): [LoadedScreen, ComponentType<object>] => [
     name,
     lazyScreen(screenLoaders[name], failures[name]),
   ]),
 ) as Record<LoadedScreen, ComponentType<object>>;
+
+/**
+ * The main area: its code is sent for as soon as the code screen shows (see App), so it
+ * is usually at hand by the time the code is verified.
+ */
+export const MainArea: LazyScreen<MainAreaProps> = lazyScreen(screenLoaders.Home, {
+  logLine: 'Error loading Home:',
+  message: 'Failed to load. Please check your connection and try again.',
+});

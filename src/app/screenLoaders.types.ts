@@ -1,7 +1,10 @@
-import type { ComponentType } from 'react';
+import type { MainAreaProps } from '../screens/main/BottomTabNavigator';
+import type { ScreenLoader } from './lazyScreen';
 
 /** The feature screens whose code is fetched when first opened. */
 export type LoadedScreen =
+  | 'AssignmentScreen'
+  | 'CommunicationForm'
   | 'NoticeScreen'
   | 'SyllabusScreen'
   | 'AttendanceCalendarScreen'
@@ -9,5 +12,10 @@ export type LoadedScreen =
   | 'TimetableScreen'
   | 'TimetableTeacherScreen';
 
-/** How each such screen's code is had: resolves with the screen, or fails when it cannot be. */
-export type ScreenLoaders = Record<LoadedScreen, () => Promise<ComponentType<object>>>;
+/**
+ * How each such screen's code is had, and the main area's (the tabs behind the sign-in):
+ * the screen, at once or once it has arrived; a promise that fails when it cannot be had.
+ */
+export type ScreenLoaders = Record<LoadedScreen, ScreenLoader<object>> & {
+  Home: ScreenLoader<MainAreaProps>;
+};

@@ -239,14 +239,16 @@ async function settle() {
   for (let i = 0; i < 3; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-/** Starts one case afresh: no alerts, nothing stored, nothing logged to the console. */
+/** Starts one case afresh: no alerts, nothing stored but a bearer token, nothing logged to the console. */
 async function freshCase() {
   await cleanup();
   alertSpy.mockClear();
   openSpy.mockReset().mockResolvedValue(true);
   consoleErrors = [];
   await AsyncStorage.clear();
-  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
+  const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
+  keychain.clear();
+  keychain.set('loginToken', 'token-of-the-case');
 }
 
 async function show(Component: ComponentType, route: RouteName, routes: Record<string, Answer>) {
@@ -447,7 +449,13 @@ describe("HomeScreen's update check", () => {
           await act(async () => buttons[0].onPress());
           await settle();
           const address = shownAs(memberOf(data, 'apk_name'));
-          if (address !== undefined) expect(openSpy).toHaveBeenCalledWith(address);
+          // Only a web or app-store address reaches the system; any other is refused.
+          const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(address ?? '')?.[0].toLowerCase() ?? '';
+          if (address !== undefined && ['http:', 'https:', 'market:', 'itms-apps:'].includes(scheme)) {
+            expect(openSpy).toHaveBeenCalledWith(address);
+          } else {
+            expect(openSpy).not.toHaveBeenCalled();
+          }
           expect(alertTitles()).toEqual(['Update Available']);
         }
       }),

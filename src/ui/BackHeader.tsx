@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useContext, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { RefreshButton } from './RefreshButton';
+import { useFocusOnOpen } from './screenFocus';
 import { normalize } from './Scale';
 import { targetSlop } from './targetSlop';
 import { Theme } from './Theme';
@@ -35,18 +36,24 @@ export function BackHeader({ title, refresh }: BackHeaderProps) {
     // there would only raise the navigator's "not handled" warning.
     if (navigation.canGoBack()) navigation.goBack();
   };
+  const back = useRef<HostInstance>(null);
+  useFocusOnOpen(back, false);
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
-      <TouchableOpacity
-        style={styles.back}
-        onPress={goBack}
-        hitSlop={backSlop}
-        accessibilityRole="button"
-        accessibilityLabel={`Back, ${title}`}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={ARROW} color={Theme.WHITE} />
-        <Text style={styles.title}>{title}</Text>
-      </TouchableOpacity>
+      {/* The title is the screen's heading; the arrow and the title are one button inside it. */}
+      <View accessibilityRole="header">
+        <TouchableOpacity
+          ref={back}
+          style={styles.back}
+          onPress={goBack}
+          hitSlop={backSlop}
+          accessibilityRole="button"
+          accessibilityLabel={`Back, ${title}`}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={ARROW} color={Theme.WHITE} />
+          <Text style={styles.title}>{title}</Text>
+        </TouchableOpacity>
+      </View>
       {refresh ? <RefreshButton {...refresh} color={Theme.WHITE} /> : null}
     </View>
   );

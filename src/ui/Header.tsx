@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useContext } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useContext, useRef } from 'react';
+import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RefreshButton } from './RefreshButton';
+import { useFocusOnOpen } from './screenFocus';
 import { Theme } from './Theme';
 
 const LOGO_SIZE = 60;
@@ -21,8 +21,13 @@ export type HeaderProps = {
  */
 export function Header({ refresh }: HeaderProps = {}) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // A tab screen opened from its tab leaves focus there; one opened otherwise (at
+  // sign-in, or back from a feature screen) takes it on its heading.
+  const welcome = useRef<HostInstance>(null);
+  useFocusOnOpen(welcome, true);
   return (
-    <LinearGradient colors={[Theme.WHITE, Theme.WHITE]} style={[styles.bar, { paddingTop: 10 + top }]}>
+    // A plain white bar: its gradient ran from white to white.
+    <View style={[styles.bar, { paddingTop: 10 + top }]}>
       <View style={styles.row}>
         <Image
           source={require('../../assets/logo.png')}
@@ -30,7 +35,7 @@ export function Header({ refresh }: HeaderProps = {}) {
           accessibilityIgnoresInvertColors
           accessible={false}
         />
-        <Text style={styles.welcome} accessibilityRole="header">
+        <Text ref={welcome} style={styles.welcome} accessibilityRole="header">
           Welcome Rudadur College
         </Text>
         {/* Same width as the logo, so the welcome line sits in the middle of the bar. */}
@@ -38,12 +43,13 @@ export function Header({ refresh }: HeaderProps = {}) {
           {refresh ? <RefreshButton {...refresh} color={Theme.BGCOLOR} /> : null}
         </View>
       </View>
-    </LinearGradient>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
+    backgroundColor: Theme.WHITE,
     paddingBottom: 10,
     paddingHorizontal: 20,
   },

@@ -11,6 +11,7 @@ import { FormScroll } from '../../ui/FormScroll';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { splashLogoImage } from '../../ui/splashLogo';
 import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
 import { useSingleFlight } from '../useSingleFlight';
@@ -39,13 +40,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: ()
  * provisional token (stored by `loginUser`) and sends the one-time code that the
  * OTP screen asks for. `onLogin` belongs to the OTP screen; nothing signs in here.
  */
-export function LoginScreen({ navigation }: Props) {
+export function LoginScreen({ navigation, route }: Props) {
   const [email, setEmail] = useState('');
   const [userType, setUserType] = useState<UserType>('Student');
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
   const once = useSingleFlight();
-  useSignInGate(navigation, 'signedOut');
+  useSignInGate(navigation, route);
   const choice = rovingChoice(userTypes, userType, setUserType);
 
   const validateInputs = (): boolean => {
@@ -85,7 +86,7 @@ export function LoginScreen({ navigation }: Props) {
       <Loader loading={loading} />
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
-          source={require('../../../assets/splash-logo.png')}
+          source={splashLogoImage}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Rudadur College"

@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { splashLogoImage } from '../../ui/splashLogo';
 import { Theme } from '../../ui/Theme';
 import { useSingleFlight } from '../useSingleFlight';
 import { useSignInGate } from '../useSignInGate';
@@ -42,7 +43,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   const [errors, setErrors] = useState<Errors>({});
   // One runner for both buttons: while either request runs, the screen is busy for both.
   const once = useSingleFlight();
-  useSignInGate(navigation, 'signedOut');
+  useSignInGate(navigation, route);
 
   const validateInputs = (): boolean => {
     // Length alone: a pasted code of other characters is the portal's to refuse.
@@ -103,7 +104,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
       <Loader loading={loading} />
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
-          source={require('../../../assets/splash-logo.png')}
+          source={splashLogoImage}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Rudadur College"
