@@ -35,7 +35,7 @@ import { BottomTabNavigator } from './main/BottomTabNavigator';
 import { ChangePassword } from './main/ChangePassword';
 import { HomeScreen } from './main/HomeScreen';
 import { ProfileScreen } from './main/ProfileScreen';
-import MaterialCommunityIcons from '../ui/MaterialCommunityIcons';
+import glyphs from '../ui/iconGlyphs.json';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
@@ -405,8 +405,7 @@ describe('the calendar days', () => {
 });
 
 describe('the sign-in screens', () => {
-  const glyph = (name: 'email' | 'lock') =>
-    String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()[name]));
+  const glyph = (name: 'email' | 'lock') => String.fromCodePoint(glyphs[name]);
 
   it.each([
     ['Login', 'email', () => renderScreen(LoginScreen, { route: 'Login', props: { onLogin: jest.fn() } })],
