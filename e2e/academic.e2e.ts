@@ -175,9 +175,12 @@ test.describe('the student’s academic screens', () => {
     const week = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
     const today = week[new Date().getDay()] === 'Sunday' ? 'Monday' : week[new Date().getDay()];
     await openTile(page, 'Time Table');
-    // The selected day is the white pill in the green strip.
+    // The selected day is the white pill in the green strip (drawn inside the day's button,
+    // which also takes the strip's space around it).
     const white = 'rgb(255, 255, 255)';
-    await expect(page.getByRole('button', { name: today, exact: true })).toHaveCSS('background-color', white);
+    const pill = (day: string) =>
+      page.getByRole('button', { name: day, exact: true }).locator('> div', { hasText: day });
+    await expect(pill(today)).toHaveCSS('background-color', white);
     await expect(page.getByText('Period 1', { exact: true })).toBeVisible();
     await shot(page, 'academic-07-timetable');
 
@@ -190,10 +193,7 @@ test.describe('the student’s academic screens', () => {
     await expect(page.getByText('Teacher : Dr. Rajesh Bhat', { exact: true })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Saturday', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Saturday', exact: true })).toHaveCSS(
-      'background-color',
-      white,
-    );
+    await expect(pill('Saturday')).toHaveCSS('background-color', white);
     await expect(page.getByText('Saturday', { exact: true })).toHaveCSS('color', GREEN);
     await expect(page.getByText('Subject : Library', { exact: true })).toBeVisible();
     await expect(page.getByText('Teacher : Prof. Rekha Nair', { exact: true })).toBeVisible();

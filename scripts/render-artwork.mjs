@@ -36,6 +36,8 @@ const renders = [
   ['splash-icon.png', 'logo.svg', 1024],
   // App stores refuse an icon with an alpha channel.
   ['icon.png', 'icon.svg', 1024, { opaque: true }],
+  // The web manifest's maskable icon (scripts/webShell.mjs scales it to each size).
+  ['maskable-icon.png', 'maskable-icon.svg', 512, { opaque: true }],
   ['android-icon-foreground.png', 'adaptive-foreground.svg', 512],
   ['android-icon-background.png', 'adaptive-background.svg', 512],
   ['android-icon-monochrome.png', 'adaptive-monochrome.svg', 432],

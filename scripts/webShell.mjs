@@ -80,25 +80,48 @@ function deferSharedChunk(html) {
     .replace('</head>', `  <meta name="shared-chunk" content="${tag[1]}" />\n  </head>`);
 }
 
-/** Writes manifest.webmanifest and its icons (content-hashed), and links it from the page. */
-async function writeManifest(outDir, html, config) {
+// Cut to the system's shape on install: the crest inside the middle 80 %, white to the edges.
+const MASKABLE_ICON = 'assets/maskable-icon.png';
+// What iOS asks for at the site's root when a page is added to the home screen: 180 pixels, opaque.
+const APPLE_TOUCH_ICON = { file: 'apple-touch-icon.png', size: 180 };
+
+/** One square PNG of `size` pixels from the image at `src` (a project path), on the splash's white. */
+async function squareIcon(src, size) {
   const { generateImageAsync } = require('@expo/image-utils');
+  const { source } = await generateImageAsync(
+    { projectRoot: root, cacheType: 'web-manifest-icon' },
+    {
+      src: path.resolve(root, src),
+      width: size,
+      height: size,
+      resizeMode: 'contain',
+      backgroundColor: BACKGROUND_COLOUR,
+    },
+  );
+  return source;
+}
+
+/**
+ * Writes manifest.webmanifest and its icons (content-hashed), the apple-touch-icon
+ * at its fixed address, and links them from the page.
+ */
+async function writeManifest(outDir, html, config) {
   const icons = [];
-  for (const size of ICON_SIZES) {
-    const { source } = await generateImageAsync(
-      { projectRoot: root, cacheType: 'web-manifest-icon' },
-      {
-        src: path.resolve(root, config.icon),
-        width: size,
-        height: size,
-        resizeMode: 'contain',
-        backgroundColor: BACKGROUND_COLOUR,
-      },
-    );
-    const name = `icon-${size}.${shortHash(source)}.png`;
-    writeFileSync(path.join(outDir, name), source);
-    icons.push({ src: `/${name}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+  for (const [purpose, src, prefix] of [
+    ['any', config.icon, 'icon'],
+    ['maskable', MASKABLE_ICON, 'maskable-icon'],
+  ]) {
+    for (const size of ICON_SIZES) {
+      const source = await squareIcon(src, size);
+      const name = `${prefix}-${size}.${shortHash(source)}.png`;
+      writeFileSync(path.join(outDir, name), source);
+      icons.push({ src: `/${name}`, sizes: `${size}x${size}`, type: 'image/png', purpose });
+    }
   }
+  writeFileSync(
+    path.join(outDir, APPLE_TOUCH_ICON.file),
+    await squareIcon(config.icon, APPLE_TOUCH_ICON.size),
+  );
   const name = config.web?.name ?? config.name;
   const manifest = {
     name,
@@ -114,7 +137,7 @@ async function writeManifest(outDir, html, config) {
   writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   return html.replace(
     '</title>',
-    `</title>\n    <meta name="theme-color" content="${THEME_COLOUR}" />\n    <link rel="manifest" href="/manifest.webmanifest" />`,
+    `</title>\n    <meta name="theme-color" content="${THEME_COLOUR}" />\n    <link rel="manifest" href="/manifest.webmanifest" />\n    <link rel="apple-touch-icon" href="/${APPLE_TOUCH_ICON.file}" />`,
   );
 }
 

@@ -39,7 +39,7 @@ it('a whole sign-in, its failures included, logs none of the secrets it handles'
 
   const onLogin = jest.fn();
   const login = await renderScreen(LoginScreen, { route: 'Login', props: { onLogin } });
-  await login.user.type(screen.getByLabelText('Mobile number'), MOBILE);
+  await login.user.type(screen.getByLabelText('Email ID, mobile number'), MOBILE);
   await login.user.press(screen.getByRole('button', { name: 'Login' }));
   expect(await screen.findByText(`Route OtpScreen {"email":"${MOBILE}"}`)).toBeOnTheScreen();
   await login.unmount();

@@ -7,7 +7,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 // The same reading of roles and names that the role queries use.
-import { computeAccessibleName, getRole } from '@testing-library/react-native/dist/helpers/accessibility';
+import {
+  computeAccessibleName,
+  getRole,
+  isHiddenFromAccessibility,
+} from '@testing-library/react-native/dist/helpers/accessibility';
 import type { TestInstance } from 'test-renderer';
 
 import { mockPortal } from '../../test/fetchMock';
@@ -31,6 +35,7 @@ import { BottomTabNavigator } from './main/BottomTabNavigator';
 import { ChangePassword } from './main/ChangePassword';
 import { HomeScreen } from './main/HomeScreen';
 import { ProfileScreen } from './main/ProfileScreen';
+import glyphs from '../ui/iconGlyphs.json';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
@@ -51,10 +56,21 @@ function isField(node: TestInstance): boolean {
   return node.type === 'TextInput' || Array.isArray(node.props.items);
 }
 
-/** Role and spoken name of every control on the screen, in screen order. */
+/**
+ * Role and spoken name of every control a screen reader reaches, in screen order. A
+ * hit area around or beneath a control (a calendar day's) is not one: the control is what it reads.
+ */
 function controls(): [string, string][] {
   return screen.container
-    .queryAll((node) => typeof node.type === 'string' && (isPressable(node) || isField(node)))
+    .queryAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (isPressable(node) || isField(node)) &&
+        !isHiddenFromAccessibility(node) &&
+        // A touchable that is no accessibility element of its own (the area around the
+        // message title): the field it holds is what the screen reader reaches.
+        node.props.accessible !== false,
+    )
     .map((node) => [isField(node) ? 'field' : getRole(node), computeAccessibleName(node) ?? '']);
 }
 
@@ -72,7 +88,7 @@ const signIn: Case[] = [
     expected: [
       ['radio', 'Student'],
       ['radio', 'Teacher'],
-      ['field', 'Mobile number'],
+      ['field', 'Email ID, mobile number'],
       ['button', 'Login'],
     ],
   },
@@ -385,5 +401,27 @@ describe('the calendar days', () => {
         ),
       ),
     );
+  });
+});
+
+describe('the sign-in screens', () => {
+  const glyph = (name: 'email' | 'lock') => String.fromCodePoint(glyphs[name]);
+
+  it.each([
+    ['Login', 'email', () => renderScreen(LoginScreen, { route: 'Login', props: { onLogin: jest.fn() } })],
+    [
+      'OtpScreen',
+      'lock',
+      () =>
+        renderScreen(OtpScreen, {
+          route: 'OtpScreen',
+          params: { email: '9876543210' },
+          props: { onLogin: jest.fn() },
+        }),
+    ],
+  ] as const)('%s draws its %s glyph for sight alone', async (_, name, show) => {
+    await show();
+    expect(screen.getByText(glyph(name), { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText(glyph(name))).toBeNull();
   });
 });

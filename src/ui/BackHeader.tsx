@@ -4,21 +4,27 @@ import { StyleSheet, Text, TouchableOpacity, View, type HostInstance } from 'rea
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
+import { RefreshButton } from './RefreshButton';
 import { useFocusOnOpen } from './screenFocus';
 import { useScale } from './Scale';
+import { targetSlop } from './targetSlop';
 import { Theme } from './Theme';
+
+const ARROW = 30;
 
 /** Inputs of {@link BackHeader}. */
 export type BackHeaderProps = {
   /** The name of the feature screen, shown beside the arrow. */
   title: string;
+  /** A list screen's refresh, offered in the bar where there is no pull (the browser). */
+  refresh?: { onRefresh: () => void; refreshing: boolean };
 };
 
 /**
  * The green top bar of the feature screens. The arrow and the title are one
  * touchable that goes back one step per press; the rest of the bar is inert.
  */
-export function BackHeader({ title }: BackHeaderProps) {
+export function BackHeader({ title, refresh }: BackHeaderProps) {
   const navigation = useNavigation();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const goBack = () => {
@@ -30,29 +36,38 @@ export function BackHeader({ title }: BackHeaderProps) {
   // Scaled as it draws, so a turn or a resized window scales the bar anew.
   const { normalize } = useScale();
   const padding = normalize(10);
+  // The bar's space above and below belongs to the back button, so the button is
+  // the bar's full height (the arrow and that space); a phone adds what is still short.
+  const backSlop = targetSlop({ height: ARROW + 2 * padding });
   useFocusOnOpen(back, false);
   return (
-    <View style={[styles.bar, { padding, paddingTop: padding + top }]}>
+    <View style={[styles.bar, { paddingTop: top, paddingHorizontal: padding }]}>
       {/* The title is the screen's heading; the arrow and the title are one button inside it. */}
-      <View style={styles.heading} accessibilityRole="header">
+      <View accessibilityRole="header">
         <TouchableOpacity
           ref={back}
-          style={styles.back}
+          style={[styles.back, { paddingVertical: padding }]}
           onPress={goBack}
+          hitSlop={backSlop}
           accessibilityRole="button"
           accessibilityLabel={`Back, ${title}`}
         >
-          <MaterialCommunityIcons name="arrow-left" size={30} color={Theme.WHITE} />
+          <MaterialCommunityIcons name="arrow-left" size={ARROW} color={Theme.WHITE} />
           <Text style={[styles.title, { fontSize: normalize(18) }]}>{title}</Text>
         </TouchableOpacity>
       </View>
+      {refresh ? <RefreshButton {...refresh} color={Theme.WHITE} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Theme.BGCOLOR },
-  heading: { alignSelf: 'flex-start' },
+  bar: {
+    backgroundColor: Theme.BGCOLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   back: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,17 +2,24 @@ import { useContext, useRef } from 'react';
 import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { RefreshButton } from './RefreshButton';
 import { useFocusOnOpen } from './screenFocus';
 import { Theme } from './Theme';
 
 const LOGO_SIZE = 60;
 
+/** Inputs of {@link Header}. */
+export type HeaderProps = {
+  /** A list tab's refresh, offered in the bar's empty right slot where there is no pull (the browser). */
+  refresh?: { onRefresh: () => void; refreshing: boolean };
+};
+
 /**
  * The top bar of the four tab screens: the college logo and the welcome line.
- * It has no controls. The bar reaches up under the status bar and keeps its
+ * On a phone it has no controls. The bar reaches up under the status bar and keeps its
  * content below it, since the tab screens draw from the very top.
  */
-export function Header() {
+export function Header({ refresh }: HeaderProps = {}) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   // A tab screen opened from its tab leaves focus there; one opened otherwise (at
   // sign-in, or back from a feature screen) takes it on its heading.
@@ -32,7 +39,9 @@ export function Header() {
           Welcome Rudadur College
         </Text>
         {/* Same width as the logo, so the welcome line sits in the middle of the bar. */}
-        <View style={styles.logo} />
+        <View style={[styles.logo, styles.slot]}>
+          {refresh ? <RefreshButton {...refresh} color={Theme.BGCOLOR} /> : null}
+        </View>
       </View>
     </View>
   );
@@ -54,6 +63,7 @@ const styles = StyleSheet.create({
     height: LOGO_SIZE,
     resizeMode: 'contain',
   },
+  slot: { alignItems: 'center', justifyContent: 'center' },
   welcome: {
     flexShrink: 1,
     textAlign: 'center',

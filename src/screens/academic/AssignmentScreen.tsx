@@ -11,10 +11,12 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
 import { BackHeader } from '../../ui/BackHeader';
+import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
+import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
@@ -43,6 +45,9 @@ export async function openURLInBrowser(address: string): Promise<void> {
   }
 }
 
+// The Download pill is drawn about 32 units tall (its icon and a little space), and wide enough.
+const downloadSlop = targetSlop({ height: 32 });
+
 type AssignmentListProps = {
   /** One element of the portal's list: an `AssignmentRecord`, or whatever came instead (null too). */
   item: unknown;
@@ -70,8 +75,10 @@ export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
           accessibilityRole="button"
           accessibilityLabel={title ? `Download ${title}` : 'Download'}
           style={styles.download}
+          hitSlop={downloadSlop}
           onPress={() => downloadFile(`${mainUrl}${shown(record.assignment_doc)}`)}
         >
+          <HitExtent vertical />
           <MaterialCommunityIcons name="download-circle" size={30} color={Theme.WHITE} />
           <Text style={styles.downloadLabel}>Download</Text>
         </TouchableOpacity>
@@ -90,7 +97,7 @@ export function AssignmentScreen() {
 
   return (
     <View style={styles.screen}>
-      <BackHeader title="Assignment" />
+      <BackHeader title="Assignment" refresh={assignments} />
       <Loader loading={assignments.loading} />
       <FlatList
         testID="assignment-list"

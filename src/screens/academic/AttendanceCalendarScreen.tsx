@@ -3,15 +3,17 @@
  * dot per period, the details of the pressed day, and the colour legend.
  */
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 // The month calendar alone: the package's index also loads its agenda, lists and
 // timeline, with their list and date libraries.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
+import BasicDay, { type BasicDayProps } from 'react-native-calendars/src/calendar/day/basic';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { GetAttendanceCalender } from '../../api/PortalApi';
 import { isPresent, member } from '../../api/envelope';
 import { BackHeader } from '../../ui/BackHeader';
+import { minTarget } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
@@ -44,7 +46,23 @@ const LEGEND = [
 // The weekday names stay lighter than the day numbers, but dark enough to read
 // on white (the calendar's own pale grey is not).
 const FADED = '#767676';
-const CALENDAR_THEME = { todayTextColor: HIGHLIGHT, arrowColor: Theme.BGCOLOR };
+// The calendar's day cell, and the space it leaves above and below each week.
+const DAY_SIDE = 32;
+const WEEK_GAP = 7;
+const CALENDAR_THEME = {
+  todayTextColor: HIGHLIGHT,
+  arrowColor: Theme.BGCOLOR,
+  // The week's space is its own padding rather than margin, the same room, so that a
+  // phone lets a day's hit area reach into it.
+  'stylesheet.calendar.main': {
+    week: {
+      marginVertical: 0,
+      paddingVertical: WEEK_GAP,
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+    },
+  },
+};
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
@@ -94,6 +112,30 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
           </Text>
         ))}
       </View>
+    </View>
+  );
+}
+
+/**
+ * One day of the calendar, drawn by the calendar's own day, on a transparent square
+ * of the least hit size beneath it: a press just beside the drawn circle presses the
+ * day too. The square takes no room (it reaches out over the spacing around the cell)
+ * and is not a control of its own for assistive technology: the day is.
+ */
+function HitDay({ date, ...props }: BasicDayProps & { date?: DateData }) {
+  const press = props.onPress;
+  return (
+    <View style={styles.dayHit}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => press?.(date)}
+        accessible={false}
+        tabIndex={-1}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
+      {/* The calendar hands a custom day its date as DateData; its own day takes the text. */}
+      <BasicDay {...props} date={date?.dateString} />
     </View>
   );
 }
@@ -189,6 +231,7 @@ export function AttendanceCalendarScreen() {
             onDayPress={onDayPress}
             theme={CALENDAR_THEME}
             customHeader={MonthHeader}
+            dayComponent={HitDay}
             // The calendar offers the neighbouring months' days as pressable cells with
             // no role and in a grey too pale to read; the arrows reach those months.
             hideExtraDays
@@ -239,6 +282,13 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   arrow: { padding: 10 },
+  dayHit: {
+    width: minTarget,
+    height: minTarget,
+    margin: (DAY_SIDE - minTarget) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   monthText: { fontSize: 16, fontWeight: '300', color: '#2d4150', margin: 10 },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   weekday: { width: 32, marginTop: 2, marginBottom: 7, textAlign: 'center', fontSize: 13, color: FADED },

@@ -356,10 +356,13 @@ describe('the submitted students', () => {
     await user.press(box('Meena Joshi'));
     expect(isChecked('Meena Joshi')).toBe(false);
     expect(isChecked('Asha Patil')).toBe(true);
-    await user.press(screen.getByText('Asha Patil')); // the name is not a control
+    // The name belongs to its box: a press anywhere on the row toggles it.
+    await user.press(screen.getByText('Asha Patil'));
+    expect(isChecked('Asha Patil')).toBe(false);
+    expect(isChecked('Ravi Kale')).toBe(true);
     await user.press(submitAttendance());
     await settle();
-    expect(submissions(portal).map((fields) => fields.at(-1))).toEqual([['student_ids', '5,12']]);
+    expect(submissions(portal).map((fields) => fields.at(-1))).toEqual([['student_ids', '5']]);
   });
 
   it('a box pressed twice is checked again', async () => {

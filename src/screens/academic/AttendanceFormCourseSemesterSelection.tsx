@@ -11,6 +11,7 @@ import { isPresent, listOf, member, shown } from '../../api/envelope';
 import { Getcourselist, Getdivision } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
+import { FieldHitArea } from '../../ui/hitArea';
 import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
@@ -72,21 +73,24 @@ function LabelledPicker({ label, accessibilityLabel, options, selected, onPick }
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Picker
-        accessibilityLabel={accessibilityLabel}
-        mode="dropdown"
-        style={styles.picker}
-        dropdownIconColor={Theme.BLACK}
-        selectedValue={shown(selected)}
-        onValueChange={(value) => {
-          const option = options.find((candidate) => candidate.value === String(value));
-          if (option) onPick(option.raw);
-        }}
-      >
-        {options.map((option, index) => (
-          <Picker.Item key={`${index}:${option.value}`} label={option.label} value={option.value} />
-        ))}
-      </Picker>
+      {/* A phone draws its own picker, tall enough; a browser's list box is low. */}
+      <FieldHitArea>
+        <Picker
+          accessibilityLabel={accessibilityLabel}
+          mode="dropdown"
+          style={styles.picker}
+          dropdownIconColor={Theme.BLACK}
+          selectedValue={shown(selected)}
+          onValueChange={(value) => {
+            const option = options.find((candidate) => candidate.value === String(value));
+            if (option) onPick(option.raw);
+          }}
+        >
+          {options.map((option, index) => (
+            <Picker.Item key={`${index}:${option.value}`} label={option.label} value={option.value} />
+          ))}
+        </Picker>
+      </FieldHitArea>
     </View>
   );
 }

@@ -10,11 +10,12 @@
  * and the list is handed no changing data).
  */
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Button, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { Button, FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 
 import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
 import { GetCourseStudents } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
+import { minTarget } from '../../ui/hitArea';
 import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
@@ -104,19 +105,19 @@ type StudentRowProps = {
   selection: Selection;
 };
 
-/** One student; only the check box reacts to presses, not the name. */
+/** One student: the whole row (name and box) is the check box, the least hit size tall. */
 const StudentRow = memo(function StudentRow({ id, name, selection }: StudentRowProps) {
   const subscribe = useCallback((listener: () => void) => selection.subscribe(id, listener), [selection, id]);
   const checked = useSyncExternalStore(subscribe, () => selection.isChecked(id));
   return (
-    <View style={[cardStyles.cardRow, styles.row]}>
+    <CustomCheckBox
+      isChecked={checked}
+      onPress={() => selection.toggleSelection(id)}
+      label={name || `Student ${id}`}
+      style={[cardStyles.cardRow, styles.row]}
+    >
       <Text style={styles.name}>{name}</Text>
-      <CustomCheckBox
-        isChecked={checked}
-        onPress={() => selection.toggleSelection(id)}
-        label={name || `Student ${id}`}
-      />
-    </View>
+    </CustomCheckBox>
   );
 });
 
@@ -203,6 +204,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: normalize(8),
+    minHeight: minTarget,
   },
   name: {
     maxWidth: '90%',

@@ -2,8 +2,8 @@
  * The student's message to the college: a title and a description, sent as typed
  * (blanks included) and answered by the portal in an alert.
  */
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
 
 import { isLooseOne, member, shown } from '../../api/envelope';
 import { CommunicationSave } from '../../api/PortalApi';
@@ -11,8 +11,10 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { BackHeader } from '../../ui/BackHeader';
 import { FormScroll } from '../../ui/FormScroll';
+import { FieldHitArea } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
+import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
 import { useMounted } from '../useMounted';
 import { useSingleFlight } from '../useSingleFlight';
@@ -25,11 +27,16 @@ const refusedText = 'Your message could not be sent.';
 // so an empty field looks filled in.
 const PLACEHOLDER = '#999';
 
+// The one-line title field is drawn about 24 units tall.
+const titleSlop = targetSlop({ height: 24 });
+
 /** The screen of the route `CommunicationForm`. */
 export function CommunicationForm() {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [loading, setLoading] = useState(false);
+  const titleField = useRef<TextInputInstance>(null);
+  const descriptionField = useRef<TextInputInstance>(null);
 
   // The answer may come after the student left: its alert still shows, the closed form is left alone.
   const alive = useMounted();
@@ -71,16 +78,24 @@ export function CommunicationForm() {
       {/* Above the keyboard on both phones, and above the system's bottom bar. */}
       <FormScroll contentContainerStyle={styles.form}>
         <Text style={styles.label}>Title</Text>
-        <TextInput
-          style={styles.input}
-          value={title}
-          onChangeText={setTitle}
-          placeholder="Enter title"
-          placeholderTextColor={PLACEHOLDER}
-          accessibilityLabel="Title"
-        />
+        <FieldHitArea focus={() => titleField.current?.focus()} slop={titleSlop}>
+          <TextInput
+            ref={titleField}
+            style={styles.input}
+            value={title}
+            onChangeText={setTitle}
+            placeholder="Enter title"
+            placeholderTextColor={PLACEHOLDER}
+            accessibilityLabel="Title"
+            // Enter (the keyboard's Next) goes on to the description, as in any form.
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => descriptionField.current?.focus()}
+          />
+        </FieldHitArea>
         <Text style={styles.label}>Description</Text>
         <TextInput
+          ref={descriptionField}
           style={[styles.input, styles.description]}
           value={description}
           onChangeText={setDescription}

@@ -249,7 +249,8 @@ export function NoticeScreen() {
 
   return (
     <View style={styles.screen}>
-      <BackHeader title="Notice" />
+      {/* In the browser the bar's Refresh also reaches the empty view, which no pull reaches. */}
+      <BackHeader title="Notice" refresh={notices} />
       <Loader loading={notices.loading} />
       {rows.length > 0 || notices.loading ? (
         <NoticeHtml>

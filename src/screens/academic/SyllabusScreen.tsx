@@ -8,15 +8,22 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacit
 import { getSyllabus } from '../../api/PortalApi';
 import { isPresent, member, shown, type SyllabusRecord } from '../../api/envelope';
 import { showAlert } from '../../platform/alert';
+import { chosenState } from '../../platform/chosenState';
 import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
 import { BackHeader } from '../../ui/BackHeader';
+import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
+import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
 import { useMounted } from '../useMounted';
+
+// The chips are drawn about 26 units tall and "View" 28, both wide enough.
+const chipSlop = targetSlop({ height: 26 });
+const viewSlop = targetSlop({ height: 28 });
 
 /** Semester key to that semester's records, in list order. */
 export type SemesterGroups = Record<string, SyllabusRecord[]>;
@@ -104,11 +111,13 @@ export function SyllabusItem({ item }: SyllabusItemProps) {
         <TouchableOpacity
           style={styles.viewButton}
           onPress={handleViewAttachment}
+          hitSlop={viewSlop}
           accessibilityRole="button"
           accessibilityLabel="View"
           // Every entry has its own "View": the hint tells a screen reader whose guide it opens.
           accessibilityHint={`Opens the course guide of ${shown(item.title)}`}
         >
+          <HitExtent vertical />
           <Text style={styles.viewText}>View</Text>
         </TouchableOpacity>
       )}
@@ -164,7 +173,8 @@ export function SyllabusScreen() {
 
   return (
     <View style={styles.screen}>
-      <BackHeader title="Syllabus" />
+      {/* In the browser the bar's Refresh also reaches the "No Record Found" view, which no pull reaches. */}
+      <BackHeader title="Syllabus" refresh={{ onRefresh, refreshing }} />
       <Loader loading={loading} />
       <View style={styles.strip}>
         <ScrollView
@@ -179,10 +189,12 @@ export function SyllabusScreen() {
                 key={key}
                 style={[styles.chip, selected && styles.chipSelected]}
                 onPress={() => setSelectedSemester(key)}
+                hitSlop={chipSlop}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...chosenState(selected)}
                 accessibilityLabel={`Semester ${key}`}
               >
+                <HitExtent vertical />
                 <Text style={[styles.chipText, selected && styles.chipTextSelected]}>Semester {key}</Text>
               </TouchableOpacity>
             );

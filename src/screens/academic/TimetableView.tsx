@@ -3,17 +3,37 @@
  * list of the selected day's periods, and the one fetch per visit. Each screen
  * hands in its own row.
  */
-import { useMemo, useState, type ComponentType } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { GetTimeTable } from '../../api/PortalApi';
 import { listOf, member, type PeriodRecord } from '../../api/envelope';
+import { chosenState } from '../../platform/chosenState';
 import { BackHeader } from '../../ui/BackHeader';
+import { HitExtent } from '../../ui/hitArea';
 import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
+
+// The band's space above and below the day buttons.
+const BAND_PADDING = normalize(8);
+// How far the strip reaches down over the list: the list's top space and, on a narrow
+// phone, a little of the first card (the cards take no presses).
+const BELOW_BAND = 12;
+// A day button is the band's height (its space included); a phone reaches on into the
+// strip's part below the band, which a browser's hit box does too.
+const daySlop = { top: 0, bottom: BELOW_BAND, left: 0, right: 0 };
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
@@ -57,6 +77,8 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
     failureText: 'Failed to fetch timetable. Please try again later.',
   });
   const changeDay = (day: string) => setSelectedDay(day);
+  const strip = useRef<ScrollViewInstance>(null);
+  const chosenInView = useBringIntoView(strip);
   const periods = useMemo(() => periodsOf(week.data, selectedDay), [week.data, selectedDay]);
   const keyExtractor = useMemo(() => listKeys(periods, rowKey), [periods]);
 
@@ -64,23 +86,32 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
     <View style={styles.screen}>
       <BackHeader title="Time Table" />
       <View style={styles.strip}>
+        <View style={styles.band} />
         <ScrollView
+          ref={strip}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.stripContent}
+          onLayout={chosenInView.onViewLayout}
+          onContentSizeChange={chosenInView.onContentSize}
         >
           {TIMETABLE_DAYS.map((day) => {
             const selected = day === selectedDay;
             return (
               <TouchableOpacity
                 key={day}
-                style={[styles.dayButton, selected && styles.dayButtonSelected]}
+                style={styles.dayTarget}
                 onPress={() => changeDay(day)}
+                onLayout={selected ? chosenInView.onChosenLayout : undefined}
+                hitSlop={daySlop}
                 accessibilityRole="button"
                 accessibilityLabel={day}
-                accessibilityState={{ selected }}
+                {...chosenState(selected)}
               >
-                <Text style={[styles.dayText, selected && styles.dayTextSelected]}>{day}</Text>
+                <HitExtent downward />
+                <View style={[styles.dayButton, selected && styles.dayButtonSelected]}>
+                  <Text style={[styles.dayText, selected && styles.dayTextSelected]}>{day}</Text>
+                </View>
               </TouchableOpacity>
             );
           })}
@@ -94,6 +125,43 @@ export function TimetableView({ PeriodItem }: TimetableViewProps) {
       />
     </View>
   );
+}
+
+/**
+ * Scrolls the day strip once, when it is first laid out, so that the day chosen at
+ * opening is in view (on a narrow phone Friday and Saturday start off the edge);
+ * later presses leave the strip where the user put it.
+ */
+function useBringIntoView(strip: { current: ScrollViewInstance | null }) {
+  const seen = useRef({
+    view: 0,
+    content: 0,
+    chosen: null as { x: number; width: number } | null,
+    done: false,
+  });
+  const tryScroll = () => {
+    const { view, content, chosen, done } = seen.current;
+    if (done || view === 0 || content === 0 || chosen === null) return;
+    seen.current.done = true;
+    // The chosen day in the middle where the strip allows, never past either end.
+    const x = Math.min(Math.max(0, chosen.x + chosen.width / 2 - view / 2), Math.max(0, content - view));
+    if (x > 0) strip.current?.scrollTo({ x, animated: false });
+  };
+  return {
+    onViewLayout: (event: LayoutChangeEvent) => {
+      seen.current.view = event.nativeEvent.layout.width;
+      tryScroll();
+    },
+    onContentSize: (width: number) => {
+      seen.current.content = width;
+      tryScroll();
+    },
+    onChosenLayout: (event: LayoutChangeEvent) => {
+      const { x, width } = event.nativeEvent.layout;
+      seen.current.chosen = { x, width };
+      tryScroll();
+    },
+  };
 }
 
 /** The card lines of a row, shared by both layouts. */
@@ -112,15 +180,26 @@ export const periodStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  strip: { backgroundColor: Theme.BGCOLOR, paddingVertical: normalize(8) },
-  stripContent: { paddingHorizontal: normalize(6) },
+  // The strip reaches down over the list's top space, which it leaves clear (the band
+  // alone is green), so that the day buttons' hit area can grow into it; it is drawn
+  // above the list and takes no room of the list's own.
+  strip: { marginBottom: -BELOW_BAND, zIndex: 1 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: BELOW_BAND,
+    backgroundColor: Theme.BGCOLOR,
+  },
+  stripContent: { paddingHorizontal: normalize(6), paddingBottom: BELOW_BAND },
+  dayTarget: { paddingVertical: BAND_PADDING, marginHorizontal: normalize(4) },
   dayButton: {
     minWidth: 80,
     alignItems: 'center',
     borderRadius: 20,
     paddingHorizontal: normalize(12),
     paddingVertical: normalize(8),
-    marginHorizontal: normalize(4),
   },
   dayButtonSelected: { backgroundColor: Theme.WHITE },
   dayText: { color: Theme.WHITE, fontSize: normalize(14), fontWeight: '600' },

@@ -28,7 +28,7 @@ async function showLogin(login: Answer = { json: { st: 1, token: 'provisional' }
   return { ...view, portal, onLogin };
 }
 
-const input = () => screen.getByLabelText('Mobile number');
+const input = () => screen.getByLabelText('Email ID, mobile number');
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
 
 describe('LoginScreen', () => {

@@ -6,11 +6,14 @@ import { isPresent, isStrictOne, member } from '../../api/envelope';
 import { loginUser } from '../../api/PortalApi';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
+import { rovingChoice } from '../../platform/rovingChoice';
 import { FormScroll } from '../../ui/FormScroll';
+import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import { useColumn } from '../../ui/PhoneColumn';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { splashLogoImage } from '../../ui/splashLogo';
+import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
 import { useSingleFlight } from '../useSingleFlight';
 import { useSignInGate } from '../useSignInGate';
@@ -24,6 +27,9 @@ type UserType = (typeof userTypes)[number];
 type Errors = { email?: string; general?: string };
 
 const failureText = 'Failed to login. Please try again later.';
+
+// Each segment button is drawn 38 units tall.
+const segmentSlop = targetSlop({ height: 38 });
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: () => void };
 
@@ -41,6 +47,7 @@ export function LoginScreen({ navigation, route }: Props) {
   useSignInGate(navigation, route);
   // 70 % of the width drawn in, again after every turn or resize.
   const logoSide = useColumn().width * 0.7;
+  const choice = rovingChoice(userTypes, userType, setUserType);
 
   const validateInputs = (): boolean => {
     // Only the empty text is refused: the portal judges everything else.
@@ -95,21 +102,25 @@ export function LoginScreen({ navigation, route }: Props) {
                 accessibilityState={{ selected }}
                 // The browser hears aria-checked only: it has no accessibilityState.
                 aria-checked={selected}
+                {...choice(type)}
                 onPress={() => setUserType(type)}
+                hitSlop={segmentSlop}
                 style={[styles.segmentButton, selected && styles.segmentSelected]}
               >
+                <HitExtent vertical />
                 <Text style={selected ? styles.segmentLabelSelected : styles.segmentLabel}>{type}</Text>
               </Pressable>
             );
           })}
         </View>
         <View style={authStyles.inputRow}>
-          <MaterialCommunityIcons name="email" size={22} color="grey" />
+          <MaterialCommunityIcons name="email" size={22} color="grey" aria-hidden />
           <TextInput
             style={authStyles.input}
             placeholder="Email ID"
             placeholderTextColor="#999"
-            accessibilityLabel="Mobile number"
+            // The visible words first: a speech-input user says "Email ID", as shown.
+            accessibilityLabel="Email ID, mobile number"
             autoCapitalize="none"
             keyboardType="default"
             value={email}

@@ -110,7 +110,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
           accessibilityLabel="Rudadur College"
         />
         <View style={authStyles.inputRow}>
-          <MaterialCommunityIcons name="lock" size={22} color="grey" />
+          <MaterialCommunityIcons name="lock" size={22} color="grey" aria-hidden />
           <TextInput
             style={authStyles.input}
             placeholder="Enter OTP"

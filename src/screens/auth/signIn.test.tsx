@@ -50,7 +50,7 @@ it('going back shows the login screen as it was left, and a new press opens a ne
   const { navigation, user, routes } = await showSignIn();
   await user.press(screen.getByRole('button', { name: 'Login' }));
   await user.press(screen.getByRole('radio', { name: 'Teacher' }));
-  await user.type(screen.getByLabelText('Mobile number'), '9876543210');
+  await user.type(screen.getByLabelText('Email ID, mobile number'), '9876543210');
   await user.press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByPlaceholderText('Enter OTP');
   await user.type(screen.getByLabelText('One-time code'), '111111');
@@ -59,7 +59,7 @@ it('going back shows the login screen as it was left, and a new press opens a ne
 
   await act(async () => navigation.goBack());
   expect(routes()).toEqual(['Login']);
-  expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
+  expect(screen.getByLabelText('Email ID, mobile number').props.value).toBe('9876543210');
   expect(screen.getByRole('radio', { name: 'Teacher' }).props.accessibilityState).toMatchObject({
     selected: true,
   });
@@ -82,7 +82,7 @@ it('a sign-in after a sign-out leaves one fresh Home on the stack', async () => 
   // A Home of the previous user still sits beneath Login.
   const { navigation, user, routes, onLogin } = await showSignIn('Home');
   const oldHome = navigation.getRootState()?.routes[0].key;
-  await user.type(screen.getByLabelText('Mobile number'), '9876543210');
+  await user.type(screen.getByLabelText('Email ID, mobile number'), '9876543210');
   await user.press(screen.getByRole('button', { name: 'Login' }));
   await user.type(await screen.findByLabelText('One-time code'), '123456');
   await user.press(screen.getByRole('button', { name: 'Verify OTP' }));

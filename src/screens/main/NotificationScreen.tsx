@@ -24,7 +24,7 @@ export function NotificationScreen() {
 
   return (
     <View style={styles.screen}>
-      <Header />
+      <Header refresh={notifications} />
       <FlatList
         testID="notification-list"
         style={styles.list}

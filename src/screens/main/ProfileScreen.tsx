@@ -134,7 +134,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.screen}>
-      <Header />
+      <Header refresh={{ onRefresh, refreshing }} />
       <View style={styles.band}>
         <Image
           source={{ uri: profilePictureUrl }}
@@ -168,7 +168,8 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  band: { backgroundColor: Theme.LIGHTBG, alignItems: 'center', paddingVertical: 24 },
+  // The side space keeps a long name off the band's edges; it wraps, centred.
+  band: { backgroundColor: Theme.LIGHTBG, alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   picture: {
     width: 120,
     height: 120,
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     borderColor: Theme.BGCOLOR,
     marginBottom: 12,
   },
-  name: { fontSize: 22, fontWeight: 'bold', color: Theme.BLACK },
+  name: { fontSize: 22, fontWeight: 'bold', color: Theme.BLACK, textAlign: 'center' },
   phone: { fontSize: 16, color: Theme.BLACK, marginTop: 4 },
   list: { padding: 16 },
   option: {
