@@ -168,8 +168,9 @@ test('the first screen brings none of the signed-in area; the code screen sends 
 }) => {
   const files = fetchedFiles(page);
   await openToLogin(page);
-  // The splash and Login draw the page's own logo: no image file is fetched for them.
-  expect(files.filter((file) => !file.endsWith('.ttf'))).toEqual(['__expo-metro-runtime.js', 'index.js']);
+  // One script: Metro's runtime runs from the page, and the splash and Login draw the page's
+  // own logo, so no image file is fetched for them either.
+  expect(files.filter((file) => !file.endsWith('.ttf'))).toEqual(['index.js']);
 
   await page.getByPlaceholder('Email ID').fill(demo.student.mobile);
   await page.getByText('Login', { exact: true }).click();

@@ -68,12 +68,15 @@ function withoutAlpha(png) {
   });
 }
 
-// The browser's copy of the splash logo: one self-contained SVG, its text in outlines.
-writeFileSync(
-  join(assets, 'splash-logo-web.svg'),
-  `${outlinedSvg(source('splash-logo.svg'), source('crest.svg'))}\n`,
-);
-console.log('splash-logo-web.svg');
+// The browser's copies of the splash logo and of the tab icon (the crest alone): each one
+// self-contained SVG, its text in outlines (scripts/webShell.mjs puts them in the page).
+for (const [output, name] of [
+  ['splash-logo-web.svg', 'splash-logo.svg'],
+  ['favicon-web.svg', 'logo.svg'],
+]) {
+  writeFileSync(join(assets, output), `${outlinedSvg(source(name), source('crest.svg'))}\n`);
+  console.log(output);
+}
 
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',

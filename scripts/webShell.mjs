@@ -68,6 +68,32 @@ function fillPageSplash(html) {
 }
 
 /**
+ * Metro's module runtime (a few kilobytes every other script needs first) runs from the
+ * page itself rather than as one more request before the app's bundle.
+ */
+function inlineRuntimeChunk(outDir, html) {
+  const tag =
+    /<script src="(\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/.exec(
+      html,
+    );
+  if (!tag) return html;
+  const code = readFileSync(path.join(outDir, tag[1]), 'utf8').trim();
+  if (/<\/script/i.test(code)) throw new Error(`${tag[1]} cannot be inlined: it holds a closing script tag`);
+  return html.replace(tag[0], () => `<script>${code}</script>`);
+}
+
+/**
+ * The tab icon as an SVG in the page, in place of Expo's favicon.ico link: one request
+ * fewer on the first visit (the .ico stays beside the page for browsers that look for it).
+ */
+function inlineFavicon(html) {
+  const svg = readFileSync(path.join(root, 'assets/favicon-web.svg'), 'utf8');
+  const link = /<link rel="icon" href="\/favicon\.ico"\s*\/?>/;
+  if (!link.test(html)) throw new Error('the page links no favicon.ico');
+  return html.replace(link, `<link rel="icon" type="image/svg+xml" href="${svgAddress(svg)}" />`);
+}
+
+/**
  * Metro puts what two or more late-loaded screens share into one more chunk and loads it
  * before the first screen, which never needs it. The page names it instead, and the app
  * fetches it with the first screen that does (src/app/screenLoaders.web.ts).
@@ -278,6 +304,8 @@ export async function finishWebExport(outDir, config = expoConfig()) {
   let html = readFileSync(page, 'utf8');
   html = fillPageSplash(html);
   html = deferSharedChunk(html);
+  html = inlineRuntimeChunk(outDir, html);
+  html = inlineFavicon(html);
   html = await writeManifest(outDir, html, config);
   html = html.replace('</body>', `${REGISTER}\n</body>`);
   writeFileSync(page, withoutComments(html));

@@ -5,8 +5,8 @@
  * (`<meta name="shared-chunk">`, written by scripts/webShell.mjs) rather than
  * loading it before the first screen: it is fetched with the first of them.
  */
-// Expo's web set-up, which holds the loader that fetches those chunks.
-import 'expo';
+// Expo's loader that fetches those chunks, alone: the rest of Expo's web set-up is not needed.
+import 'expo/src/async-require/index.ts';
 
 import type { ScreenLoaders } from './screenLoaders.types';
 
