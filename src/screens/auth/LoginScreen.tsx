@@ -2,19 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isPresent, isStrictOne, member } from '../../api/envelope';
 import { loginUser } from '../../api/PortalApi';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
-import { useSingleFlight } from '../useSingleFlight';
+import { inputsPass, usePortalAction } from '../usePortalAction';
 import { useSignInGate } from '../useSignInGate';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
-import { portalMessage } from '../../api/portalMessage';
 
 // Read once when the screen is first loaded: later window changes keep the logo's size.
 const logoSide = Dimensions.get('window').width * 0.7;
@@ -34,48 +31,33 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: ()
  * OTP screen asks for. `onLogin` belongs to the OTP screen; nothing signs in here.
  */
 export function LoginScreen({ navigation }: Props) {
-  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
   const [userType, setUserType] = useState<UserType>('Student');
-  const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
-  const once = useSingleFlight();
+  const { busy, submit } = usePortalAction();
   useSignInGate(navigation, 'signedOut');
 
-  const validateInputs = (): boolean => {
-    // Only the empty text is refused: the portal judges everything else.
-    if (email === '') {
-      setErrors({ email: 'Mobile number is required' });
-      return false;
-    }
-    setErrors({});
-    return true;
-  };
+  // Only the empty text is refused: the portal judges everything else.
+  const validateInputs = () =>
+    inputsPass(setErrors, mobile === '' ? { email: 'Mobile number is required' } : {});
 
   // The button and Enter in the number field both land here, once per sign-in.
   const handleLogin = () =>
-    once(async () => {
-      if (!validateInputs()) return;
-      setLoading(true);
-      try {
-        const response = await loginUser(email, userType);
-        if (response === null || response === undefined) throw new Error('unreadable answer');
-        if (isStrictOne(member(response, 'st')) && isPresent(member(response, 'token'))) {
-          navigation.navigate('OtpScreen', { email });
-        } else {
-          setErrors({ general: portalMessage(response, 'Invalid Username or Password') });
-        }
-      } catch {
-        // The failure's own text stays in the log that loginUser wrote.
-        setErrors({ general: failureText });
-        showAlert('Error', failureText);
-      } finally {
-        setLoading(false);
-      }
+    submit({
+      check: validateInputs,
+      send: () => loginUser(mobile, userType),
+      success: 'strict',
+      needsToken: true,
+      refusedText: { member: 'message', fallback: 'Invalid Username or Password' },
+      failureText,
+      failureAlert: true,
+      onAccepted: () => navigation.navigate('OtpScreen', { email: mobile }),
+      inline: (general) => setErrors({ general }),
     });
 
   return (
     <View style={authStyles.screen}>
-      <Loader loading={loading} />
+      <Loader loading={busy} />
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
           source={require('../../../assets/splash-logo.png')}
@@ -111,8 +93,8 @@ export function LoginScreen({ navigation }: Props) {
             accessibilityLabel="Mobile number"
             autoCapitalize="none"
             keyboardType="default"
-            value={email}
-            onChangeText={setEmail}
+            value={mobile}
+            onChangeText={setMobile}
             returnKeyType="go"
             // Focus stays in the field, to correct it when the check or the portal refuses.
             blurOnSubmit={false}
