@@ -1,8 +1,8 @@
 /**
- * A screen whose code is fetched the first time it is opened. On the web Metro
- * cuts every `import()` into a chunk of its own, so the first screen does not
- * wait for the code of the screens behind Home; the phones keep one bundle, where
- * the same `import()` resolves at once.
+ * A screen whose code is had the first time it is opened. On the web Metro cuts
+ * every `import()` into a chunk of its own, so the first screen does not wait for
+ * the code of the screens behind Home; the phones keep one bundle, where a
+ * `require` runs the screen's module then (`screenLoaders.*` holds both).
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
