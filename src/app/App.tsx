@@ -1,6 +1,6 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotifyCount, NotifyRead } from '../api/PortalApi';
@@ -19,11 +19,27 @@ import { OtpScreen } from '../screens/auth/OtpScreen';
 import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
 import { useSignInGate } from '../screens/useSignInGate';
 import { linking } from '../navigation/linking';
-import type { RootStackParamList } from '../navigation/routes';
+import {
+  routeNames,
+  type OnDemandRoute,
+  type RootStackParamList,
+  type RouteName,
+} from '../navigation/routes';
 import { featureScreens } from './featureScreens';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** What one route shows. */
+type RouteScreen<Name extends RouteName> =
+  { component: ComponentType<ScreenProps<Name>> } | { children: (props: ScreenProps<Name>) => ReactNode };
+
+/** The screens had when first opened, each its own route's. */
+const onDemand = Object.fromEntries(
+  Object.entries(featureScreens).map(([name, component]) => [name, { component }]),
+) as { [Name in OnDemandRoute]: RouteScreen<Name> };
 
 type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
   notificationCount: unknown;
@@ -73,6 +89,26 @@ export default function App() {
     fetchNotificationCount();
   }, [fetchNotificationCount]);
 
+  // What each route shows: a screen, or one drawn with the root's inputs (a function
+  // given as children, so the screen is not made anew each time the root draws).
+  const table: { [Name in RouteName]: RouteScreen<Name> } = {
+    Splash: { component: SplaceScreen },
+    Login: { children: (props) => <LoginScreen {...props} onLogin={fetchNotificationCount} /> },
+    OtpScreen: { children: (props) => <OtpScreen {...props} onLogin={fetchNotificationCount} /> },
+    Home: {
+      children: (props) => (
+        <SignedInHome
+          {...props}
+          notificationCount={notificationCount}
+          clearNotificationCount={clearNotificationCount}
+        />
+      ),
+    },
+    AssignmentScreen: { component: AssignmentScreen },
+    CommunicationForm: { component: CommunicationForm },
+    ...onDemand,
+  };
+
   return (
     <View style={styles.root}>
       <NavigationContainer
@@ -82,30 +118,9 @@ export default function App() {
         }}
       >
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplaceScreen} />
-          <Stack.Screen name="Login">
-            {(props) => <LoginScreen {...props} onLogin={fetchNotificationCount} />}
-          </Stack.Screen>
-          <Stack.Screen name="OtpScreen">
-            {(props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />}
-          </Stack.Screen>
-          <Stack.Screen name="Home">
-            {(props) => (
-              <SignedInHome
-                {...props}
-                notificationCount={notificationCount}
-                clearNotificationCount={clearNotificationCount}
-              />
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="AssignmentScreen" component={AssignmentScreen} />
-          <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
-          <Stack.Screen name="CommunicationForm" component={CommunicationForm} />
-          <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />
-          <Stack.Screen name="AttendanceCalendarScreen" component={featureScreens.AttendanceCalendarScreen} />
-          <Stack.Screen name="AttendanceForm" component={featureScreens.AttendanceForm} />
-          <Stack.Screen name="TimetableScreen" component={featureScreens.TimetableScreen} />
-          <Stack.Screen name="TimetableTeacherScreen" component={featureScreens.TimetableTeacherScreen} />
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} {...(table[name] as RouteScreen<RouteName>)} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

@@ -7,18 +7,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenFailure } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { BackHeader } from '../ui/BackHeader';
 import { Loader } from '../ui/Loader';
 import { Theme } from '../ui/Theme';
-
-/** What the screen says when it cannot be had: its top bar, its log line and its alert. */
-export type ScreenFailure = {
-  title: string;
-  logLine: string;
-  message: string;
-};
 
 /**
  * Wraps `load` as a route component. While the code arrives the screen's own top

@@ -6,7 +6,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs its module when called; an import would run it at start */
 import type { ScreenLoaders } from './screenLoaders.types';
 
-export type { LoadedScreen, ScreenLoaders } from './screenLoaders.types';
+export type { ScreenLoaders } from './screenLoaders.types';
 
 export const screenLoaders: ScreenLoaders = {
   NoticeScreen: async () => require('../screens/academic/NoticeScreen').NoticeScreen,

@@ -1,13 +1,9 @@
 import type { ComponentType } from 'react';
 
-/** The feature screens whose code is fetched when first opened. */
-export type LoadedScreen =
-  | 'NoticeScreen'
-  | 'SyllabusScreen'
-  | 'AttendanceCalendarScreen'
-  | 'AttendanceForm'
-  | 'TimetableScreen'
-  | 'TimetableTeacherScreen';
+import type { OnDemandRoute } from '../navigation/routes';
 
-/** How each such screen's code is had: resolves with the screen, or fails when it cannot be. */
-export type ScreenLoaders = Record<LoadedScreen, () => Promise<ComponentType<object>>>;
+/**
+ * How the code of each screen had when first opened (`onDemand` in its route's
+ * declaration) is had: resolves with the screen, or fails when it cannot be.
+ */
+export type ScreenLoaders = Record<OnDemandRoute, () => Promise<ComponentType<object>>>;

@@ -7,7 +7,7 @@ import 'expo';
 
 import type { ScreenLoaders } from './screenLoaders.types';
 
-export type { LoadedScreen, ScreenLoaders } from './screenLoaders.types';
+export type { ScreenLoaders } from './screenLoaders.types';
 
 export const screenLoaders: ScreenLoaders = {
   NoticeScreen: () => import('../screens/academic/NoticeScreen').then((module) => module.NoticeScreen),

@@ -1,35 +1,106 @@
-/** The root stack's routes, in the order the stack declares them. */
-export type RootStackParamList = {
-  Splash: undefined;
-  Login: undefined;
-  OtpScreen: { email: string };
-  Home: undefined;
-  AssignmentScreen: undefined;
-  NoticeScreen: undefined;
-  CommunicationForm: undefined;
-  SyllabusScreen: undefined;
-  AttendanceCalendarScreen: undefined;
-  AttendanceForm: undefined;
-  TimetableScreen: undefined;
-  TimetableTeacherScreen: undefined;
+/** What a screen says when its code, had the first time it is opened, cannot be had. */
+export type ScreenFailure = {
+  /** The screen's own top bar, kept to go back with. */
+  title: string;
+  /** The label of the error log line, before the failure. */
+  logLine: string;
+  /** The message of the "Error" alert. */
+  message: string;
 };
 
-export type RouteName = keyof RootStackParamList;
+/** One route of the root stack. */
+type RouteDeclaration = {
+  /** Its address in the browser, below the site's root. */
+  path: string;
+  /** The parameters its screen is opened with (a type only: see `opensWith`); none without it. */
+  params?: object;
+  /**
+   * Its screen's code is had when first opened (a chunk of its own in the browser),
+   * and a load that fails is told in these words: those of the screen's own failed fetch.
+   */
+  onDemand?: ScreenFailure;
+};
 
-export const routeNames: RouteName[] = [
-  'Splash',
-  'Login',
-  'OtpScreen',
-  'Home',
-  'AssignmentScreen',
-  'NoticeScreen',
-  'CommunicationForm',
-  'SyllabusScreen',
-  'AttendanceCalendarScreen',
-  'AttendanceForm',
-  'TimetableScreen',
-  'TimetableTeacherScreen',
-];
+/** Declares the parameters of a route's screen. Only their type counts; nothing is kept. */
+function opensWith<Params extends object>(): Params {
+  return undefined as unknown as Params;
+}
+
+const timetable: ScreenFailure = {
+  title: 'Time Table',
+  logLine: 'Error fetching timetable:',
+  message: 'Failed to fetch timetable. Please try again later.',
+};
+
+/**
+ * The root stack's routes, one entry a screen, in the order the stack declares them.
+ * Route names, browser addresses and the screens had on first open are all read from here.
+ */
+export const routes = {
+  Splash: { path: '' },
+  Login: { path: 'login' },
+  OtpScreen: { path: 'otp', params: opensWith<{ email: string }>() },
+  Home: { path: 'home' },
+  AssignmentScreen: { path: 'assignment' },
+  NoticeScreen: {
+    path: 'notice',
+    onDemand: {
+      title: 'Notice',
+      logLine: 'Error fetching notices:',
+      message: 'Failed to fetch notices. Please try again later.',
+    },
+  },
+  CommunicationForm: { path: 'communication' },
+  SyllabusScreen: {
+    path: 'syllabus',
+    onDemand: {
+      title: 'Syllabus',
+      logLine: 'Error fetching syllabus:',
+      message: 'Failed to fetch syllabus.',
+    },
+  },
+  AttendanceCalendarScreen: {
+    path: 'attendance',
+    onDemand: {
+      title: 'Attendance',
+      logLine: 'Error fetching calender:',
+      message: 'Failed to fetch calender. Please try again later.',
+    },
+  },
+  AttendanceForm: {
+    path: 'attendance-form',
+    onDemand: {
+      title: 'Attendance',
+      logLine: 'Error fetching courses:',
+      message: 'Failed to fetch courses. Please try again later.',
+    },
+  },
+  TimetableScreen: { path: 'timetable', onDemand: timetable },
+  TimetableTeacherScreen: { path: 'timetable-teacher', onDemand: timetable },
+} satisfies Record<string, RouteDeclaration>;
+
+type Routes = typeof routes;
+
+export type RouteName = keyof Routes;
+
+/** Each route's parameters, as the navigator types them. */
+export type RootStackParamList = {
+  [Name in RouteName]: Routes[Name] extends { params: infer Params } ? Params : undefined;
+};
+
+/** The routes whose screen's code is had when first opened. */
+export type OnDemandRoute = {
+  [Name in RouteName]: Routes[Name] extends { onDemand: ScreenFailure } ? Name : never;
+}[RouteName];
+
+/** The route names in the order of the stack. */
+export const routeNames = Object.keys(routes) as RouteName[];
+
+/** The on-demand routes with the words their screen says when its code cannot be had. */
+export const onDemandRoutes = routeNames.flatMap((name) => {
+  const declared: RouteDeclaration = routes[name];
+  return declared.onDemand ? [{ name: name as OnDemandRoute, failure: declared.onDemand }] : [];
+});
 
 declare global {
   namespace ReactNavigation {
