@@ -1,3 +1,4 @@
+/* global __dirname -- this file is CommonJS, loaded by Node */
 const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
