@@ -21,10 +21,8 @@ type RouteDeclaration = {
   onDemand?: ScreenFailure;
 };
 
-/** Declares the parameters of a route's screen. Only their type counts; nothing is kept. */
-function opensWith<Params extends object>(): Params {
-  return undefined as unknown as Params;
-}
+/** Declares the parameters a route's screen is opened with: a type only, no value is kept. */
+const opensWith = <Params extends object>(): { params?: Params } => ({});
 
 const timetable: ScreenFailure = {
   title: 'Time Table',
@@ -39,7 +37,7 @@ const timetable: ScreenFailure = {
 export const routes = {
   Splash: { path: '' },
   Login: { path: 'login' },
-  OtpScreen: { path: 'otp', params: opensWith<{ email: string }>() },
+  OtpScreen: { path: 'otp', ...opensWith<{ email: string }>() },
   Home: { path: 'home' },
   AssignmentScreen: { path: 'assignment' },
   NoticeScreen: {
@@ -85,7 +83,9 @@ export type RouteName = keyof Routes;
 
 /** Each route's parameters, as the navigator types them. */
 export type RootStackParamList = {
-  [Name in RouteName]: Routes[Name] extends { params: infer Params } ? Params : undefined;
+  [Name in RouteName]: 'params' extends keyof Routes[Name]
+    ? Exclude<Routes[Name][keyof Routes[Name] & 'params'], undefined>
+    : undefined;
 };
 
 /** The routes whose screen's code is had when first opened. */
