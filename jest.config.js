@@ -5,6 +5,12 @@
  * build plugins and the test machinery run once, on the iOS graph; browser-only
  * tests (`*.web.test.*`, `*.webBuild.test.*`) and Android-only ones
  * (`*.android.test.*`) run on one graph each.
+ *
+ * Browser-only tests of plain modules (`*.web.test.ts`) run on the browser's graph,
+ * jest-expo's web preset: a jsdom page with react-native-web, as Metro builds the page.
+ * React Native's own test setup cannot run in a jsdom page (it redefines `window`).
+ * Browser-only component tests (`*.web.test.tsx`) stay on the iOS graph, where Testing
+ * Library renders React Native's host components.
  */
 const babel = '\\.[jt]sx?$';
 // jest-expo's platform presets name the platform for Babel but drop Expo's Babel
@@ -12,9 +18,10 @@ const babel = '\\.[jt]sx?$';
 const { transform: base } = require('jest-expo/jest-preset');
 
 function graph(platform) {
-  // Watch plugins belong to the top level, not to a project.
-  const { watchPlugins, ...preset } = require(`jest-expo/${platform}/jest-preset`);
+  // Watch plugins and passWithNoTests belong to the top level, not to a project.
+  const { watchPlugins, passWithNoTests, ...preset } = require(`jest-expo/${platform}/jest-preset`);
   void watchPlugins;
+  void passWithNoTests;
   const [, options] = base[babel];
   return {
     ...preset,
@@ -46,7 +53,7 @@ module.exports = {
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/test/**/*.test.ts?(x)',
       ],
-      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.', '\\.web\\.test\\.ts$'],
     },
     {
       ...graph('android'),
@@ -62,6 +69,12 @@ module.exports = {
         // Android's dialog picker has a test of its own (AttendanceForm.android.test.tsx).
         '/src/screens/academic/AttendanceForm\\.test\\.tsx$',
       ],
+    },
+    {
+      ...graph('web'),
+      ...shared,
+      displayName: { name: 'web', color: 'magenta' },
+      testMatch: ['<rootDir>/src/**/*.web.test.ts'],
     },
   ],
 };

@@ -40,6 +40,15 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
+// The iOS wheel's one native command, which puts the wheel back on the chosen row. React
+// Native's test renderer cannot send commands to a mocked native view (since 0.88 a command
+// needs a Fabric node, which a test view is not), so the wheel takes the command here.
+jest.mock('@react-native-picker/picker/dist/commonjs/RNCPickerNativeComponent', () => ({
+  ...jest.requireActual('@react-native-picker/picker/dist/commonjs/RNCPickerNativeComponent'),
+  __esModule: true,
+  Commands: { setNativeSelectedIndex: jest.fn() },
+}));
+
 // @react-native-firebase ships no Jest mock: this is its modular messaging API.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/messaging', () => ({

@@ -1,6 +1,8 @@
 // Expo's Android template starts the component named "main"; the app registers
 // itself under its own name, so MainActivity must ask for that one instead.
-// iOS reads the name from the AppDelegate's moduleName, rewritten the same way.
+// iOS starts React Native from the SceneDelegate (the scene-based life cycle), which
+// asks the AppDelegate for `reactNativeFactoryModuleName` ("main" unless the
+// AppDelegate says otherwise): the AppDelegate gets that property with the name.
 // A template that no longer has the line fails the build here: left alone, the
 // app would ask for "main", which nothing registers, and stop at launch.
 const { withMainActivity, withAppDelegate } = require('expo/config-plugins');
@@ -14,6 +16,8 @@ function rewrite(contents, pattern, replacement, file) {
   return contents.replace(pattern, replacement);
 }
 
+const MODULE_NAME = /^( *)var reactNativeFactoryModuleName: String \{ "[^"]*" \}$/m;
+
 function withMainComponentName(config, { name }) {
   config = withMainActivity(config, (mod) => {
     mod.modResults.contents = rewrite(
@@ -25,12 +29,16 @@ function withMainComponentName(config, { name }) {
     return mod;
   });
   return withAppDelegate(config, (mod) => {
-    mod.modResults.contents = rewrite(
-      mod.modResults.contents,
-      /withModuleName:\s*"[^"]*"/g,
-      `withModuleName: "${name}"`,
-      'AppDelegate',
-    );
+    const contents = mod.modResults.contents;
+    // A prebuild over an existing ios/ meets the property it added last time.
+    mod.modResults.contents = MODULE_NAME.test(contents)
+      ? contents.replace(MODULE_NAME, `$1var reactNativeFactoryModuleName: String { "${name}" }`)
+      : rewrite(
+          contents,
+          /^( *)var reactNativeFactory: RCTReactNativeFactory\?$/m,
+          `$&\n$1var reactNativeFactoryModuleName: String { "${name}" }`,
+          'AppDelegate',
+        );
     return mod;
   });
 }

@@ -337,12 +337,18 @@ function checkIos(dir) {
   const name = projects[0]?.replace(/\.xcodeproj$/, '') ?? '';
   const source = path.join(ios, name);
 
+  // The SceneDelegate starts React Native with the AppDelegate's module name.
   const delegate = read(path.join(source, 'AppDelegate.swift'));
-  const modules = [...delegate.matchAll(/withModuleName:\s*"([^"]*)"/g)].map((m) => m[1]);
+  const scene = read(path.join(source, 'SceneDelegate.swift'));
+  const modules = [...delegate.matchAll(/var reactNativeFactoryModuleName: String \{ "([^"]*)" \}/g)].map(
+    (m) => m[1],
+  );
   report(
-    modules.length > 0 && modules.every((m) => m === APP_NAME),
-    `ios: AppDelegate starts the module "${APP_NAME}"`,
-    `withModuleName ${JSON.stringify(modules)}`,
+    modules.length === 1 &&
+      modules[0] === APP_NAME &&
+      /class SceneDelegate: ExpoAppSceneDelegate\b/.test(scene),
+    `ios: the SceneDelegate starts the module "${APP_NAME}"`,
+    `reactNativeFactoryModuleName ${JSON.stringify(modules)}`,
   );
 
   const infoText = read(path.join(source, 'Info.plist'));

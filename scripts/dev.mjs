@@ -17,6 +17,9 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 
+// The Node that runs this: under npm, the project's own Node 24 (node_modules/.bin/node).
+console.log(`Node ${process.version} (${process.execPath})`);
+
 const portalPort = process.env.DEVPORTAL_PORT || '8080';
 const metroPort = process.env.METRO_PORT || '8081';
 const plainHttpHost = process.env.DEV_PLAIN_HTTP_HOST || '';

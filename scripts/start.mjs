@@ -41,6 +41,8 @@ const port = String(holder.address().port);
 const origin = `http://${['0.0.0.0', '::'].includes(host) ? '127.0.0.1' : host}:${port}`;
 const outDir = `dist-${port}`;
 
+// The Node that runs this: under npm, the project's own Node 24 (node_modules/.bin/node).
+console.log(`Node ${process.version} (${process.execPath})`);
 console.log(`Building the web app against ${origin} into ${outDir}/ ...`);
 const built = spawnSync('node', ['scripts/build-web.mjs', outDir, origin], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { returnFocus } from '../ui/focusReturn';
 import { Theme } from '../ui/Theme';
@@ -16,7 +16,7 @@ export type { AlertHostView };
  */
 export const AlertHost: AlertHostView = () => {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
-  const chosen = useRef<View>(null);
+  const chosen = useRef<HostInstance>(null);
   useAlertFocus(alert?.id, chosen);
   useEscape(alert);
   if (!alert) return null;
@@ -100,7 +100,7 @@ function useEscape(alert: QueuedAlert | undefined): void {
  * press (else the first), so Enter, Space and Escape answer it at once; when the
  * last alert of a run closes, focus goes back to where it was before the first.
  */
-function useAlertFocus(id: number | undefined, chosen: RefObject<View | null>): void {
+function useAlertFocus(id: number | undefined, chosen: RefObject<HostInstance | null>): void {
   // The element focused before the run of alerts began; undefined while none shows.
   const before = useRef<Element | null | undefined>(undefined);
   const shown = id !== undefined;

@@ -19,7 +19,7 @@ describe('native platform layers', () => {
   });
 
   it('hands the address to the system opener and passes its refusal on', async () => {
-    const spy = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    const spy = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
     await expect(openURL('https://portal.example.in/a.pdf')).resolves.toBeUndefined();
     expect(spy).toHaveBeenCalledWith('https://portal.example.in/a.pdf');
 

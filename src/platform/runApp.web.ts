@@ -4,7 +4,17 @@ import type { RunApp } from './runApp.types';
 
 export type { RunApp };
 
+/**
+ * react-native-web's registry, as it is: its root tag is the page element the app
+ * renders into, where React Native's own types name a native root view.
+ */
+type WebAppRegistry = {
+  runApplication(name: string, parameters: { rootTag: HTMLElement }): void;
+};
+
 /** A browser has no native shell to start the app by name: the page does it, into #root. */
 export const runApp: RunApp = (name) => {
-  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element to start the app in.');
+  (AppRegistry as unknown as WebAppRegistry).runApplication(name, { rootTag: root });
 };

@@ -214,7 +214,7 @@ let consoleErrors: string[] = [];
 
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   // A notice's <img> asks for the picture's size. React Native asks its native image
   // loader the promise way, while the loader's Jest stand-in answers callbacks only.
   jest.spyOn(Image, 'getSize').mockImplementation(pictureSize as typeof Image.getSize);

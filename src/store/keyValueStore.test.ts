@@ -62,6 +62,18 @@ describe('a write of several keys succeeds or fails as a whole', () => {
     expect(keychain.get('loginToken')).toBe('final');
     expect(await plain()).toMatchObject({ Loginid: '42' });
   });
+
+  // The Keychain may refuse a delete; expo-secure-store reports that as a rejection.
+  it('when secure storage refuses to delete the token, keeps the whole sign-in, and the caller hears of it', async () => {
+    await keyValueStore.setSeveral(signIn);
+    const failure = new Error('The keychain refused to delete the item');
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(failure);
+    await expect(keyValueStore.removeSeveral(['loginToken', 'Loginid', 'users', 'logintype'])).rejects.toBe(
+      failure,
+    );
+    expect(keychain.get('loginToken')).toBe('final');
+    expect(await plain()).toEqual({ logintype: '1', Loginid: '42', users: '{}' });
+  });
 });
 
 describe('a sign-in kept in AsyncStorage by an earlier version', () => {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useBusyOverlay } from './busyOverlay';
 import { Theme } from './Theme';
@@ -20,7 +20,7 @@ export function Loader({ loading = false }: LoaderProps) {
 }
 
 function Overlay() {
-  const overlay = useRef<View>(null);
+  const overlay = useRef<HostInstance>(null);
   useBusyOverlay(overlay);
   return (
     <View

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 /**
  * What the busy overlay does beyond drawing itself, given its own view while it
@@ -7,4 +7,4 @@ import type { View } from 'react-native';
  * one platform difference keeps the three-file form here rather than in
  * `src/platform/`, which widgets may not import.
  */
-export type UseBusyOverlay = (overlay: RefObject<View | null>) => void;
+export type UseBusyOverlay = (overlay: RefObject<HostInstance | null>) => void;

@@ -68,7 +68,7 @@ beforeEach(() => {
     .spyOn(Alert, 'alert')
     .mockClear()
     .mockImplementation(() => undefined);
-  openSpy = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openSpy = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

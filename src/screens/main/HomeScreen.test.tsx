@@ -102,7 +102,7 @@ describe('update check', () => {
     ['no version at all', { apk_name: 'https://x.test/a b.apk' }],
   ])('%s invites to update and opens apk_name unchanged', async (_case, data) => {
     mockInstalledVersion = '2';
-    const openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await showHome('1', { json: { st: 1, data } });
     expect(alertSpy).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alertSpy.mock.calls[0];
