@@ -1,9 +1,9 @@
 /* global __dirname -- this file is CommonJS, loaded by Node */
-const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const path = require('node:path');
 
 /**
  * The floors of ARCHITECTURE.md: each folder of `src/` and the folders it may import
@@ -58,10 +58,31 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    rules: {
+      // One order in every file: packages, a blank line, then the app's own modules,
+      // alphabetically, those of the file's own folder last.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          pathGroups: [{ pattern: './**', group: 'sibling', position: 'after' }],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     // A test may reach across floors to put its screen together.
     ignores: ['**/*.test.*'],
     rules: { 'import/no-restricted-paths': ['error', { zones, basePath: __dirname }] },
   },
+  // The web type check's settings: JSON, which Expo's `*.web.*` entry would otherwise take for code.
+  { ignores: ['tsconfig.web.json'] },
   { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'e2e-artifacts/*', 'test-results/*'] },
 ]);

@@ -31,6 +31,7 @@ const { AndroidConfig } = require('expo/config-plugins');
 const plist = createRequire(require.resolve('expo/config-plugins'))('@expo/plist').default;
 // pngjs comes with Expo's tooling; it reads the launch and notification images.
 const { PNG } = require('pngjs');
+
 const { NOTIFICATION_ICON_SIZES } = require('../plugins/withNotificationIcon.js');
 const { LOGO_SHARE } = require('../plugins/withProportionalLaunchLogo.js');
 

@@ -4,6 +4,13 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactNode } 
 import { StyleSheet, View } from 'react-native';
 
 import { NotifyCount, NotifyRead } from '../api/PortalApi';
+import { linking } from '../navigation/linking';
+import {
+  routeNames,
+  type OnDemandRoute,
+  type RootStackParamList,
+  type RouteName,
+} from '../navigation/routes';
 import {
   createChannel,
   notificationListener,
@@ -18,13 +25,6 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
 import { useSignInGate } from '../screens/useSignInGate';
-import { linking } from '../navigation/linking';
-import {
-  routeNames,
-  type OnDemandRoute,
-  type RootStackParamList,
-  type RouteName,
-} from '../navigation/routes';
 import { featureScreens } from './featureScreens';
 import { SplaceScreen } from './SplaceScreen';
 

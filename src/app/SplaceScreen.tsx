@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '../navigation/routes';
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
 import { GetUserID } from '../store/LocalStore';
-import type { RootStackParamList } from '../navigation/routes';
 
 // Read once at start: later window changes do not resize the logo.
 const side = Dimensions.get('window').width * 0.7;

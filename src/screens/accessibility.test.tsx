@@ -14,7 +14,6 @@ import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle, tabRole } from '../../test/nativeForms';
 import { renderScreen } from '../../test/render';
 import { SplaceScreen } from '../app/SplaceScreen';
-import { NotificationScreen } from './main/NotificationScreen';
 import { showAlert } from '../platform/alert.web';
 import { AlertHost } from '../platform/AlertHost.web';
 import { AssignmentScreen } from './academic/AssignmentScreen';
@@ -30,6 +29,7 @@ import { OtpScreen } from './auth/OtpScreen';
 import { BottomTabNavigator } from './main/BottomTabNavigator';
 import { ChangePassword } from './main/ChangePassword';
 import { HomeScreen } from './main/HomeScreen';
+import { NotificationScreen } from './main/NotificationScreen';
 import { ProfileScreen } from './main/ProfileScreen';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));

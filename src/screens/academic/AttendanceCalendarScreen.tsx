@@ -9,8 +9,8 @@ import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { GetAttendanceCalender } from '../../api/PortalApi';
 import { isPresent, member } from '../../api/envelope';
+import { GetAttendanceCalender } from '../../api/PortalApi';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';

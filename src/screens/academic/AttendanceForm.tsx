@@ -10,9 +10,9 @@ import { SubmitAttendance } from '../../api/PortalApi';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { Theme } from '../../ui/Theme';
+import { usePortalAction } from '../usePortalAction';
 import { CourseSemesterSelection } from './AttendanceFormCourseSemesterSelection';
 import { StudentList } from './AttendanceFormStudentList';
-import { usePortalAction } from '../usePortalAction';
 
 /** What step 1 handed over; the course is its `id` exactly as the portal sent it. */
 type Choice = { course: unknown; semester: string; period: string; division: unknown };

@@ -6,8 +6,8 @@
 import { useMemo, useState, type ComponentType } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { GetTimeTable } from '../../api/PortalApi';
 import { listOf, member, type PeriodRecord } from '../../api/envelope';
+import { GetTimeTable } from '../../api/PortalApi';
 import { BackHeader } from '../../ui/BackHeader';
 import { normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
