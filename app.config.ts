@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { version } from './package.json';
 import { readBuildSettings } from './plugins/buildSettings.js';
 import identity from './src/app/identity.json';
+import splashLogo from './src/app/splashLogo.json';
 
 // Build-time settings are checked here, once, and handed to the app through
 // `extra`; src/config/settings.ts is the only module that reads them at run time.
@@ -11,8 +12,52 @@ const settings = readBuildSettings(process.env);
 /** The college green of the palette (src/ui/Theme.ts): the accent of the app's notifications. */
 const accent = '#2bb684';
 
-/** The splash route's white: the launch screen and the first route share it. */
-const splashBackground = '#ffffff';
+/**
+ * The privacy manifest the archive carries (ios/…/PrivacyInfo.xcprivacy). The reasons
+ * for the system calls Apple lists as needing one are declared here for the app and
+ * the pods it links (React Native, Expo's modules, AsyncStorage, Firebase), so the
+ * archive does not depend on what `pod install` happens to gather from the pods.
+ * - file timestamps, C617.1: files inside the app's own container (the store, caches);
+ * - UserDefaults, CA92.1: values only the app itself reads;
+ * - system boot time, 35F9.1: time between events inside the app (timers, performance);
+ * - disk space, E174.1: checking there is room before writing files.
+ * No tracking; what the app sends the college's portal, all for the app's own working.
+ */
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    // The mobile number signs in; the push token lets the portal reach the phone;
+    // messages and attendance lists are what users send the college.
+    'NSPrivacyCollectedDataTypePhoneNumber',
+    'NSPrivacyCollectedDataTypeDeviceID',
+    'NSPrivacyCollectedDataTypeOtherUserContent',
+    'NSPrivacyCollectedDataTypeOtherDataTypes',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -31,19 +76,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     googleServicesFile: settings.iosGoogleServicesFile,
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    // The app's only encryption is the system's HTTPS, which is exempt: uploads then
+    // skip App Store Connect's export-compliance question.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests,
     entitlements: { 'aps-environment': settings.release ? 'production' : 'development' },
   },
   android: {
     package: 'in.rudadur.college',
     versionCode: settings.buildNumber,
     googleServicesFile: settings.androidGoogleServicesFile,
+    // What the template and the libraries ask for beyond this is removed by
+    // plugins/withOnlyUsedPermissions.js.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    // Expo's template asks for these by default; the app uses none of them.
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-    ],
     allowBackup: false,
     adaptiveIcon: {
       backgroundColor: '#ffffff',
@@ -61,6 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { release: settings.release, plainHttpHost: settings.plainHttpHost },
     ],
     './plugins/withReleaseSigning',
+    ['./plugins/withReleaseBuildNumber', { buildNumberMissing: settings.buildNumberMissing }],
+    './plugins/withOnlyUsedPermissions',
     './plugins/withoutUrlSchemes',
     // Before expo-splash-screen: of two storyboard mods the one added later runs
     // first, and this one sizes the image view that expo-splash-screen writes.
@@ -69,10 +116,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       {
         image: './assets/splash-logo@3x.png',
-        backgroundColor: splashBackground,
+        // The splash route's white: the launch screen hands over to it without a flash.
+        backgroundColor: splashLogo.background,
         resizeMode: 'contain',
-        // iOS: the asset's side in points; the image view itself takes 0.7 of the
-        // screen's width, as the splash route does (withProportionalLaunchLogo).
+        // iOS: the asset's side in points; the image view itself takes the splash
+        // route's share of the screen's width (withProportionalLaunchLogo).
         imageWidth: 300,
         // Android 12 and later draw the launch icon in a fixed 192 dp circle and
         // clip what lies outside it; the logo's drawing fits a circle that size.
@@ -98,6 +146,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     portalOrigin: settings.portalOrigin,
     profilePictureUrl: settings.profilePictureUrl,
+    privacyPolicyUrl: settings.privacyPolicyUrl,
     requestTimeLimitMs: settings.requestTimeLimitMs,
   },
 });

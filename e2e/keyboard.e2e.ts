@@ -87,3 +87,28 @@ test('the tabs are named by their labels alone', async ({ page }) => {
   await expect(tab('Notification')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText([/Home$/, /Notification$/, /Fees$/, /Profile$/]);
 });
+
+test('Escape leaves "Update Available" up: its only button is an action, and nothing opens', async ({
+  page,
+  request,
+}) => {
+  const address = 'https://store.example.in/rudadur.apk';
+  await devportal.override(request, 'setting', { st: 1, data: { app_version: '0.0.1', apk_name: address } });
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await signIn(page, 'student');
+  const update = alertBox(page).getByRole('button', { name: 'Update' });
+  await expect(update).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  // Give a wrongly answered Escape the time to close the alert and open the tab.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await expect(alertBox(page)).toContainText('A new version of the app is available. Please update now.');
+  expect(popups).toEqual([]);
+
+  await page.context().route(address, (route) => route.fulfill({ status: 200, body: 'the store' }));
+  const opened = page.waitForEvent('popup');
+  await update.press('Enter');
+  await expect.poll(async () => (await opened).url()).toBe(address);
+  await expect(alertBox(page)).toHaveCount(0);
+});

@@ -6,6 +6,12 @@ import { AppInfo } from '../src/app/AppInfo';
 import { defaultChannel } from '../src/notifications/PushMessaging';
 import { Theme } from '../src/ui/Theme';
 
+const release = {
+  APP_RELEASE: '1',
+  PORTAL_ORIGIN: 'https://portal.example.edu',
+  PRIVACY_POLICY_URL: 'https://rudadur.example.edu/privacy',
+};
+
 /** The Expo config as a build with these settings sees it. */
 function configWith(env: Record<string, string>): ExpoConfig {
   const saved = process.env;
@@ -44,9 +50,9 @@ describe('the Expo config', () => {
   });
 
   it.each`
-    env                                                                                          | aps              | build
-    ${{}}                                                                                        | ${'development'} | ${1}
-    ${{ APP_RELEASE: '1', PORTAL_ORIGIN: 'https://portal.example.edu', APP_BUILD_NUMBER: '23' }} | ${'production'}  | ${23}
+    env                                       | aps              | build
+    ${{}}                                     | ${'development'} | ${1}
+    ${{ ...release, APP_BUILD_NUMBER: '23' }} | ${'production'}  | ${23}
   `('$env: push entitlement $aps, build $build on both systems', ({ env, aps, build }) => {
     const config = configWith(env);
     expect(config.ios?.entitlements).toEqual({ 'aps-environment': aps });
@@ -55,6 +61,43 @@ describe('the Expo config', () => {
 
   it('registers no URL scheme: links are not routed', () => {
     expect(configWith({}).scheme).toBeUndefined();
+  });
+
+  it.each`
+    env                                                                  | policy
+    ${{}}                                                                | ${undefined}
+    ${release}                                                           | ${'https://rudadur.example.edu/privacy'}
+    ${{ PRIVACY_POLICY_URL: 'https://rudadur.example.edu/privacy#app' }} | ${'https://rudadur.example.edu/privacy#app'}
+  `('$env: the app links to the privacy policy $policy', ({ env, policy }) => {
+    expect(configWith(env).extra?.privacyPolicyUrl).toBe(policy);
+  });
+
+  it('tells App Store Connect the app uses only exempt encryption, and ships its own privacy manifest', () => {
+    const { ios } = configWith(release);
+    expect(ios?.config?.usesNonExemptEncryption).toBe(false);
+    expect(ios?.privacyManifests?.NSPrivacyTracking).toBe(false);
+    expect(
+      Object.fromEntries(
+        (ios?.privacyManifests?.NSPrivacyAccessedAPITypes ?? []).map((api) => [
+          api.NSPrivacyAccessedAPIType,
+          api.NSPrivacyAccessedAPITypeReasons,
+        ]),
+      ),
+    ).toEqual({
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+    });
+  });
+
+  it('can be read for a release before EAS has numbered it (as `eas build` reads it)', () => {
+    const config = configWith(release);
+    expect(config.android?.versionCode).toBe(1);
+    expect(pluginOptions(config, './plugins/withReleaseBuildNumber')).toEqual({ buildNumberMissing: true });
+    expect(
+      pluginOptions(configWith({ ...release, EAS_BUILD: 'true' }), './plugins/withReleaseBuildNumber'),
+    ).toEqual({ buildNumberMissing: false });
   });
 });
 
@@ -76,6 +119,8 @@ describe('the EAS profiles', () => {
     ]);
     expect(eas.cli.appVersionSource).toBe('remote');
     expect(eas.build.production.autoIncrement).toBe(true);
-    expect(JSON.stringify(eas)).not.toMatch(/PORTAL_ORIGIN|GOOGLE_SERVICE/);
+    expect(JSON.stringify(eas)).not.toMatch(
+      /PORTAL_ORIGIN|GOOGLE_SERVICE|PRIVACY_POLICY_URL|APP_BUILD_NUMBER/,
+    );
   });
 });

@@ -68,9 +68,42 @@ function readPlainHttpHost(value, release) {
 }
 
 /**
+ * PRIVACY_POLICY_URL: the college's privacy policy, which both stores ask to be reachable
+ * from inside the app. Optional in development; a release must name it, over https.
+ */
+function readPrivacyPolicyUrl(value, release) {
+  if (!value) {
+    if (release) {
+      throw new Error(
+        'PRIVACY_POLICY_URL is not set: a release build (APP_RELEASE=1) must name the privacy policy the app links to from Profile, as the stores require',
+      );
+    }
+    return undefined;
+  }
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`PRIVACY_POLICY_URL is not a valid URL: ${value}`);
+  }
+  if (url.protocol !== 'https:' && (release || url.protocol !== 'http:')) {
+    throw new Error(
+      `PRIVACY_POLICY_URL must use https${release ? ' in a release build' : ' (or http in a development build)'}: ${value}`,
+    );
+  }
+  if (url.username || url.password) {
+    // Said without the value: a password does not belong in the build log either.
+    throw new Error('PRIVACY_POLICY_URL must not carry a user name or password');
+  }
+  return url.href;
+}
+
+/**
  * Reads every build-time setting once.
- * APP_RELEASE=1 marks a release build: it must name PORTAL_ORIGIN itself and the
- * Firebase service files, since the development defaults cannot ship.
+ * APP_RELEASE=1 marks a release build: it must name PORTAL_ORIGIN itself, the privacy
+ * policy, its build number (outside EAS, see requireReleaseBuildNumber) and the
+ * Firebase service files, since the
+ * development defaults cannot ship.
  */
 function readBuildSettings(env) {
   const release = env.APP_RELEASE === '1';
@@ -94,13 +127,31 @@ function readBuildSettings(env) {
   return {
     release,
     buildNumber: readBuildNumber(env.APP_BUILD_NUMBER),
+    // EAS (EAS_BUILD set on its build machines) keeps its own remote counter and writes
+    // the number into the generated project; anywhere else a release must name it.
+    buildNumberMissing: release && !env.EAS_BUILD && !env.APP_BUILD_NUMBER,
     plainHttpHost,
     portalOrigin,
     profilePictureUrl,
+    privacyPolicyUrl: readPrivacyPolicyUrl(env.PRIVACY_POLICY_URL, release),
     requestTimeLimitMs,
     androidGoogleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
     iosGoogleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST || undefined,
   };
 }
 
-module.exports = { readBuildSettings, checkPortalOrigin, DEV_PORTAL_ORIGIN };
+/**
+ * Stops a release prebuild made outside EAS that names no APP_BUILD_NUMBER: it would
+ * quietly ship build 1, which the stores refuse after the first upload. Called when
+ * prebuild writes the projects (plugins/withReleaseBuildNumber.js), not when the config
+ * is only read, so that `eas build` can read the config before EAS picks the number.
+ */
+function requireReleaseBuildNumber(settings) {
+  if (settings.buildNumberMissing) {
+    throw new Error(
+      'APP_BUILD_NUMBER is not set: a release build (APP_RELEASE=1) made outside EAS must name its build number, above the last one uploaded to the stores',
+    );
+  }
+}
+
+module.exports = { readBuildSettings, requireReleaseBuildNumber, checkPortalOrigin, DEV_PORTAL_ORIGIN };

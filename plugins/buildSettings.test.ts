@@ -1,6 +1,10 @@
-import { readBuildSettings } from './buildSettings.js';
+import { readBuildSettings, requireReleaseBuildNumber } from './buildSettings.js';
 
-const release = { APP_RELEASE: '1', PORTAL_ORIGIN: 'https://portal.example.edu' };
+const release = {
+  APP_RELEASE: '1',
+  PORTAL_ORIGIN: 'https://portal.example.edu',
+  PRIVACY_POLICY_URL: 'https://rudadur.example.edu/privacy',
+};
 
 describe('build settings', () => {
   it('a development build without settings talks to the local portal as build 1', () => {
@@ -9,6 +13,7 @@ describe('build settings', () => {
       portalOrigin: 'http://127.0.0.1:8080',
       buildNumber: 1,
       plainHttpHost: undefined,
+      privacyPolicyUrl: undefined,
     });
   });
 
@@ -47,5 +52,44 @@ describe('build settings', () => {
     ['2100000000', 2100000000],
   ])('APP_BUILD_NUMBER %s is build %i', (value, number) => {
     expect(readBuildSettings({ APP_BUILD_NUMBER: value }).buildNumber).toBe(number);
+  });
+
+  it.each`
+    env                                                                                | url
+    ${{ PRIVACY_POLICY_URL: 'https://rudadur.example.edu/privacy' }}                   | ${'https://rudadur.example.edu/privacy'}
+    ${{ PRIVACY_POLICY_URL: 'http://127.0.0.1:8080/privacy' }}                         | ${'http://127.0.0.1:8080/privacy'}
+    ${{ ...release, PRIVACY_POLICY_URL: 'HTTPS://Rudadur.Example.edu/legal#privacy' }} | ${'https://rudadur.example.edu/legal#privacy'}
+  `('PRIVACY_POLICY_URL of $env is $url', ({ env, url }) => {
+    expect(readBuildSettings(env).privacyPolicyUrl).toBe(url);
+  });
+
+  it.each`
+    env                                                                            | message
+    ${{ ...release, PRIVACY_POLICY_URL: undefined }}                               | ${'PRIVACY_POLICY_URL is not set: a release build (APP_RELEASE=1) must name the privacy policy'}
+    ${{ ...release, PRIVACY_POLICY_URL: '' }}                                      | ${'PRIVACY_POLICY_URL is not set'}
+    ${{ ...release, PRIVACY_POLICY_URL: 'http://rudadur.example.edu/privacy' }}    | ${'PRIVACY_POLICY_URL must use https in a release build: http://rudadur.example.edu/privacy'}
+    ${{ PRIVACY_POLICY_URL: 'javascript:alert(1)' }}                               | ${'PRIVACY_POLICY_URL must use https (or http in a development build)'}
+    ${{ PRIVACY_POLICY_URL: 'rudadur.example.edu/privacy' }}                       | ${'PRIVACY_POLICY_URL is not a valid URL'}
+    ${{ PRIVACY_POLICY_URL: 'https://editor:secret@rudadur.example.edu/privacy' }} | ${'PRIVACY_POLICY_URL must not carry a user name or password'}
+  `('refuses PRIVACY_POLICY_URL in $env', ({ env, message }) => {
+    expect(() => readBuildSettings(env)).toThrow(message);
+  });
+});
+
+describe('the build number of a release', () => {
+  it.each`
+    case                                      | env
+    ${'a development build without a number'} | ${{}}
+    ${'a release that names its number'}      | ${{ ...release, APP_BUILD_NUMBER: '417' }}
+    ${'a release on EAS, which numbers it'}   | ${{ ...release, EAS_BUILD: 'true' }}
+  `('$case prebuilds', ({ env }) => {
+    expect(() => requireReleaseBuildNumber(readBuildSettings(env))).not.toThrow();
+  });
+
+  it('stops a release made outside EAS without APP_BUILD_NUMBER, instead of shipping build 1', () => {
+    const settings = readBuildSettings(release);
+    expect(() => requireReleaseBuildNumber(settings)).toThrow(
+      'APP_BUILD_NUMBER is not set: a release build (APP_RELEASE=1) made outside EAS must name its build number',
+    );
   });
 });

@@ -5,10 +5,12 @@
 // The mod is the one expo-splash-screen provides for its storyboard.
 const { withMod } = require('expo/config-plugins');
 
+const splashLogo = require('../src/app/splashLogo.json');
+
 const IMAGE = 'EXPO-SplashScreen';
 const CONTAINER = 'EXPO-ContainerView';
-/** Side of the logo as a share of the screen's width (the splash route's 0.7). */
-const SHARE = 0.7;
+/** Side of the logo as a share of the screen's width, the splash route's own. */
+const SHARE = splashLogo.share;
 
 const proportional = ['width', 'height'].map((attribute) => ({
   $: {

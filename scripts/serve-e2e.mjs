@@ -3,10 +3,16 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.E2E_PORT || '8791';
 const origin = `http://127.0.0.1:${port}`;
-// A short request time limit, so that journeys can wait out an unanswered request.
+// A short request time limit, so that journeys can wait out an unanswered request; and
+// a privacy policy on the devportal's origin, which Profile then links to
+// (e2e/privacyPolicy.e2e.ts opens it).
 const built = spawnSync('node', ['scripts/build-web.mjs', `dist-e2e-${port}`, origin], {
   stdio: 'inherit',
-  env: { ...process.env, REQUEST_TIME_LIMIT_MS: process.env.REQUEST_TIME_LIMIT_MS || '4000' },
+  env: {
+    ...process.env,
+    REQUEST_TIME_LIMIT_MS: process.env.REQUEST_TIME_LIMIT_MS || '4000',
+    PRIVACY_POLICY_URL: `${origin}/online-class/uploads/privacy-policy.html`,
+  },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 const server = spawn('node_modules/.bin/tsx', ['devportal/main.ts'], {

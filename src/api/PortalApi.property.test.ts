@@ -22,7 +22,11 @@ type OperationCase = {
   label: string;
   failure: string;
   finish: Finish;
+  /** The values of the form that the log masks, each with what stands in its place. */
+  secrets?: Secret[];
 };
+
+type Secret = readonly [value: string, placeholder: string];
 
 const fetching = (subject: string) => ({
   label: `Error fetching ${subject}:`,
@@ -32,12 +36,31 @@ const signIn = { label: 'Error logging in:', failure: 'Failed to login. Please t
 
 /** The nineteen operations that make a request, with arguments a screen could hand them. */
 const operations: OperationCase[] = [
-  { name: 'loginUser', call: () => api.loginUser('9876543210', 'Student'), path: 'login', ...signIn },
-  { name: 'resendOtp', call: () => api.resendOtp('9876543210'), path: 'resend-otp', ...signIn },
-  { name: 'verifyOtp', call: () => api.verifyOtp('9876543210', '123456'), path: 'verify-otp', ...signIn },
+  {
+    name: 'loginUser',
+    call: () => api.loginUser('9876543210', 'Student'),
+    path: 'login',
+    ...signIn,
+    secrets: [['9876543210', '[mobile]'] as const],
+  },
+  {
+    name: 'resendOtp',
+    call: () => api.resendOtp('9876543210'),
+    path: 'resend-otp',
+    ...signIn,
+    secrets: [['9876543210', '[mobile]'] as const],
+  },
+  {
+    name: 'verifyOtp',
+    call: () => api.verifyOtp('9876543210', '123456'),
+    path: 'verify-otp',
+    ...signIn,
+    secrets: [['9876543210', '[mobile]'] as const, ['123456', '[otp]'] as const],
+  },
   {
     name: 'cPassword',
     call: () => api.cPassword('old', 'new'),
+    secrets: [['old', '[opass]'] as const, ['new', '[newpass]'] as const],
     path: 'change-password',
     label: 'Error changepassowrd in:',
     failure: 'Failed to changepassowrd. Please try again later.',
@@ -197,16 +220,36 @@ function looseOne(value: unknown): boolean {
   return false;
 }
 
+/**
+ * A caught text as the log carries it: the form's secrets masked (these arguments
+ * read the same in every encoding), then cut to 200 characters with its end marked,
+ * never between the halves of a character.
+ */
+function logged(text: string, operation: OperationCase): string {
+  const secrets = operation.secrets ?? [];
+  let out = '';
+  for (let at = 0; at < text.length;) {
+    const found = secrets.find(([value]) => text.startsWith(value, at));
+    out += found ? found[1] : text[at];
+    at += found ? found[0].length : 1;
+  }
+  if (out.length <= 200) return out;
+  const end = /[\uD800-\uDBFF]/.test(out[199]) ? 199 : 200;
+  return `${out.slice(0, end)}…`;
+}
+
 function expectedOutcome(operation: OperationCase, answer: Answer): Expected {
-  if ('networkError' in answer) return { completes: false, caught: answer.networkError };
+  if ('networkError' in answer) return { completes: false, caught: logged(answer.networkError, operation) };
   if (!('text' in answer)) throw new Error('the generator gives texts only');
   const status = answer.status ?? 200;
-  if (status < 200 || status > 299) return { completes: false, caught: `Error ${status}: ${answer.text}` };
+  if (status < 200 || status > 299) {
+    return { completes: false, caught: `Error ${status}: ${logged(answer.text, operation)}` };
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(answer.text);
   } catch (failure) {
-    return { completes: false, caught: (failure as Error).message };
+    return { completes: false, caught: logged((failure as Error).message, operation) };
   }
   if (operation.finish === 'envelope') return { completes: true, value: parsed };
   // The unread operations read `st` themselves: null has none to read, and fails.

@@ -169,6 +169,77 @@ describe('failures', () => {
     ]);
   });
 
+  describe('an error page that echoes the form', () => {
+    const echo = (fields: Record<string, string>) =>
+      `<html><body><h1>500</h1><pre>${Object.entries(fields)
+        .map(([name, value]) => `${name}=${encodeURIComponent(value)}; ${name}: "${value}"`)
+        .join('\n')}</pre></body></html>`;
+
+    it.each<[string, () => Promise<unknown>, string, Record<string, string>, string, string]>([
+      [
+        'login',
+        () => api.loginUser('9876543210', 'Student'),
+        'login',
+        { mobile: '9876543210', usertype: 'Student', fcm_token: 'fcm-PUSH-4242' },
+        'Error logging in:',
+        '<html><body><h1>500</h1><pre>mobile=[mobile]; mobile: "[mobile]"\nusertype=Student; usertype: "Student"\nfcm_token=[push token]; fcm_token: "[push token]"</pre></body></html>',
+      ],
+      [
+        'verify-otp',
+        () => api.verifyOtp('9876543210', '246810'),
+        'verify-otp',
+        { email: '9876543210', otp: '246810' },
+        'Error logging in:',
+        '<html><body><h1>500</h1><pre>email=[mobile]; email: "[mobile]"\notp=[otp]; otp: "[otp]"</pre></body></html>',
+      ],
+      [
+        'change-password',
+        () => api.cPassword('old pa$$ & <b>', 'N3w "pass"'),
+        'change-password',
+        { opass: 'old pa$$ & <b>', newpass: 'N3w "pass"' },
+        'Error changepassowrd in:',
+        '<html><body><h1>500</h1><pre>opass=[opass]; opass: "[opass]"\nnewpass=[newpass]; newpass: "[newpass]"</pre></body></html>',
+      ],
+    ])(
+      '%s: the line keeps its label and status, the secrets masked',
+      async (_name, call, path, fields, label, body) => {
+        keychain.set('loginToken', 'tok-9f8e7d6c5b4a');
+        await AsyncStorage.setItem('fcm_token', 'fcm-PUSH-4242');
+        mockPortal({ [path]: { status: 500, text: echo(fields) } });
+        await expect(call()).rejects.toThrow(Error);
+        expect(loggedLines()).toEqual([['error', `${label} Error 500: ${body}`]]);
+      },
+    );
+
+    it('masks an echo in JSON and in HTML, and the token with them', async () => {
+      keychain.set('loginToken', 'tok-9f8e7d6c5b4a');
+      const opass = 'a"b<c>&d';
+      mockPortal({
+        'change-password': {
+          status: 422,
+          text: `{"opass":${JSON.stringify(opass)},"html":"a&quot;b&lt;c&gt;&amp;d","auth":"tok-9f8e7d6c5b4a"}`,
+        },
+      });
+      await expect(api.cPassword(opass, 'x')).rejects.toThrow(Error);
+      expect(loggedLines()).toEqual([
+        [
+          'error',
+          'Error changepassowrd in: Error 422: {"opass":"[opass]","html":"[opass]","auth":"[token]"}',
+        ],
+      ]);
+    });
+  });
+
+  it.each([
+    ['a long error page', 'x'.repeat(150) + 'y'.repeat(5000), 'x'.repeat(150) + 'y'.repeat(50) + '…'],
+    ['a page of exactly the limit', 'z'.repeat(200), 'z'.repeat(200)],
+    ['a page cut inside a pair of surrogates', 'e'.repeat(199) + '😀'.repeat(3), 'e'.repeat(199) + '…'],
+  ])('%s is cut to 200 characters, its end marked', async (_case, text, logged) => {
+    mockPortal({ notice: { status: 502, text } });
+    await expect(api.GetNotice()).rejects.toThrow('Failed to fetch notices. Please try again later.');
+    expect(loggedLines()).toEqual([['error', `Error fetching notices: Error 502: ${logged}`]]);
+  });
+
   it.each<[string, () => Promise<unknown>, string, string, string]>([
     [
       'login',

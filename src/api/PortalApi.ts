@@ -101,6 +101,16 @@ function fieldText(value: FieldValue): string {
   return String(value);
 }
 
+/** An answer outside 200 to 299: its message is "Error {status}: {body}", the body as received. */
+class StatusFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+  ) {
+    super(`Error ${status}: ${body}`);
+  }
+}
+
 /** Sends one request and yields its body text; no answer within the time limit is a failure. */
 async function send(url: string, init: RequestInit): Promise<string> {
   const controller = new AbortController();
@@ -116,7 +126,7 @@ async function send(url: string, init: RequestInit): Promise<string> {
   const exchange = async () => {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const text = await response.text();
-    if (response.status < 200 || response.status > 299) throw new Error(`Error ${response.status}: ${text}`);
+    if (response.status < 200 || response.status > 299) throw new StatusFailure(response.status, text);
     return text;
   };
   try {
@@ -133,11 +143,12 @@ async function request(
   finish: (body: unknown) => unknown = (body) => body,
 ): Promise<unknown> {
   let token: string | null = null;
+  let allFields = fields;
   try {
     token = operation.anonymous ? null : await keyValueStore.get(storeKeys.loginToken);
-    const allFields = operation.sendsPushToken
-      ? [...fields, ['fcm_token', await keyValueStore.get(storeKeys.fcmToken)] satisfies Field]
-      : fields;
+    if (operation.sendsPushToken) {
+      allFields = [...fields, ['fcm_token', await keyValueStore.get(storeKeys.fcmToken)]];
+    }
     const bearer = `Bearer ${token}`;
     let init: RequestInit;
     if (operation.form) {
@@ -158,20 +169,96 @@ async function request(
     const text = await send(`${mainUrl}api/${operation.path}`, init);
     return await finish(JSON.parse(text));
   } catch (caught) {
-    log.error(operation.label, withoutToken(caught, token));
+    log.error(operation.label, asLogged(caught, secretsOf(token, allFields)));
     throw new Error(operation.failure);
   }
 }
 
+/** How much of a failure's text (an error page's body, say) reaches the device log. */
+export const loggedTextLimit = 200;
+
+/** The form fields whose values never reach the device log, and what stands in their place. */
+const secretFields: Readonly<Record<string, string>> = {
+  otp: '[otp]',
+  opass: '[opass]',
+  newpass: '[newpass]',
+  mobile: '[mobile]',
+  // The code screens send the mobile number under this name.
+  email: '[mobile]',
+  fcm_token: '[push token]',
+};
+
+type Secret = [value: string, placeholder: string];
+
 /**
- * The caught message as it may be logged: an error page of the portal can echo
- * the request, and the bearer token must never reach the device log. (A text of
- * a few characters is no real token, and blanking it would only garble the line.)
+ * What the log line of a failed request must not carry: the bearer token (a text
+ * of a few characters is no real token, and blanking it would only garble the
+ * line) and the code, passwords, mobile number and push token of the form.
  */
-function withoutToken(caught: unknown, token: string | null): unknown {
-  if (!token || token.length < 8 || !(caught instanceof Error) || !caught.message.includes(token))
-    return caught;
-  return new Error(caught.message.split(token).join('[token]'));
+function secretsOf(token: string | null, fields: readonly Field[]): Secret[] {
+  const secrets: Secret[] = token && token.length >= 8 ? [[token, '[token]']] : [];
+  for (const [name, value] of fields) {
+    const text = fieldText(value);
+    if (
+      Object.prototype.hasOwnProperty.call(secretFields, name) &&
+      value !== null &&
+      value !== undefined &&
+      text !== ''
+    ) {
+      secrets.push([text, secretFields[name]]);
+    }
+  }
+  return secrets;
+}
+
+/** A value as an error page may echo it: as sent, URL-encoded (either way), in JSON or in HTML. */
+function echoesOf(value: string): string[] {
+  const encoded = encodeURIComponent(value);
+  const html = value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+  return [value, encoded, encoded.replace(/%20/g, '+'), JSON.stringify(value).slice(1, -1), html];
+}
+
+/**
+ * `text` with each secret, in any of its echoes, replaced by its placeholder. One
+ * pass, the longest echo first where several start at one place, so that no
+ * placeholder is itself taken for a secret.
+ */
+function masked(text: string, secrets: readonly Secret[]): string {
+  const placeholders = new Map<string, string>();
+  for (const [value, placeholder] of secrets) {
+    for (const echo of echoesOf(value)) if (!placeholders.has(echo)) placeholders.set(echo, placeholder);
+  }
+  if (placeholders.size === 0) return text;
+  const pattern = [...placeholders.keys()]
+    .sort((a, b) => b.length - a.length)
+    .map((echo) => echo.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('|');
+  return text.replace(new RegExp(pattern, 'g'), (echo) => placeholders.get(echo) ?? echo);
+}
+
+/** `text` cut to the log's limit, its end marked when cut (never between the halves of a character). */
+function cut(text: string): string {
+  if (text.length <= loggedTextLimit) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[loggedTextLimit - 1]) ? loggedTextLimit - 1 : loggedTextLimit;
+  return `${text.slice(0, end)}…`;
+}
+
+/**
+ * The caught failure as it may be logged. An error page of the portal can echo
+ * the request whole, so the line keeps its label and "Error {status}:", and the
+ * body follows masked and cut short.
+ */
+function asLogged(caught: unknown, secrets: readonly Secret[]): unknown {
+  if (caught instanceof StatusFailure) {
+    return new Error(`Error ${caught.status}: ${cut(masked(caught.body, secrets))}`);
+  }
+  if (caught instanceof Error) return new Error(cut(masked(caught.message, secrets)));
+  return caught;
 }
 
 /**

@@ -26,6 +26,7 @@ import { OtpScreen } from '../screens/auth/OtpScreen';
 import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
 import { useSignInGate } from '../screens/useSignInGate';
 import { featureScreens } from './featureScreens';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -51,6 +52,9 @@ function SignedInHome(props: HomeProps) {
   useSignInGate(props.navigation, 'signedIn');
   return <BottomTabNavigator {...props} />;
 }
+
+/** Where the app starts again after an error: Home. */
+const homeState = { routes: [{ name: 'Home' as const }] };
 
 /** The unread count belongs to the signed-in area: once Home has left the stack it is forgotten. */
 function hasHome(state: NavigationState | undefined): boolean {
@@ -111,19 +115,29 @@ export default function App() {
 
   return (
     <View style={styles.root}>
-      <NavigationContainer
-        linking={linking as LinkingOptions<RootStackParamList>}
-        onStateChange={(state) => {
-          if (!hasHome(state)) setNotificationCount(0);
-        }}
-      >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          {routeNames.map((name) => (
-            <Stack.Screen key={name} name={name} {...(table[name] as RouteScreen<RouteName>)} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
+      <RootErrorBoundary>
+        {(restarts) => (
+          <>
+            <NavigationContainer
+              // Back to Home after an error draws the navigation anew, at Home (whose
+              // sign-in check sends a signed-out user on to Login).
+              key={restarts}
+              initialState={restarts > 0 ? homeState : undefined}
+              linking={linking as LinkingOptions<RootStackParamList>}
+              onStateChange={(state) => {
+                if (!hasHome(state)) setNotificationCount(0);
+              }}
+            >
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} {...(table[name] as RouteScreen<RouteName>)} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <AlertHost />
+          </>
+        )}
+      </RootErrorBoundary>
     </View>
   );
 }

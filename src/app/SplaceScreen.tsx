@@ -7,9 +7,11 @@ import type { RootStackParamList } from '../navigation/routes';
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
 import { GetUserID } from '../store/LocalStore';
+import splashLogo from './splashLogo.json';
 
-// Read once at start: later window changes do not resize the logo.
-const side = Dimensions.get('window').width * 0.7;
+// Read once at start: later window changes do not resize the logo. The share is the
+// launch screens' too (app.config.ts, plugins/withProportionalLaunchLogo.js).
+const side = Dimensions.get('window').width * splashLogo.share;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -51,6 +53,6 @@ export function SplaceScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: splashLogo.background, alignItems: 'center', justifyContent: 'center' },
   logo: { width: side, height: side },
 });

@@ -4,7 +4,12 @@
  */
 import Constants from 'expo-constants';
 
-type Extra = { portalOrigin?: string; profilePictureUrl?: string; requestTimeLimitMs?: number };
+type Extra = {
+  portalOrigin?: string;
+  profilePictureUrl?: string;
+  privacyPolicyUrl?: string;
+  requestTimeLimitMs?: number;
+};
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
@@ -14,6 +19,12 @@ export const portalOrigin: string = extra.portalOrigin ?? 'http://127.0.0.1:8080
 /** The profile placeholder picture (a 150-pixel square). */
 export const profilePictureUrl: string =
   extra.profilePictureUrl ?? `${portalOrigin}/online-class/placeholder/150.png`;
+
+/**
+ * The college's privacy policy, which Profile links to when the build names one
+ * (every release does); undefined in a development build without the setting.
+ */
+export const privacyPolicyUrl: string | undefined = extra.privacyPolicyUrl || undefined;
 
 /** How long a portal request may go unanswered before it fails (30 s unless the build says otherwise). */
 export const requestTimeLimitMs: number = extra.requestTimeLimitMs ?? 30_000;

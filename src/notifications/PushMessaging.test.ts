@@ -21,8 +21,13 @@ import {
 } from './PushMessaging';
 
 const token = 'dEv1ce-T0ken:APA91b-secret';
-const message = { messageId: 'm-1', notification: { title: 'Exam', body: 'Tomorrow at 10' } };
-const messageJson = JSON.stringify(message);
+const message = {
+  messageId: 'm-1',
+  notification: { title: 'Exam', body: 'Your fee of 5000 is due; code 246810' },
+  data: { mobile: '9876543210', otp: '246810' },
+};
+// A message is logged by its id and title: its body and data stay out of the device log.
+const messageJson = '{"messageId":"m-1","title":"Exam"}';
 
 /** Lets the answers that are already due arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -222,6 +227,19 @@ describe('notificationListener', () => {
     expect(loggedLines()).toEqual([]);
     await settle();
     expect(loggedLines()).toEqual(lines);
+  });
+
+  it.each([
+    ['a data-only message', { messageId: 'm-2', data: { otp: '246810' } }, '{"messageId":"m-2"}'],
+    ['a message without an id', { notification: { title: 'Fees', body: 'Due: 5000' } }, '{"title":"Fees"}'],
+    ['fields that are no texts', { messageId: 7, notification: { title: { text: 'x' } } }, '{}'],
+    ['no object at all', 'raw text 246810', '{}'],
+  ])('%s is logged by what it has of an id and a title', async (_case, received, logged) => {
+    notificationListener();
+    await settle();
+    jest.mocked(onMessage).mock.calls[0][1](received as never);
+    expect(loggedLines().slice(1)).toEqual([['info', `Foreground notification received: ${logged}`]]);
+    for (const [, line] of loggedLines()) expect(line).not.toMatch(/246810|5000/);
   });
 
   it('a failed launch query logs nothing and the other handlers still work', async () => {

@@ -15,15 +15,9 @@ import {
 import { pushClient, type PushMessage, type PushPermission } from '../platform/pushClient';
 import { storeKeys } from '../store/keys';
 import { keyValueStore } from '../store/keyValueStore';
+import { defaultChannel } from './defaultChannel';
 
-/** The channel that push notifications of the portal are shown in. */
-export const defaultChannel = {
-  id: 'default-channel-id',
-  name: 'Default Channel',
-  description: 'A default notification channel',
-  importance: 'high',
-  vibration: true,
-} as const;
+export { defaultChannel };
 
 /** What the system shows when it explains why the app asks to show notifications. */
 export const notificationRationale: PermissionRationale = {
@@ -105,7 +99,7 @@ export async function storePushToken(): Promise<void> {
 export function notificationListener(): void {
   installHandler(() =>
     pushClient.onNotificationOpenedApp((message) => {
-      log.info('Notification opened from background:', message);
+      log.info('Notification opened from background:', loggedMessage(message));
       handleNotification(message);
     }),
   );
@@ -113,7 +107,7 @@ export function notificationListener(): void {
   pushClient.getInitialNotification().then(
     (message) => {
       if (message !== null) {
-        log.info('Notification opened from quit state:', message);
+        log.info('Notification opened from quit state:', loggedMessage(message));
         handleNotification(message);
       } else {
         log.info('App launched normally, no initial notification.');
@@ -126,17 +120,39 @@ export function notificationListener(): void {
 
   installHandler(() =>
     pushClient.onForegroundMessage((message) => {
-      log.info('Foreground notification received:', message);
+      log.info('Foreground notification received:', loggedMessage(message));
       handleNotification(message);
     }),
   );
 
   installHandler(() =>
     pushClient.setBackgroundMessageHandler(async (message) => {
-      log.info('Background message received:', message);
+      log.info('Background message received:', loggedMessage(message));
       handleNotification(message);
     }),
   );
+}
+
+/** A member of an object; undefined for anything else. */
+function memberOf(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+/** A member that is a text, else undefined (left out of the logged JSON). */
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * A push message as the log names it: its id and its title. The body and data of
+ * a message can carry anything the portal sends a user (marks, fees, a code), and
+ * the device log is readable well beyond the app.
+ */
+export function loggedMessage(message: PushMessage): { messageId?: string; title?: string } {
+  return {
+    messageId: textOf(memberOf(message, 'messageId')),
+    title: textOf(memberOf(memberOf(message, 'notification'), 'title')),
+  };
 }
 
 // The root calls notificationListener straight from its start-up sequence: a push

@@ -78,19 +78,23 @@ describe('web alerts', () => {
     expect(screen.getByRole('alertdialog', { name: 'Success' })).toBeOnTheScreen();
   });
 
+  // `acts` names the buttons given a handler of their own; the others only close the alert.
   it.each`
-    buttons                                               | closes   | pressed
-    ${[{ text: 'No', style: 'cancel' }, { text: 'Yes' }]} | ${true}  | ${['No']}
-    ${[{ text: 'Update' }]}                               | ${true}  | ${['Update']}
-    ${[{ text: 'Keep' }, { text: 'Discard' }]}            | ${false} | ${[]}
+    buttons                                               | acts                   | closes   | pressed
+    ${[{ text: 'No', style: 'cancel' }, { text: 'Yes' }]} | ${['No', 'Yes']}       | ${true}  | ${['No']}
+    ${[{ text: 'Update' }]}                               | ${['Update']}          | ${false} | ${[]}
+    ${[{ text: 'Update', style: 'default' }]}             | ${['Update']}          | ${false} | ${[]}
+    ${[{ text: 'OK' }]}                                   | ${[]}                  | ${true}  | ${[]}
+    ${[{ text: 'Later', style: 'cancel' }]}               | ${['Later']}           | ${true}  | ${['Later']}
+    ${[{ text: 'Keep' }, { text: 'Discard' }]}            | ${['Keep', 'Discard']} | ${false} | ${[]}
+    ${[{ text: 'Keep' }, { text: 'Discard' }]}            | ${[]}                  | ${false} | ${[]}
   `(
-    'Escape presses the cancel button, or the only button ($pressed)',
-    async ({ buttons, closes, pressed }) => {
+    'Escape with $buttons.length button(s), $acts acting: closes $closes, pressing $pressed',
+    async ({ buttons, acts, closes, pressed }) => {
       const events: string[] = [];
-      const withHandlers = buttons.map((b: { text: string }) => ({
-        ...b,
-        onPress: () => events.push(b.text),
-      }));
+      const withHandlers = buttons.map((b: { text: string }) =>
+        acts.includes(b.text) ? { ...b, onPress: () => events.push(b.text) } : b,
+      );
       await render(<AlertHost />);
       await act(() => showAlert('Question', undefined, withHandlers));
 
@@ -100,4 +104,21 @@ describe('web alerts', () => {
       expect(screen.queryByRole('alertdialog') === null).toBe(closes);
     },
   );
+
+  it('an alert that Escape leaves open still answers its button', async () => {
+    const events: string[] = [];
+    await render(<AlertHost />);
+    await act(() =>
+      showAlert('Update Available', 'A new version of the app is available. Please update now.', [
+        { text: 'Update', onPress: () => events.push('Update') },
+      ]),
+    );
+
+    await fireEvent(screen.getByRole('alertdialog'), 'requestClose');
+    expect(screen.getByRole('alertdialog', { name: 'Update Available' })).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(events).toEqual(['Update']);
+    expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
+  });
 });

@@ -66,12 +66,17 @@ export const AlertHost: AlertHostView = () => {
 };
 
 /**
- * The button that Escape presses: the cancel button, or the only button. An
- * alert of several buttons and no cancel waits for a real choice.
+ * The button that Escape presses: Escape dismisses, as a phone's back does, so it
+ * answers only a button that means no more than that. That is the cancel button,
+ * or a lone button that only closes the alert (the "OK" of a plain message). An
+ * alert whose only way out is an action ("Update"), or that offers several
+ * buttons and no cancel, waits for a real choice.
  */
 function answerOnEscape(alert: QueuedAlert): AlertButton | undefined {
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
-  return cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+  if (cancel) return cancel;
+  const [only, ...others] = alert.buttons;
+  return others.length === 0 && only?.onPress === undefined ? only : undefined;
 }
 
 function escape(alert: QueuedAlert): void {

@@ -1,11 +1,13 @@
-import type { OpenURL } from './openUrl.types';
+import type { AddressKind, OpenURL } from './openUrl.types';
 
-export type { OpenURL };
+export type { AddressKind, OpenURL };
 
 /**
  * Opens an address in a new browser tab. The addresses come from the portal,
  * and in a browser a `javascript:` or `data:` address would run inside, or pose
- * as, the app's own page, so only http and https addresses are opened.
+ * as, the app's own page, so only http and https addresses are opened. The
+ * update address is held to the same rule: an app store's address opens
+ * nothing in a browser tab.
  */
 export const openURL: OpenURL = async (url) => {
   let parsed: URL;

@@ -24,7 +24,45 @@ describe('native platform layers', () => {
     expect(spy).toHaveBeenCalledWith('https://portal.example.in/a.pdf');
 
     spy.mockRejectedValueOnce(new Error('No app can open it'));
-    await expect(openURL('rudadur://x')).rejects.toThrow('No app can open it');
+    await expect(openURL('https://portal.example.in/b.pdf')).rejects.toThrow('No app can open it');
+  });
+
+  describe('the addresses the opener takes', () => {
+    const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
+    beforeEach(() => {
+      jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
+    });
+
+    it.each`
+      url                                                   | kind
+      ${'https://portal.example.in/online-class/a b.pdf'}   | ${'page'}
+      ${'HTTP://portal.example.in/doc.pdf#page=2'}          | ${'page'}
+      ${'https://play.google.com/store/apps/details?id=in'} | ${'update'}
+      ${'market://details?id=in.rudadur.college'}           | ${'update'}
+      ${'itms-apps://apps.apple.com/app/id123'}             | ${'update'}
+    `('opens $url (as a $kind address) unchanged', async ({ url, kind }) => {
+      await expect(openURL(url, kind)).resolves.toBeUndefined();
+      expect(opened()).toEqual([url]);
+    });
+
+    it.each`
+      url                                         | kind        | message
+      ${'upi://pay?pa=college@bank&am=5000'}      | ${'page'}   | ${'Refused to open a upi: address'}
+      ${'upi://pay?pa=college@bank&am=5000'}      | ${'update'} | ${'Refused to open a upi: address'}
+      ${'sms:+911234567890?body=hi'}              | ${'page'}   | ${'Refused to open a sms: address'}
+      ${'TEL:+911234567890'}                      | ${'update'} | ${'Refused to open a tel: address'}
+      ${'intent://scan/#Intent;scheme=zxing;end'} | ${'page'}   | ${'Refused to open a intent: address'}
+      ${'javascript:alert(1)'}                    | ${'page'}   | ${'Refused to open a javascript: address'}
+      ${'file:///data/data/in.rudadur.college/x'} | ${'page'}   | ${'Refused to open a file: address'}
+      ${'market://details?id=in.rudadur.college'} | ${'page'}   | ${'Refused to open a market: address'}
+      ${'itms-apps://apps.apple.com/app/id123'}   | ${'page'}   | ${'Refused to open a itms-apps: address'}
+      ${'portal.example.in/doc.pdf'}              | ${'page'}   | ${'Cannot open the address portal.example.in/doc.pdf'}
+      ${' tel:1'}                                 | ${'page'}   | ${'Cannot open the address  tel:1'}
+      ${''}                                       | ${'update'} | ${'Cannot open the address '}
+    `('refuses $url as a $kind address, opening nothing', async ({ url, kind, message }) => {
+      await expect(openURL(url, kind)).rejects.toThrow(new Error(message));
+      expect(opened()).toEqual([]);
+    });
   });
 
   it('reports the version name of the installed package', () => {

@@ -447,7 +447,13 @@ describe("HomeScreen's update check", () => {
           await act(async () => buttons[0].onPress());
           await settle();
           const address = shownAs(memberOf(data, 'apk_name'));
-          if (address !== undefined) expect(openSpy).toHaveBeenCalledWith(address);
+          // Only a web or app-store address reaches the system; any other is refused.
+          const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(address ?? '')?.[0].toLowerCase() ?? '';
+          if (address !== undefined && ['http:', 'https:', 'market:', 'itms-apps:'].includes(scheme)) {
+            expect(openSpy).toHaveBeenCalledWith(address);
+          } else {
+            expect(openSpy).not.toHaveBeenCalled();
+          }
           expect(alertTitles()).toEqual(['Update Available']);
         }
       }),

@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Alert, Linking, StyleSheet } from 'react-native';
+import { Alert, Image, Linking, StyleSheet, Text } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { mainUrl } from '../../api/PortalApi';
+import { portalOrigin } from '../../config/settings';
 import { Theme } from '../../ui/Theme';
-import { NoticeScreen } from './NoticeScreen';
+import { noticeLengthLimit } from './noticeBody';
+import { NoticeCardBoundary, NoticeScreen } from './NoticeScreen';
 
 const exams = {
   id: 7,
@@ -109,6 +111,15 @@ describe('the cards', () => {
     await settle();
     expect(loggedLines()).toEqual([['error', 'Error opening URL: No app to open it']]);
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('refuses a link that would open another app, with a log line only', async () => {
+    const call = { id: 9, title: 'Call us', description: '<a href="tel:+911234567890">the office</a>' };
+    const { user } = await showNotices(withData([call]));
+    await user.press(screen.getByText('the office'));
+    await settle();
+    expect(openSpy).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([['error', 'Error opening URL: Refused to open a tel: address']]);
   });
 
   it('shows records without an id, and members that are missing as nothing', async () => {
@@ -248,4 +259,196 @@ it.each([
   await waitFor(() => expect(alertSpy.mock.calls).toEqual([alerted]));
   expect(screen.getByText('Route Home')).toBeTruthy();
   expect(errors).not.toHaveBeenCalled();
+});
+
+/** Every drawn element under the notice list whose props pass `test`. */
+const drawn = (test: (props: Record<string, unknown>) => boolean) =>
+  screen.getByTestId('notice-list').queryAll((node) => typeof node.type === 'string' && test(node.props));
+const styleOf = (props: Record<string, unknown>): Record<string, unknown> =>
+  StyleSheet.flatten(props.style as never) ?? {};
+
+describe('a notice that cannot be drawn as it is', () => {
+  const deep = {
+    id: 20,
+    title: 'Deep notice',
+    // As typed into a portal that never closes its tags: 9 KB.
+    description: `${'<b>'.repeat(3000)}Deep text&nbsp;&amp; more`,
+    insert_date: '2024-04-03',
+  };
+
+  it('3,000 tags deep: its title and text alone, the others as usual, and Back goes home', async () => {
+    const { user } = await showNotices(withData([exams, deep, sports]));
+    expect(screen.getByText('Deep notice')).toBeTruthy();
+    const text = screen.getByText(/Deep text/);
+    expect(text.props.children).toBe('Deep text & more');
+    // The tags are taken out: the text stands as a paragraph of its own, nothing nested in bold.
+    expect(styleOf(text.props)).toMatchObject({ fontSize: 14, color: '#666' });
+    expect(styleOf(text.props).fontWeight).toBeUndefined();
+    expect(screen.getByText('Exams start Monday.')).toBeTruthy();
+    expect(screen.getByText('On the field.')).toBeTruthy();
+    expect(screen.getByText('2024-04-03')).toBeTruthy();
+    expect(loggedLines()).toEqual([]);
+
+    await user.press(screen.getByRole('button', { name: 'Back, Notice' }));
+    expect(screen.getByText('Route Home')).toBeTruthy();
+  });
+
+  it('64 tags deep is still drawn as HTML', async () => {
+    const nested = { id: 21, title: 'Nested', description: `${'<div>'.repeat(60)}<b>Still bold</b>` };
+    await showNotices(withData([nested]));
+    expect(styleOf(screen.getByText('Still bold').props)).toMatchObject({ fontWeight: 'bold' });
+  });
+
+  it('megabytes long: cut, its end marked, the notices after it shown', async () => {
+    const paragraph = '<p>Rule <b>one</b> of many.</p>';
+    const long = {
+      id: 22,
+      title: 'Rules',
+      description: `${paragraph.repeat(Math.ceil(2_000_000 / paragraph.length))}<p>The last rule.</p>`,
+    };
+    await showNotices(withData([long, sports]));
+    expect(screen.getAllByText('Rule').length).toBeLessThanOrEqual(noticeLengthLimit / paragraph.length + 1);
+    expect(screen.getAllByText('Rule').length).toBeGreaterThan(100);
+    expect(screen.queryByText('The last rule.')).toBeNull();
+    expect(screen.getByText('…')).toBeTruthy();
+    expect(screen.getByText('On the field.')).toBeTruthy();
+    // The list lays out its cells once more after so long a card.
+    await settle();
+  });
+
+  it('long and deep: its text, cut and marked at the end', async () => {
+    const both = {
+      id: 23,
+      title: 'Both',
+      description: `${'<span>'.repeat(100)}${'word '.repeat(400_000)}THE END`,
+    };
+    await showNotices(withData([both]));
+    const text = screen.getByText(/^word word/);
+    const shown = String(text.props.children);
+    expect(shown.length).toBeLessThanOrEqual(noticeLengthLimit + 2);
+    expect(shown.endsWith('\n…')).toBe(true);
+    expect(shown).not.toContain('THE END');
+  });
+
+  it('a card whose body fails to draw shows its text in its place, and logs the failure', async () => {
+    function Broken(): never {
+      throw new Error('cannot lay out');
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderScreen(() => (
+      <NoticeCardBoundary description="<p>Exams <b>start</b> Monday &amp; end Friday.</p><p>Good luck.</p>">
+        <Broken />
+      </NoticeCardBoundary>
+    ));
+    errors.mockRestore();
+    expect(screen.getByText('Exams start Monday & end Friday.\nGood luck.')).toBeTruthy();
+    expect(loggedLines()).toEqual([['error', 'Error showing notice: cannot lay out']]);
+  });
+
+  it('a card that failed draws again once a refresh brings it a new text', async () => {
+    let broken = true;
+    function Body({ text }: { text: string }) {
+      if (broken) throw new Error('cannot lay out');
+      return <Text>Drawn: {text}</Text>;
+    }
+    function Card({ text }: { text: string }) {
+      return (
+        <NoticeCardBoundary description={text}>
+          <Body text={text} />
+        </NoticeCardBoundary>
+      );
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { rerender } = await render(<Card text="<p>First</p>" />);
+    errors.mockRestore();
+    expect(screen.getByText('First')).toBeTruthy();
+    broken = false;
+    await rerender(<Card text="<p>First</p>" />);
+    expect(screen.getByText('First')).toBeTruthy();
+    await rerender(<Card text="<p>Second</p>" />);
+    expect(screen.getByText('Drawn: <p>Second</p>')).toBeTruthy();
+  });
+});
+
+describe('what a notice may do', () => {
+  const pictures = {
+    id: 30,
+    title: 'Pictures',
+    description:
+      `<p>Map: <img src="https://tracker.example.net/p.gif?who=me" alt="the campus map"></p>` +
+      `<p><img src="//tracker.example.net/q.gif" width="10" height="10"></p>` +
+      `<p><img src="${portalOrigin}.tracker.example.net/r.gif" alt="look-alike"></p>` +
+      `<p><img src="uploads/notices/hall.png" alt="the hall" width="1200" height="600"></p>`,
+  };
+
+  it("draws pictures from the portal only; another host's are never fetched, their alt text in place", async () => {
+    const sized = jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    await showNotices(withData([pictures]));
+    const sources = drawn((props) => typeof (props.source as { uri?: unknown })?.uri === 'string').map(
+      (node) => (node.props.source as { uri: string }).uri,
+    );
+    expect(sources).toEqual([`${mainUrl}uploads/notices/hall.png`]);
+    expect(sized.mock.calls.map(([uri]) => uri).filter((uri) => !uri.startsWith(`${portalOrigin}/`))).toEqual(
+      [],
+    );
+    expect(screen.getByText('the campus map')).toBeTruthy();
+    expect(screen.getByText('look-alike')).toBeTruthy();
+    expect(screen.queryByText('the hall')).toBeNull();
+  });
+
+  it('fits a picture to the width inside the card', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    await showNotices(withData([pictures]));
+    await act(async () =>
+      fireEvent(screen.getByTestId('notice-body'), 'layout', { nativeEvent: { layout: { width: 300 } } }),
+    );
+    const [picture] = drawn((props) => typeof (props.source as { uri?: unknown })?.uri === 'string');
+    expect(styleOf(picture.props)).toMatchObject({ width: 300, height: 150 });
+  });
+
+  it('keeps the text styles of a notice and drops its sizes, backgrounds and positions', async () => {
+    const panel = {
+      id: 31,
+      title: 'Panel',
+      description:
+        '<div style="position:absolute;top:0;left:0;z-index:99;width:2000px;height:900px;margin:-40px;padding:30px;' +
+        'background:#fff;background-color:#fff;border:5px solid red;font-size:40px;color:#c00;font-weight:bold;' +
+        'font-style:italic;text-decoration:underline;text-align:center">Session expired, sign in again</div>',
+    };
+    await showNotices(withData([panel]));
+    const text = styleOf(screen.getByText('Session expired, sign in again').props);
+    expect(text).toMatchObject({
+      color: '#c00',
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      textDecorationLine: 'underline',
+      textAlign: 'center',
+    });
+    expect(text.fontSize).not.toBe(40);
+    const dropped = [
+      'position',
+      'top',
+      'left',
+      'zIndex',
+      'width',
+      'height',
+      'margin',
+      'marginTop',
+      'padding',
+    ];
+    const painted = drawn((props) => {
+      const style = styleOf(props) as Record<string, unknown>;
+      return (
+        dropped.some((key) => style[key] === 'absolute' || style[key] === 2000 || style[key] === 900) ||
+        style.marginTop === -40 ||
+        style.paddingTop === 30 ||
+        style.borderTopWidth === 5 ||
+        style.zIndex === 99
+      );
+    });
+    expect(painted.map((node) => [node.type, styleOf(node.props)])).toEqual([]);
+    const backgrounds = drawn((props) => styleOf(props).backgroundColor === '#fff');
+    // The card itself is the one white surface.
+    expect(backgrounds).toHaveLength(1);
+  });
 });

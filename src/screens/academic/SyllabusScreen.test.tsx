@@ -135,6 +135,20 @@ describe('SyllabusScreen', () => {
     expect(screen.getByText('Organic Chemistry')).toBeTruthy();
   });
 
+  it.each(['market://details?id=in.rudadur.college', 'sms:+911234567890', 'upi://pay?pa=x@bank'])(
+    'refuses a course guide at %s: the alert, and no other app opens',
+    async (address) => {
+      const guide = { id: 1, semester: 1, title: 'Elsewhere', total_chapter: 1, course_guide: address };
+      const { screen, user } = await openSyllabus({ json: { st: 1, data: [guide] } });
+      openSpy.mockClear();
+      await user.press(screen.getByRole('button', { name: 'View' }));
+      await waitFor(() =>
+        expect(alertSpy.mock.calls).toEqual([['Error', 'Failed to open attachment', undefined]]),
+      );
+      expect(openSpy).not.toHaveBeenCalled();
+    },
+  );
+
   it.each`
     answer                                        | what
     ${{ status: 500, text: 'boom' }}              | ${'a failed request'}

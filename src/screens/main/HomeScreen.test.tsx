@@ -123,6 +123,24 @@ describe('update check', () => {
     expect(alertSpy).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['market://details?id=in.rudadur.college', []],
+    ['itms-apps://apps.apple.com/app/id123', []],
+    ['upi://pay?pa=fees@bank&am=5000', [['error', 'Error opening URL: Refused to open a upi: address']]],
+    ['tel:+911234567890', [['error', 'Error opening URL: Refused to open a tel: address']]],
+  ])(
+    'an update address %s opens in its store, or is refused with a log line only',
+    async (address, lines) => {
+      const openSpy = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+      await showHome('1', { json: { st: 1, data: { app_version: '9', apk_name: address } } });
+      await act(async () => alertSpy.mock.calls[0][2][0].onPress());
+      await settle();
+      expect(openSpy.mock.calls).toEqual(lines.length === 0 ? [[address]] : []);
+      expect(loggedLines()).toEqual(lines);
+      expect(alertSpy).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it.each<[string, Answer]>([
     ['the request fails', { networkError: 'Network request failed' }],
     ['the portal answers 500', { status: 500, text: 'oops' }],

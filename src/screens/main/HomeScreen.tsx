@@ -94,10 +94,13 @@ export function HomeScreen() {
         showAlert('Update Available', 'A new version of the app is available. Please update now.', [
           {
             text: 'Update',
-            // The user is told nothing, but a refused address (the web opener takes
-            // http and https only) must leave a trace for whoever looks into it.
+            // The user is told nothing, but a refused address (the openers take web
+            // addresses, and on a phone the app stores') must leave a trace for
+            // whoever looks into it.
             onPress: () =>
-              void openURL(apkName).catch((error: unknown) => log.error('Error opening URL:', error)),
+              void openURL(apkName, 'update').catch((error: unknown) =>
+                log.error('Error opening URL:', error),
+              ),
           },
         ]);
       } catch {

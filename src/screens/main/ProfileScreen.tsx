@@ -4,10 +4,11 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { isLooseOne, member, shown, type ProfileRecord } from '../../api/envelope';
 import { fetchUserProfile, logoutUser } from '../../api/PortalApi';
-import { profilePictureUrl } from '../../config/settings';
+import { privacyPolicyUrl, profilePictureUrl } from '../../config/settings';
 import { resetTo } from '../../navigation/resetTo';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
+import { openURL } from '../../platform/openUrl';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
@@ -18,8 +19,15 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type ProfileOption = { id: string; icon: IconName; label: string; color?: string };
 
-// "1" (Edit Profile) and "2" (Change Password) are handled but not offered.
-const options: ProfileOption[] = [{ id: '3', icon: 'logout', label: 'Log Out', color: '#FF3B30' }];
+// "1" (Edit Profile) and "2" (Change Password) are handled but not offered. The
+// privacy policy, which the stores ask to be reachable in the app, follows Log Out
+// when the build names its address.
+const options: ProfileOption[] = [
+  { id: '3', icon: 'logout', label: 'Log Out', color: '#FF3B30' },
+  ...(privacyPolicyUrl
+    ? [{ id: '4', icon: 'shield-lock-outline', label: 'Privacy Policy' } satisfies ProfileOption]
+    : []),
+];
 
 type OptionProps = {
   iid: string;
@@ -45,7 +53,7 @@ export function ProfileOptionItem({ iid, icon, label, color, handlePress }: Opti
   );
 }
 
-/** The Profile tab: who is signed in, and Log Out. */
+/** The Profile tab: who is signed in, Log Out, and the privacy policy where the build names one. */
 export function ProfileScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // 1 until the store answers, so the student layout shows first.
@@ -111,6 +119,11 @@ export function ProfileScreen() {
         break;
       case '3':
         void handleLogout();
+        break;
+      case '4':
+        if (privacyPolicyUrl) {
+          openURL(privacyPolicyUrl).catch((error: unknown) => log.error('Error opening URL:', error));
+        }
         break;
     }
   };

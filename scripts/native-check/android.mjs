@@ -1,0 +1,76 @@
+// The generated Android project of a development prebuild: names, the app's own
+// manifest, the launch screen, push drawing, appearance and the Firebase set-up.
+import path from 'node:path';
+
+import { APP_MANIFEST_PERMISSIONS, APP_NAME, DISPLAY_NAME, FIXTURES } from './expected.mjs';
+import { checkAndroidLaunchScreen } from './launchScreens.mjs';
+import { checkAndroidChannel, checkAndroidNotificationIcon } from './notifications.mjs';
+import { AndroidConfig, findFile, read, readAppManifest, report } from './run.mjs';
+
+export async function checkAndroid(dir) {
+  const app = path.join(dir, 'android/app');
+  const activity = read(findFile(path.join(app, 'src/main/java'), 'MainActivity.kt') ?? '');
+  const started = /override fun getMainComponentName\(\): String = "([^"]*)"/.exec(activity)?.[1];
+  report(
+    started === APP_NAME,
+    `android: MainActivity starts "${APP_NAME}"`,
+    `getMainComponentName is "${started}"`,
+  );
+
+  const strings = read(path.join(app, 'src/main/res/values/strings.xml'));
+  const label = /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1];
+  report(label === DISPLAY_NAME, `android: app_name is "${DISPLAY_NAME}"`, `strings.xml says "${label}"`);
+
+  const manifest = await readAppManifest(dir);
+  const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+  report(
+    permissions.includes('android.permission.POST_NOTIFICATIONS'),
+    'android: the manifest declares POST_NOTIFICATIONS',
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
+  report(
+    application['android:usesCleartextTraffic'] === 'false',
+    'android: no cleartext traffic (usesCleartextTraffic="false")',
+    `usesCleartextTraffic="${application['android:usesCleartextTraffic']}"`,
+  );
+  report(
+    application['android:allowBackup'] === 'false',
+    'android: backup of the app data is off (allowBackup="false")',
+    `allowBackup="${application['android:allowBackup']}"`,
+  );
+
+  const asked = (manifest.manifest['uses-permission'] ?? [])
+    .filter((entry) => entry.$['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name']);
+  report(
+    JSON.stringify([...asked].sort()) === JSON.stringify([...APP_MANIFEST_PERMISSIONS].sort()),
+    `android: the manifest asks for ${APP_MANIFEST_PERMISSIONS.map((p) => p.split('.').pop()).join(', ')} alone`,
+    asked.join(', '),
+  );
+  const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const schemes = (mainActivity['intent-filter'] ?? []).flatMap((filter) =>
+    (filter.data ?? []).map((data) => data.$['android:scheme']).filter(Boolean),
+  );
+  report(schemes.length === 0, 'android: no URL scheme opens the app', schemes.join(', '));
+
+  const res = path.join(app, 'src/main/res');
+  checkAndroidLaunchScreen(res);
+  checkAndroidNotificationIcon(res, AndroidConfig.Manifest.getMainApplicationOrThrow(manifest));
+  checkAndroidChannel();
+  report(
+    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings),
+    'android: the appearance is light (expo-system-ui user interface style)',
+  );
+
+  const projectGradle = read(path.join(dir, 'android/build.gradle'));
+  const appGradle = read(path.join(app, 'build.gradle'));
+  report(
+    /com\.google\.gms:google-services/.test(projectGradle) &&
+      /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle),
+    'android: the google-services Gradle plugin is applied',
+  );
+  report(
+    read(path.join(app, 'google-services.json')) === read(FIXTURES.GOOGLE_SERVICES_JSON),
+    'android: google-services.json is copied from GOOGLE_SERVICES_JSON',
+  );
+}

@@ -1,0 +1,85 @@
+// The generated iOS project of a development prebuild: names, push, Firebase, appearance,
+// App Transport Security, frameworks, the launch screen and the deployment target.
+import path from 'node:path';
+
+import { APP_NAME, DEV_HOST, DISPLAY_NAME, FIXTURES } from './expected.mjs';
+import { checkIosLaunchScreen } from './launchScreens.mjs';
+import { iosProject, read, readJson, readPlist, report } from './run.mjs';
+import { checkIosDeploymentTarget } from './sdkLevels.mjs';
+
+export function checkIos(dir) {
+  const { ios, name, source } = iosProject(dir);
+
+  // The SceneDelegate starts React Native with the AppDelegate's module name.
+  const delegate = read(path.join(source, 'AppDelegate.swift'));
+  const scene = read(path.join(source, 'SceneDelegate.swift'));
+  const modules = [...delegate.matchAll(/var reactNativeFactoryModuleName: String \{ "([^"]*)" \}/g)].map(
+    (m) => m[1],
+  );
+  report(
+    modules.length === 1 &&
+      modules[0] === APP_NAME &&
+      /class SceneDelegate: ExpoAppSceneDelegate\b/.test(scene),
+    `ios: the SceneDelegate starts the module "${APP_NAME}"`,
+    `reactNativeFactoryModuleName ${JSON.stringify(modules)}`,
+  );
+
+  const info = readPlist(path.join(source, 'Info.plist'));
+  report(
+    info.CFBundleDisplayName === DISPLAY_NAME,
+    `ios: CFBundleDisplayName is "${DISPLAY_NAME}"`,
+    `Info.plist says "${info.CFBundleDisplayName}"`,
+  );
+  report(
+    Array.isArray(info.UIBackgroundModes) && info.UIBackgroundModes.includes('remote-notification'),
+    'ios: UIBackgroundModes has remote-notification',
+  );
+
+  const entitlements = readPlist(path.join(source, `${name}.entitlements`));
+  report(
+    ['development', 'production'].includes(entitlements['aps-environment']),
+    'ios: the push entitlement aps-environment is set',
+    `aps-environment "${entitlements['aps-environment']}"`,
+  );
+
+  const pbxproj = read(path.join(ios, `${name}.xcodeproj/project.pbxproj`));
+  report(
+    read(path.join(source, 'GoogleService-Info.plist')) === read(FIXTURES.GOOGLE_SERVICE_INFO_PLIST) &&
+      /GoogleService-Info\.plist in Resources/.test(pbxproj),
+    'ios: GoogleService-Info.plist is copied from GOOGLE_SERVICE_INFO_PLIST and in the project resources',
+  );
+  report(/FirebaseApp\.configure\(\)/.test(delegate), 'ios: the AppDelegate configures Firebase');
+
+  const usageTexts = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
+  report(
+    usageTexts.length === 0,
+    'ios: Info.plist asks for no permission (no Face ID or other usage text)',
+    usageTexts.join(', '),
+  );
+  report(
+    info.UIUserInterfaceStyle === 'Light',
+    'ios: the appearance is light (UIUserInterfaceStyle)',
+    `"${info.UIUserInterfaceStyle}"`,
+  );
+  report(
+    info.CFBundleURLTypes === undefined,
+    'ios: no URL scheme opens the app',
+    JSON.stringify(info.CFBundleURLTypes),
+  );
+  const exceptions = Object.keys(info.NSAppTransportSecurity?.NSExceptionDomains ?? {});
+  report(
+    info.NSAppTransportSecurity?.NSAllowsArbitraryLoads === false &&
+      JSON.stringify(exceptions) === JSON.stringify([DEV_HOST]),
+    `ios: a development build reaches plain HTTP on ${DEV_HOST} (DEV_PLAIN_HTTP_HOST) and no other host`,
+    `exceptions ${JSON.stringify(exceptions)}`,
+  );
+
+  const properties = readJson(path.join(ios, 'Podfile.properties.json')) ?? {};
+  report(
+    properties['ios.useFrameworks'] === 'dynamic',
+    'ios: pods link as dynamic frameworks, as @react-native-firebase asks (Podfile.properties.json)',
+    `ios.useFrameworks "${properties['ios.useFrameworks']}"`,
+  );
+  checkIosLaunchScreen(ios, name);
+  checkIosDeploymentTarget(ios, name);
+}
