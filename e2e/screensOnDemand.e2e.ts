@@ -6,7 +6,18 @@
  */
 import type { Page, Route } from '@playwright/test';
 
-import { alertBox, backToHome, checkA11y, expect, openTile, shot, signIn, test } from './support';
+import {
+  alertBox,
+  backToHome,
+  checkA11y,
+  demo,
+  expect,
+  openTile,
+  openToLogin,
+  shot,
+  signIn,
+  test,
+} from './support';
 
 // The network is what fails here: an app shell kept by a service worker would
 // never ask it for the chunk.
@@ -140,3 +151,55 @@ for (const row of rows) {
     await expect(alertBox(page)).toHaveCount(0);
   });
 }
+
+/** The app's scripts and images the page has asked the network for, by file name. */
+function fetchedFiles(page: Page) {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    if (!['script', 'image'].includes(request.resourceType())) return;
+    const { pathname } = new URL(request.url());
+    files.push(pathname.replace(/^.*\//, '').replace(/-[0-9a-f]{16,}\.js$/, '.js'));
+  });
+  return files;
+}
+
+test('the first screen brings none of the signed-in area; the code screen sends for it once', async ({
+  page,
+}) => {
+  const files = fetchedFiles(page);
+  await openToLogin(page);
+  // The splash and Login draw the page's own logo: no image file is fetched for them.
+  expect(files.filter((file) => !file.endsWith('.ttf'))).toEqual(['__expo-metro-runtime.js', 'index.js']);
+
+  await page.getByPlaceholder('Email ID').fill(demo.student.mobile);
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
+  await expect.poll(() => files.filter((file) => file === 'BottomTabNavigator.js')).toHaveLength(1);
+  await page.getByPlaceholder('Enter OTP').fill(demo.otp);
+  await page.getByText('Verify OTP', { exact: true }).click();
+  await expect(page.getByText('Time Table', { exact: true })).toBeVisible();
+  expect(files.filter((file) => file === '__common.js')).toHaveLength(1);
+  expect(files.filter((file) => file === 'BottomTabNavigator.js')).toHaveLength(1);
+});
+
+test('a main area whose code cannot be had says so once, and the next start brings it', async ({
+  page,
+  appLog,
+}) => {
+  await page.route(chunkUrl('BottomTabNavigator'), (route) => route.abort('internetdisconnected'));
+  await openToLogin(page);
+  await page.getByPlaceholder('Email ID').fill(demo.student.mobile);
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByPlaceholder('Enter OTP').fill(demo.otp);
+  await page.getByText('Verify OTP', { exact: true }).click();
+
+  await expect(alertBox(page)).toHaveAccessibleName('Error');
+  await expect(alertBox(page)).toContainText('Failed to load. Please check your connection and try again.');
+  // The code screen's early request failed quietly: the one report is the main area's own.
+  expect(appLog.filter((line) => line.startsWith('Error loading Home:'))).toHaveLength(1);
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+
+  await page.unroute(chunkUrl('BottomTabNavigator'));
+  await page.reload();
+  await expect(page.getByText('Time Table', { exact: true })).toBeVisible();
+});

@@ -9,7 +9,8 @@
  * project, the blank app for both platforms, and a plain ScrollView of notification
  * cards. Both web builds are served the same way, by the devportal, precompressed and
  * cached as a production host serves them; Chromium visits them as a phone on a mobile
- * network would (scripts/bench/loading.mjs), median of 5.
+ * network would (scripts/bench/loading.mjs), median of 5; Lighthouse audits both as a
+ * phone (scripts/bench/lighthouse.mjs).
  *
  * Settings: BENCH_PORT (default 8793) and the port after it for the two devportals;
  * BENCH_KEEP=1 keeps the temporary folders; CHROMIUM, as for the browser journeys.
@@ -30,6 +31,7 @@ import {
   measureToggleCost,
   portalControls,
 } from './bench/journeys.mjs';
+import { LIGHTHOUSE_CATEGORIES, lighthouseAudit } from './bench/lighthouse.mjs';
 import { measureVisits, THROTTLING } from './bench/loading.mjs';
 import { bytesBySource } from './bench/sourceMap.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
@@ -49,8 +51,10 @@ const FEW_STUDENTS = 3;
 const SPLASH_MS = 2000;
 const RUNS = 5;
 const ROWS_TARGET = 30;
-const LOGIN_FIRST_TARGET = 1.25;
-const LOGIN_REPEAT_TARGET = 1.1;
+const LOGIN_FIRST_TARGET = 1.05;
+const LOGIN_REPEAT_TARGET = 1.05;
+/** Lighthouse's mobile scores the app aims at (accessibility keeps the palette's contrast). */
+const LIGHTHOUSE_TARGETS = { performance: 100, accessibility: undefined, 'best-practices': 100, seo: 100 };
 const PAINT_TARGET = 1.2;
 const SIZE_TARGET = 2;
 const TOGGLE_TARGET = 1.5;
@@ -331,6 +335,11 @@ try {
   });
   say(`rows rendered again by one press among ${STUDENTS} students`);
   const renders = await measureCheckBoxRenders(browser, origin, controls, STUDENTS);
+  say('Lighthouse, mobile: the app and the blank app');
+  const audits = {
+    app: await lighthouseAudit(`${origin}/`),
+    blank: await lighthouseAudit(`${blankOrigin}/`),
+  };
 
   const notes = [];
   const appFirst = visitFigures(appVisits, 'first');
@@ -420,7 +429,20 @@ try {
       '1',
       holds(renders.rerendered === 1),
     ],
+    ...LIGHTHOUSE_CATEGORIES.map((id) => {
+      const target = LIGHTHOUSE_TARGETS[id];
+      return [
+        `Lighthouse mobile: ${id}`,
+        number(audits.app.scores[id]),
+        number(audits.blank.scores[id]),
+        target === undefined ? '' : `${target}`,
+        target === undefined ? '' : holds(audits.app.scores[id] >= target),
+      ];
+    }),
   ];
+  for (const id of LIGHTHOUSE_CATEGORIES) {
+    for (const finding of audits.app.findings[id]) notes.push(`Lighthouse ${id}: ${finding}`);
+  }
   if (requests.errors.length > 0) notes.push(`page errors: ${[...new Set(requests.errors)].join('; ')}`);
   if (renders.mountedDuring > 0) notes.push(`the press mounted ${renders.mountedDuring} more check boxes`);
   if (renders.hooked !== renders.mounted) {

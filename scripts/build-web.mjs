@@ -17,7 +17,16 @@ const result = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...exportArgs],
   {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', PORTAL_ORIGIN: origin, TMPDIR: cacheDir },
+    env: {
+      ...process.env,
+      CI: '1',
+      PORTAL_ORIGIN: origin,
+      TMPDIR: cacheDir,
+      // Expo's tree shaking for production web exports: what a module exports and nothing
+      // imports is left out of the bundle.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);

@@ -13,6 +13,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { outlinedSvg } from './outlineArtwork.mjs';
+
 const require = createRequire(import.meta.url);
 const { chromium } = require('@playwright/test');
 // pngjs comes with Expo's tooling; it re-encodes the one image that must have no alpha channel.
@@ -63,6 +65,13 @@ function withoutAlpha(png) {
     bgColor: { red: 255, green: 255, blue: 255 },
   });
 }
+
+// The browser's copy of the splash logo: one self-contained SVG, its text in outlines.
+writeFileSync(
+  join(assets, 'splash-logo-web.svg'),
+  `${outlinedSvg(source('splash-logo.svg'), source('crest.svg'))}\n`,
+);
+console.log('splash-logo-web.svg');
 
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',

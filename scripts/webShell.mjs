@@ -1,6 +1,6 @@
 /**
  * The steps after `expo export --platform web` that make the export what a production
- * host serves: the splash artwork in the page itself, a web app manifest with its icons,
+ * host serves: the splash logo drawn in the page itself, a web app manifest with its icons,
  * a Workbox service worker that precaches the app shell (never a portal request), and a
  * brotli and a gzip copy beside every file worth compressing.
  */
@@ -44,22 +44,35 @@ export function expoConfig(dir = root) {
 
 const shortHash = (buffer) => createHash('sha256').update(buffer).digest('hex').slice(0, 20);
 
-/** Points the page's splash image at the exported splash logo, in the scales Metro wrote. */
-function fillPageSplash(outDir, html) {
-  const logos = filesBelow(outDir, 'assets/assets').filter((f) =>
-    /\/splash-logo\.[0-9a-f]+(@\dx)?\.png$/.test(f),
-  );
-  const scale = (file) => Number(/@(\d)x\.png$/.exec(file)?.[1] ?? 1);
-  const plain = logos.find((file) => scale(file) === 1);
-  if (!plain) throw new Error('the export holds no splash-logo image');
-  const srcset = logos
-    .sort((a, b) => scale(a) - scale(b))
-    .map((file) => `/${file} ${scale(file)}x`)
-    .join(', ');
-  return html.replace(
-    '<img id="page-splash-logo"',
-    `<img id="page-splash-logo" src="/${plain}" srcset="${srcset}"`,
-  );
+/** An SVG as a `data:` address, with only the characters that must be escaped escaped. */
+const svgAddress = (svg) =>
+  `data:image/svg+xml,${svg
+    .trim()
+    .replaceAll('"', "'")
+    .replace(/[%#<>]/g, (c) => encodeURIComponent(c))}`;
+
+/**
+ * Draws the splash logo in the page itself: the same SVG the web app draws, as the page
+ * splash's image, so it paints with the HTML and asks for no image file.
+ */
+function fillPageSplash(html) {
+  const svg = readFileSync(path.join(root, 'assets/splash-logo-web.svg'), 'utf8');
+  const image = '<img id="page-splash-logo"';
+  if (!html.includes(image)) throw new Error('the page holds no splash image');
+  return html.replace(image, `${image} src="${svgAddress(svg)}"`);
+}
+
+/**
+ * Metro puts what two or more late-loaded screens share into one more chunk and loads it
+ * before the first screen, which never needs it. The page names it instead, and the app
+ * fetches it with the first screen that does (src/app/screenLoaders.web.ts).
+ */
+function deferSharedChunk(html) {
+  const tag = /\s*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return html;
+  return html
+    .replace(tag[0], '')
+    .replace('</head>', `  <meta name="shared-chunk" content="${tag[1]}" />\n  </head>`);
 }
 
 /** Writes manifest.webmanifest and its icons (content-hashed), and links it from the page. */
@@ -99,6 +112,9 @@ async function writeManifest(outDir, html, config) {
     `</title>\n    <meta name="theme-color" content="${THEME_COLOUR}" />\n    <link rel="manifest" href="/manifest.webmanifest" />`,
   );
 }
+
+/** The page without its comments: they are for whoever reads public/index.html, not for phones. */
+const withoutComments = (html) => html.replace(/\s*<!--[\s\S]*?-->/g, '').replace(/\s*\/\*[\s\S]*?\*\//g, '');
 
 // Registered once the page has loaded, so that filling the cache never competes with the first visit.
 const REGISTER =
@@ -159,10 +175,11 @@ export function precompress(outDir, only = () => true) {
 export async function finishWebExport(outDir, config = expoConfig()) {
   const page = path.join(outDir, 'index.html');
   let html = readFileSync(page, 'utf8');
-  html = fillPageSplash(outDir, html);
+  html = fillPageSplash(html);
+  html = deferSharedChunk(html);
   html = await writeManifest(outDir, html, config);
   html = html.replace('</body>', `${REGISTER}\n</body>`);
-  writeFileSync(page, html);
+  writeFileSync(page, withoutComments(html));
   const shell = await writeServiceWorker(outDir);
   const compressed = precompress(outDir);
   console.log(

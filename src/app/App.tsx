@@ -19,13 +19,10 @@ import {
 } from '../notifications/PushMessaging';
 import { AlertHost } from '../platform/AlertHost';
 import { log } from '../platform/log';
-import { AssignmentScreen } from '../screens/academic/AssignmentScreen';
-import { CommunicationForm } from '../screens/academic/CommunicationForm';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
-import { BottomTabNavigator } from '../screens/main/BottomTabNavigator';
 import { useSignInGate } from '../screens/useSignInGate';
-import { featureScreens } from './featureScreens';
+import { featureScreens, MainArea } from './featureScreens';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplaceScreen } from './SplaceScreen';
 
@@ -33,9 +30,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
 
-/** What one route shows. */
-type RouteScreen<Name extends RouteName> =
-  { component: ComponentType<ScreenProps<Name>> } | { children: (props: ScreenProps<Name>) => ReactNode };
+/** What one route shows, and what it does as it gains focus. */
+type RouteScreen<Name extends RouteName> = (
+  { component: ComponentType<ScreenProps<Name>> } | { children: (props: ScreenProps<Name>) => ReactNode }
+) & { listeners?: { focus: () => void } };
 
 /** The screens had when first opened, each its own route's. */
 const onDemand = Object.fromEntries(
@@ -50,7 +48,7 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
 /** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
 function SignedInHome(props: HomeProps) {
   useSignInGate(props.navigation, 'signedIn');
-  return <BottomTabNavigator {...props} />;
+  return <MainArea {...props} />;
 }
 
 /** Where the app starts again after an error: Home. */
@@ -98,7 +96,10 @@ export default function App() {
   const table: { [Name in RouteName]: RouteScreen<Name> } = {
     Splash: { component: SplaceScreen },
     Login: { children: (props) => <LoginScreen {...props} onLogin={fetchNotificationCount} /> },
-    OtpScreen: { children: (props) => <OtpScreen {...props} onLogin={fetchNotificationCount} /> },
+    OtpScreen: {
+      children: (props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />,
+      listeners: { focus: MainArea.preload },
+    },
     Home: {
       children: (props) => (
         <SignedInHome
@@ -108,8 +109,6 @@ export default function App() {
         />
       ),
     },
-    AssignmentScreen: { component: AssignmentScreen },
-    CommunicationForm: { component: CommunicationForm },
     ...onDemand,
   };
 

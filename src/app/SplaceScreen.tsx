@@ -7,6 +7,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
 import { GetUserID } from '../store/LocalStore';
+import { splashLogoImage } from '../ui/splashLogo';
+import { MainArea } from './featureScreens';
 import splashLogo from './splashLogo.json';
 
 // Read once at start: later window changes do not resize the logo. The share is the
@@ -22,6 +24,14 @@ const SPLASH_MS = 2000;
  * from the stored user identifier alone.
  */
 export function SplaceScreen({ navigation }: Props) {
+  // With a stored sign-in the main area comes next: its code is sent for while the logo shows.
+  useEffect(() => {
+    GetUserID().then(
+      (userId) => userId !== undefined && MainArea.preload(),
+      () => undefined,
+    );
+  }, []);
+
   useEffect(() => {
     const fetchUserId = async () => {
       hidePageSplash();
@@ -41,7 +51,7 @@ export function SplaceScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Image
-        source={require('../../assets/splash-logo.png')}
+        source={splashLogoImage}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Rudadur College"

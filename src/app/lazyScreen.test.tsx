@@ -73,3 +73,35 @@ it('a load that fails gives the screen alert and log line once, keeps the top ba
   expect(loader).toHaveBeenCalledTimes(2);
   expect(alertSpy).toHaveBeenCalledTimes(1);
 });
+
+it('code at hand is drawn in the first frame, with no overlay and no second load', async () => {
+  const loader = jest.fn(() => Notices);
+  const Screen = lazyScreen(loader, failure);
+
+  await renderScreen(Screen, { route: 'NoticeScreen', below: 'Home' });
+  expect(screen.getByText('Semester examinations')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  expect(loader).toHaveBeenCalledTimes(1);
+});
+
+it('a load sent for early fails quietly; opening the screen then loads again and reports its own failure', async () => {
+  const early = deferred();
+  const loader = jest.fn(() => early.promise);
+  const Screen = lazyScreen(loader, { logLine: 'Error fetching assignments:' });
+
+  Screen.preload();
+  Screen.preload();
+  expect(loader).toHaveBeenCalledTimes(1);
+  await act(async () => early.reject(new Error('Loading module failed')));
+  expect(alertSpy).not.toHaveBeenCalled();
+  expect(loggedLines()).toEqual([]);
+
+  loader.mockImplementation(() => Promise.reject(new Error('Loading module failed')));
+  await renderScreen(Screen, { route: 'AssignmentScreen', below: 'Home' });
+  await act(async () => undefined);
+  expect(loader).toHaveBeenCalledTimes(2);
+  // A failed fetch that is only logged gives no alert here either; a screen without a title draws no top bar.
+  expect(loggedLines()).toEqual([['error', 'Error fetching assignments: Loading module failed']]);
+  expect(alertSpy).not.toHaveBeenCalled();
+  expect(screen.queryByRole('button', { name: /^Back/ })).not.toBeOnTheScreen();
+});

@@ -1,8 +1,8 @@
 /**
- * A screen whose code is had the first time it is opened. On the web Metro cuts
- * every `import()` into a chunk of its own, so the first screen does not wait for
- * the code of the screens behind Home; the phones keep one bundle, where a
- * `require` runs the screen's module then (`screenLoaders.*` holds both).
+ * A screen whose code is fetched the first time it is opened (or sent for early).
+ * On the web Metro cuts every `import()` into a chunk of its own, so the first
+ * screen does not wait for the code of the screens behind it; the phones keep one
+ * bundle and `require` a screen's module when it is first opened.
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,35 +14,63 @@ import { BackHeader } from '../ui/BackHeader';
 import { Loader } from '../ui/Loader';
 import { Theme } from '../ui/Theme';
 
+/** A screen's code: at hand already (a phone's bundle), or on its way (a browser's chunk). */
+export type ScreenLoader<Props extends object> = () => ComponentType<Props> | Promise<ComponentType<Props>>;
+
+/** A route component whose code may still be on its way, and a way to send for it early. */
+export type LazyScreen<Props extends object> = ComponentType<Props> & { preload: () => void };
+
 /**
  * Wraps `load` as a route component. While the code arrives the screen's own top
  * bar shows under the busy overlay; when it cannot arrive the screen reports it
  * as it reports its own failed fetch, and the top bar stays to go back with.
- * A failed load is tried again the next time the screen is opened.
+ * A failed load is tried again the next time the screen is opened. Code that is
+ * at hand already is drawn at once.
  */
 export function lazyScreen<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
+  load: ScreenLoader<Props>,
   failure: ScreenFailure,
-): ComponentType<Props> {
+): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<ComponentType<Props>> | undefined;
+  // Set once the screen has been opened: a load sent for early fails quietly, and is tried again.
+  let opened = false;
 
-  // One report per failed attempt, however many times the screen was opened meanwhile.
-  const fetchScreen = () =>
-    (pending ??= load().then(
+  // Starts the load unless one is under way; gives the code when it is at hand.
+  const start = (): ComponentType<Props> | undefined => {
+    if (loaded || pending) return loaded;
+    const code = load();
+    if (!(code instanceof Promise)) return (loaded = code);
+    pending = code.then(
       (Screen) => (loaded = Screen),
       (error: unknown) => {
         pending = undefined;
-        log.error(failure.logLine, error);
-        // Alerts belong to no screen: told even when the user has already gone back.
-        showAlert('Error', failure.message);
+        // One report per failed attempt, however many times the screen was opened meanwhile.
+        if (opened) {
+          log.error(failure.logLine, error);
+          // Alerts belong to no screen: told even when the user has already gone back.
+          if (failure.message !== undefined) showAlert('Error', failure.message);
+        }
+        opened = false;
         throw error;
       },
-    ));
+    );
+    pending.catch(() => undefined);
+    return undefined;
+  };
+
+  const fetchScreen = (): Promise<ComponentType<Props>> => {
+    opened = true;
+    const Screen = start();
+    return Screen ? Promise.resolve(Screen) : pending!;
+  };
 
   function LazyScreen(props: Props) {
     // Held in an object: a component in state would be taken for an updater.
-    const [screen, setScreen] = useState(() => (loaded ? { Screen: loaded } : undefined));
+    const [screen, setScreen] = useState(() => {
+      const Screen = loaded ?? start();
+      return Screen ? { Screen } : undefined;
+    });
     const [failed, setFailed] = useState(false);
 
     useEffect(() => {
@@ -59,13 +87,16 @@ export function lazyScreen<Props extends object>(
 
     if (screen) return <screen.Screen {...props} />;
     return (
-      <View style={styles.screen}>
-        <BackHeader title={failure.title} />
+      <View style={failure.title === undefined ? styles.plain : styles.screen}>
+        {failure.title !== undefined && <BackHeader title={failure.title} />}
         <Loader loading={!failed} />
       </View>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => void start() });
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Theme.BGCOLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
+  plain: { flex: 1, backgroundColor: Theme.WHITE },
+});

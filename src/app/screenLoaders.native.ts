@@ -9,6 +9,10 @@ import type { ScreenLoaders } from './screenLoaders.types';
 export type { ScreenLoaders } from './screenLoaders.types';
 
 export const screenLoaders: ScreenLoaders = {
+  // The main area, Assignment and the message form are drawn at once, as they always were.
+  Home: () => require('../screens/main/BottomTabNavigator').BottomTabNavigator,
+  AssignmentScreen: () => require('../screens/academic/AssignmentScreen').AssignmentScreen,
+  CommunicationForm: () => require('../screens/academic/CommunicationForm').CommunicationForm,
   NoticeScreen: async () => require('../screens/academic/NoticeScreen').NoticeScreen,
   SyllabusScreen: async () => require('../screens/academic/SyllabusScreen').SyllabusScreen,
   AttendanceCalendarScreen: async () =>

@@ -1,11 +1,11 @@
 /** What a screen says when its code, had the first time it is opened, cannot be had. */
 export type ScreenFailure = {
-  /** The screen's own top bar, kept to go back with. */
-  title: string;
+  /** The screen's own top bar, kept to go back with (if it has one). */
+  title?: string;
   /** The label of the error log line, before the failure. */
   logLine: string;
-  /** The message of the "Error" alert. */
-  message: string;
+  /** The "Error" alert's text; a screen whose failed fetch is only logged has none. */
+  message?: string;
 };
 
 /** One route of the root stack. */
@@ -39,7 +39,10 @@ export const routes = {
   Login: { path: 'login' },
   OtpScreen: { path: 'otp', ...opensWith<{ email: string }>() },
   Home: { path: 'home' },
-  AssignmentScreen: { path: 'assignment' },
+  AssignmentScreen: {
+    path: 'assignment',
+    onDemand: { title: 'Assignment', logLine: 'Error fetching assignments:' },
+  },
   NoticeScreen: {
     path: 'notice',
     onDemand: {
@@ -48,7 +51,11 @@ export const routes = {
       message: 'Failed to fetch notices. Please try again later.',
     },
   },
-  CommunicationForm: { path: 'communication' },
+  CommunicationForm: {
+    path: 'communication',
+    // The form fetches nothing when it opens: its code failing is logged as its failures are, with no alert.
+    onDemand: { title: 'Communication Form', logLine: 'Error fetching Communication:' },
+  },
   SyllabusScreen: {
     path: 'syllabus',
     onDemand: {

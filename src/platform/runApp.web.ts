@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import type { RunApp } from './runApp.types';
@@ -12,9 +13,14 @@ type WebAppRegistry = {
   runApplication(name: string, parameters: { rootTag: HTMLElement }): void;
 };
 
-/** A browser has no native shell to start the app by name: the page does it, into #root. */
+/**
+ * A browser has no native shell to start the app by name: the page does it, into #root.
+ * The first render is a transition, so React hands the page back to the browser between
+ * its pieces instead of holding it for the whole render; the page's own splash shows
+ * meanwhile.
+ */
 export const runApp: RunApp = (name) => {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element to start the app in.');
-  (AppRegistry as unknown as WebAppRegistry).runApplication(name, { rootTag: root });
+  startTransition(() => (AppRegistry as unknown as WebAppRegistry).runApplication(name, { rootTag: root }));
 };

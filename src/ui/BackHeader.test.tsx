@@ -4,9 +4,9 @@ import { Pressable, Text, View } from 'react-native';
 import { renderScreen } from '../../test/render';
 import type { RootStackParamList } from '../navigation/routes';
 import { BackHeader } from './BackHeader';
-import MaterialCommunityIcons from './MaterialCommunityIcons';
+import glyphs from './iconGlyphs.json';
 
-const arrowGlyph = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()['arrow-left']));
+const arrowGlyph = String.fromCodePoint(glyphs['arrow-left']);
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NoticeScreen'>;
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -15,7 +14,8 @@ const LOGO_SIZE = 60;
 export function Header() {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <LinearGradient colors={[Theme.WHITE, Theme.WHITE]} style={[styles.bar, { paddingTop: 10 + top }]}>
+    // A plain white bar: its gradient ran from white to white.
+    <View style={[styles.bar, { paddingTop: 10 + top }]}>
       <View style={styles.row}>
         <Image
           source={require('../../assets/logo.png')}
@@ -29,12 +29,13 @@ export function Header() {
         {/* Same width as the logo, so the welcome line sits in the middle of the bar. */}
         <View style={styles.logo} />
       </View>
-    </LinearGradient>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
+    backgroundColor: Theme.WHITE,
     paddingBottom: 10,
     paddingHorizontal: 20,
   },

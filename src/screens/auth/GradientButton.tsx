@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { GradientFill } from '../../ui/gradientFill';
 import { Theme } from '../../ui/Theme';
 
 type Props = { label: string; onPress: () => void };
@@ -9,9 +9,9 @@ type Props = { label: string; onPress: () => void };
 export function GradientButton({ label, onPress }: Props) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.press}>
-      <LinearGradient colors={[Theme.BGCOLOR, Theme.GRAY]} style={styles.fill}>
+      <GradientFill colors={[Theme.BGCOLOR, Theme.GRAY]} style={styles.fill}>
         <Text style={styles.label}>{label}</Text>
-      </LinearGradient>
+      </GradientFill>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { splashLogoImage } from '../../ui/splashLogo';
 import { Theme } from '../../ui/Theme';
 import { inputsPass, usePortalAction } from '../usePortalAction';
 import { useSignInGate } from '../useSignInGate';
@@ -80,7 +81,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
       <Loader loading={busy} />
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
-          source={require('../../../assets/splash-logo.png')}
+          source={splashLogoImage}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Rudadur College"

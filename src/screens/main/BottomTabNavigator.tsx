@@ -20,7 +20,8 @@ export type MainTabParamList = {
   Profile: undefined;
 };
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Home'> & {
+/** The main area's route props, with the unread count the root holds. */
+export type MainAreaProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
   /** The unread count exactly as the root holds it (a number, a numeric text, or anything the portal sent). */
   notificationCount: unknown;
   /** Marks the notifications read at the portal and then zeroes the count; never fails. */
@@ -93,7 +94,7 @@ function NotificationTab({ clearNotificationCount }: { clearNotificationCount: (
  * is created when first selected and then kept with its state, so a new count
  * redraws only the badge.
  */
-export function BottomTabNavigator({ notificationCount, clearNotificationCount }: Props) {
+export function BottomTabNavigator({ notificationCount, clearNotificationCount }: MainAreaProps) {
   const badge = badgeText(notificationCount);
 
   return (
