@@ -62,8 +62,15 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 
+// Every test starts on a device that holds a bearer token, as the phone of a user
+// who has signed in does: the portal client sends no request without one. A test
+// of a device without a token removes it.
+const testToken = 'token-of-the-test-device';
+
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
-  require('expo-secure-store').__items.clear();
+  const keychain: Map<string, string> = require('expo-secure-store').__items;
+  keychain.clear();
+  keychain.set('loginToken', testToken);
 });

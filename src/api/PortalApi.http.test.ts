@@ -232,13 +232,15 @@ describe('each request as the portal receives it', () => {
     });
   });
 
-  it('sends "Bearer null" when no token is stored, on both shapes', async () => {
+  it('sends nothing without a stored token, on both shapes; the sign-in goes out without one', async () => {
     keychain.clear();
-    await api.GetNotice();
-    await api.CommunicationSave('t', 'd');
-    expect(arrived.map((r) => r.headers[0])).toEqual([
-      ['Authorization', 'Bearer null'],
-      ['Authorization', 'Bearer null'],
+    await expect(api.GetNotice()).rejects.toThrow('Failed to fetch notices. Please try again later.');
+    await expect(api.CommunicationSave('t', 'd')).rejects.toThrow(
+      'Failed to send communication. Please try again later.',
+    );
+    await api.loginUser('9876543210', 'Teacher');
+    expect(arrived.map((r) => [r.url, r.headers.map(([name]) => name)])).toEqual([
+      ['/online-class/api/login', ['Content-Type']],
     ]);
   });
 

@@ -240,7 +240,7 @@ describe('failures', () => {
     expect(loggedLines()).toEqual([['error', `Error fetching notices: Error 502: ${logged}`]]);
   });
 
-  it.each<[string, () => Promise<unknown>, string, string, string]>([
+  const operations: [string, () => Promise<unknown>, string, string, string][] = [
     [
       'login',
       () => api.loginUser('1', 'Student'),
@@ -360,10 +360,49 @@ describe('failures', () => {
       'Error fetching setting:',
       'Failed to fetch setting. Please try again later.',
     ],
-  ])('%s names its own operation', async (_name, call, path, label, failure) => {
+  ];
+
+  it.each(operations)('%s names its own operation', async (_name, call, path, label, failure) => {
     mockPortal({ [path]: { status: 503, text: 'Busy' } });
     await expect(call()).rejects.toThrow(new Error(failure));
     expect(loggedLines()).toEqual([['error', `${label} Error 503: Busy`]]);
+  });
+
+  it.each([
+    ...operations.filter(([name]) => name !== 'login'),
+    [
+      'notification-count',
+      api.NotifyCount,
+      'notification-count',
+      'Error fetching notification count:',
+      'Failed to fetch notification count. Please try again later.',
+    ],
+    [
+      'notification-read',
+      api.NotifyRead,
+      'notification-read',
+      'Error marking notifications read:',
+      'Failed to mark notifications read. Please try again later.',
+    ],
+  ] as typeof operations)(
+    'without a stored token, %s sends nothing and fails as a failed request does',
+    async (_name, call, path, label, failure) => {
+      keychain.clear();
+      const portal = mockPortal({ [path]: { json: { st: 1, data: [] } } });
+      await expect(call()).rejects.toThrow(new Error(failure));
+      expect(portal.requests).toEqual([]);
+      expect(loggedLines()).toEqual([['error', `${label} No sign-in token is stored`]]);
+    },
+  );
+
+  it('an empty stored token is no token either; the sign-in itself needs none', async () => {
+    keychain.set('loginToken', '');
+    const portal = mockPortal({ notice: { json: { st: 1, data: [] } }, login: { json: { st: 0 } } });
+    await expect(api.GetNotice()).rejects.toThrow('Failed to fetch notices. Please try again later.');
+    await expect(api.loginUser('9876543210', 'Student')).resolves.toEqual({ st: 0 });
+    expect(portal.requests.map((r) => [r.path, r.headers])).toEqual([
+      ['login', [['Content-Type', 'multipart/form-data']]],
+    ]);
   });
 });
 
@@ -401,8 +440,12 @@ describe('answers', () => {
 describe('the sign-in state on the device', () => {
   const accepted = { st: 1, token: 'final', logintype: 1, Loginid: '42', user: { fname: 'Asha' } };
 
+  // As after the first step of a sign-in: the portal's provisional token is kept.
+  const before = { fcm_token: 'fcm-1', 'secure:loginToken': 'provisional' };
+
   beforeEach(async () => {
     await AsyncStorage.setItem('fcm_token', 'fcm-1');
+    keychain.set('loginToken', 'provisional');
   });
 
   it.each<[string, unknown, Record<string, string>]>([
@@ -432,7 +475,7 @@ describe('the sign-in state on the device', () => {
   ])('verifyOtp stores for %s', async (_name, json, keeps) => {
     mockPortal({ 'verify-otp': { json } });
     await expect(api.verifyOtp('9876543210', '123456')).resolves.toEqual(json);
-    expect(await stored()).toEqual({ fcm_token: 'fcm-1', ...keeps });
+    expect(await stored()).toEqual({ ...before, ...keeps });
   });
 
   it('overwrites every key of an earlier sign-in', async () => {
@@ -447,16 +490,20 @@ describe('the sign-in state on the device', () => {
   });
 
   it.each<[string, unknown, Record<string, string>]>([
-    ['a token, whatever st says', { st: 0, token: 'provisional' }, { 'secure:loginToken': 'provisional' }],
+    [
+      'a token, whatever st says',
+      { st: 0, token: 'provisional-2' },
+      { 'secure:loginToken': 'provisional-2' },
+    ],
     ['no token', { st: 1 }, {}],
     ['an empty token', { st: 1, token: '' }, {}],
   ])('loginUser and resendOtp keep %s, and only the token', async (_name, json, keeps) => {
     mockPortal({ login: { json }, 'resend-otp': { json } });
     await expect(api.loginUser('9876543210', 'Student')).resolves.toEqual(json);
-    expect(await stored()).toEqual({ fcm_token: 'fcm-1', ...keeps });
-    keychain.clear();
+    expect(await stored()).toEqual({ ...before, ...keeps });
+    keychain.set('loginToken', 'provisional');
     await expect(api.resendOtp('9876543210')).resolves.toEqual(json);
-    expect(await stored()).toEqual({ fcm_token: 'fcm-1', ...keeps });
+    expect(await stored()).toEqual({ ...before, ...keeps });
   });
 
   it('leaves the provisional token in place when the sign-in write fails', async () => {
@@ -511,6 +558,7 @@ describe('the sign-in state on the device', () => {
   });
 
   it('hands out the stored token, null when none, and passes a failed read on', async () => {
+    keychain.clear();
     await expect(api.getToken()).resolves.toBeNull();
     keychain.set('loginToken', 'final');
     await expect(api.getToken()).resolves.toBe('final');

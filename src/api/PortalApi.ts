@@ -145,7 +145,12 @@ async function request(
   let token: string | null = null;
   let allFields = fields;
   try {
-    token = operation.anonymous ? null : await keyValueStore.get(storeKeys.loginToken);
+    if (!operation.anonymous) {
+      token = await keyValueStore.get(storeKeys.loginToken);
+      // Without a token the portal can only refuse: a tab that outlived a sign-out,
+      // say, would send "Bearer null". The operation fails before sending anything.
+      if (!token) throw new Error('No sign-in token is stored');
+    }
     if (operation.sendsPushToken) {
       allFields = [...fields, ['fcm_token', await keyValueStore.get(storeKeys.fcmToken)]];
     }

@@ -12,6 +12,9 @@ import App from './App';
 
 const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 
+// The store's own tests start from an empty device, without the test token too.
+beforeEach(() => keychain.clear());
+
 afterEach(() => jest.useRealTimers());
 
 it('opens Home signed in, and every request carries the stored token from secure storage', async () => {

@@ -7,6 +7,7 @@ import { tabRole } from '../../test/nativeForms';
 import App from './App';
 
 let portal: PortalMock;
+const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -32,13 +33,28 @@ async function startSignedIn() {
 const bell = () => screen.getByRole(tabRole, { name: /^Notification/ });
 
 describe('start-up and the unread count', () => {
-  it('asks for the count at start even with nothing stored, with "Bearer null"', async () => {
+  it('asks for the count at start, with the stored token', async () => {
     await render(<App />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(portal.to('notification-count')).toHaveLength(1);
     expect(portal.to('notification-count')[0].headers).toEqual([
-      ['Authorization', 'Bearer null'],
+      ['Authorization', 'Bearer token-of-the-test-device'],
       ['Content-Type', 'application/json'],
+    ]);
+  });
+
+  it('with nothing stored, the start-up count sends nothing and fails as a failed request does', async () => {
+    keychain.clear();
+    await render(<App />);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await screen.findByPlaceholderText('Email ID');
+    expect(portal.requests).toEqual([]);
+    expect(loggedLines().filter(([level]) => level === 'error')).toEqual([
+      ['error', 'Error fetching notification count: No sign-in token is stored'],
+      [
+        'error',
+        'Failed to fetch notification count: Failed to fetch notification count. Please try again later.',
+      ],
     ]);
   });
 

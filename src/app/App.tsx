@@ -11,6 +11,7 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '../navigation/routes';
+import { pageTitle } from '../navigation/titles';
 import {
   createChannel,
   notificationListener,
@@ -22,6 +23,8 @@ import { log } from '../platform/log';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { useSignInGate } from '../screens/useSignInGate';
+import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
+import { AppInfo } from './AppInfo';
 import { featureScreens, MainArea } from './featureScreens';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplaceScreen } from './SplaceScreen';
@@ -47,14 +50,13 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
 
 /** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
 function SignedInHome(props: HomeProps) {
-  useSignInGate(props.navigation, 'signedIn');
+  useSignInGate(props.navigation, props.route);
   return <MainArea {...props} />;
 }
 
 /** Where the app starts again after an error: Home. */
 const homeState = { routes: [{ name: 'Home' as const }] };
 
-/** The unread count belongs to the signed-in area: once Home has left the stack it is forgotten. */
 function hasHome(state: NavigationState | undefined): boolean {
   return state?.routes.some((route) => route.name === 'Home') ?? false;
 }
@@ -81,6 +83,17 @@ export default function App() {
       (error: unknown) => log.error('Failed to clear notification count:', error),
     );
   }, []);
+
+  // A user signed in by another tab of the browser starts with a count of their own.
+  useEffect(
+    () =>
+      onSignInElsewhere((userId) => {
+        if (userId === undefined) return;
+        setNotificationCount(0);
+        fetchNotificationCount();
+      }),
+    [fetchNotificationCount],
+  );
 
   useEffect(() => {
     // Each step only starts its work; none waits for another.
@@ -123,8 +136,15 @@ export default function App() {
               key={restarts}
               initialState={restarts > 0 ? homeState : undefined}
               linking={linking as LinkingOptions<RootStackParamList>}
+              documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, AppInfo.displayName) }}
               onStateChange={(state) => {
-                if (!hasHome(state)) setNotificationCount(0);
+                // The unread count belongs to the signed-in user: after a sign-out it is
+                // forgotten, so the next user never sees it. Browser history can take Home
+                // off the stack for a moment while the user stays signed in; the count stays then.
+                if (!hasHome(state))
+                  void GetUserID().then((userId) => {
+                    if (userId === undefined) setNotificationCount(0);
+                  });
               }}
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>

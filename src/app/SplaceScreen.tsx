@@ -6,6 +6,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
+import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID } from '../store/LocalStore';
 import { splashLogoImage } from '../ui/splashLogo';
 import { MainArea } from './featureScreens';
@@ -23,7 +24,11 @@ const SPLASH_MS = 2000;
  * Shows the logo for 2000 ms from when the user first saw it, then opens Login or Home
  * from the stored user identifier alone.
  */
-export function SplaceScreen({ navigation }: Props) {
+export function SplaceScreen({ navigation, route }: Props) {
+  // The splash routes once. Browser history can show it again: then it does not
+  // wait and route anew, and a signed-in user goes straight back to Home.
+  const broughtBack = useSignInGate(navigation, route);
+
   // With a stored sign-in the main area comes next: its code is sent for while the logo shows.
   useEffect(() => {
     GetUserID().then(
@@ -33,6 +38,10 @@ export function SplaceScreen({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
+    if (broughtBack) {
+      hidePageSplash();
+      return;
+    }
     const fetchUserId = async () => {
       hidePageSplash();
       try {
@@ -46,7 +55,7 @@ export function SplaceScreen({ navigation }: Props) {
     // On the web the page itself showed the logo before any script ran: that time counts.
     const timer = setTimeout(fetchUserId, Math.max(0, SPLASH_MS - splashShownFor()));
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, broughtBack]);
 
   return (
     <View style={styles.screen}>

@@ -12,6 +12,12 @@ export type ScreenFailure = {
 type RouteDeclaration = {
   /** Its address in the browser, below the site's root. */
   path: string;
+  /**
+   * What its screen is called in the browser's title bar and history (`titles.ts`): the
+   * title of its top bar or, for the sign-in screens, which have none, the words of their
+   * button; none for the splash, which is the app's name alone.
+   */
+  title: string | null;
   /** The parameters its screen is opened with (a type only: see `opensWith`); none without it. */
   params?: object;
   /**
@@ -32,19 +38,22 @@ const timetable: ScreenFailure = {
 
 /**
  * The root stack's routes, one entry a screen, in the order the stack declares them.
- * Route names, browser addresses and the screens had on first open are all read from here.
+ * Route names, browser addresses, page titles and the screens had on first open are all read from here.
  */
 export const routes = {
-  Splash: { path: '' },
-  Login: { path: 'login' },
-  OtpScreen: { path: 'otp', ...opensWith<{ email: string }>() },
-  Home: { path: 'home' },
+  Splash: { path: '', title: null },
+  Login: { path: 'login', title: 'Login' },
+  OtpScreen: { path: 'otp', title: 'Verify OTP', ...opensWith<{ email: string }>() },
+  // The main area's own title is that of the tab it shows.
+  Home: { path: 'home', title: 'Home' },
   AssignmentScreen: {
     path: 'assignment',
+    title: 'Assignment',
     onDemand: { title: 'Assignment', logLine: 'Error fetching assignments:' },
   },
   NoticeScreen: {
     path: 'notice',
+    title: 'Notice',
     onDemand: {
       title: 'Notice',
       logLine: 'Error fetching notices:',
@@ -53,11 +62,13 @@ export const routes = {
   },
   CommunicationForm: {
     path: 'communication',
+    title: 'Communication Form',
     // The form fetches nothing when it opens: its code failing is logged as its failures are, with no alert.
     onDemand: { title: 'Communication Form', logLine: 'Error fetching Communication:' },
   },
   SyllabusScreen: {
     path: 'syllabus',
+    title: 'Syllabus',
     onDemand: {
       title: 'Syllabus',
       logLine: 'Error fetching syllabus:',
@@ -66,6 +77,7 @@ export const routes = {
   },
   AttendanceCalendarScreen: {
     path: 'attendance',
+    title: 'Attendance',
     onDemand: {
       title: 'Attendance',
       logLine: 'Error fetching calender:',
@@ -74,14 +86,15 @@ export const routes = {
   },
   AttendanceForm: {
     path: 'attendance-form',
+    title: 'Attendance',
     onDemand: {
       title: 'Attendance',
       logLine: 'Error fetching courses:',
       message: 'Failed to fetch courses. Please try again later.',
     },
   },
-  TimetableScreen: { path: 'timetable', onDemand: timetable },
-  TimetableTeacherScreen: { path: 'timetable-teacher', onDemand: timetable },
+  TimetableScreen: { path: 'timetable', title: 'Time Table', onDemand: timetable },
+  TimetableTeacherScreen: { path: 'timetable-teacher', title: 'Time Table', onDemand: timetable },
 } satisfies Record<string, RouteDeclaration>;
 
 type Routes = typeof routes;

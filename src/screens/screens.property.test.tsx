@@ -239,14 +239,16 @@ async function settle() {
   for (let i = 0; i < 3; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-/** Starts one case afresh: no alerts, nothing stored, nothing logged to the console. */
+/** Starts one case afresh: no alerts, nothing stored but a bearer token, nothing logged to the console. */
 async function freshCase() {
   await cleanup();
   alertSpy.mockClear();
   openSpy.mockReset().mockResolvedValue(true);
   consoleErrors = [];
   await AsyncStorage.clear();
-  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
+  const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
+  keychain.clear();
+  keychain.set('loginToken', 'token-of-the-case');
 }
 
 async function show(Component: ComponentType, route: RouteName, routes: Record<string, Answer>) {

@@ -7,6 +7,9 @@ import { GetData, GetUserID, IsLoggedIn, getFcmToken, getItem, getSingleItem, ge
 
 const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 
+// The store's own tests start from an empty device, without the test token too.
+beforeEach(() => keychain.clear());
+
 function failNextRead(failure: Error): void {
   jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
 }

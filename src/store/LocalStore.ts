@@ -7,18 +7,38 @@
  * without a caller in the app included.
  */
 import { log } from '../platform/log';
+import { onChangedInOtherTab } from '../platform/otherTabs';
 import { storeKeys } from './keys';
 import { keyValueStore } from './keyValueStore';
 
 /** Parsed `Loginid`, any value but null (0, false) signing in; else undefined, unlogged. Splash, sign-in gate. */
 export async function GetUserID(): Promise<unknown> {
   try {
-    const text = await keyValueStore.get(storeKeys.Loginid);
-    if (text === null) return undefined;
+    return userIdOf(await keyValueStore.get(storeKeys.Loginid));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The user identifier a stored `Loginid` text holds, as `GetUserID` reads it. */
+function userIdOf(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
     return JSON.parse(text) ?? undefined;
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Calls `listener` each time another copy of the app sharing this store (another
+ * tab of the browser) signs in or out: with the identifier of the user now signed
+ * in, or undefined once nobody is. Returns the function that stops listening.
+ */
+export function onSignInElsewhere(listener: (userId: unknown) => void): () => void {
+  return onChangedInOtherTab((key, value) => {
+    if (key === null || key === storeKeys.Loginid) listener(userIdOf(key === null ? null : value));
+  });
 }
 
 /** A key's text or null; a failure is logged "Error getting :{key}" and passed on. Home, Profile (`logintype`). */

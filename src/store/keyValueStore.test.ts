@@ -8,6 +8,9 @@ import { keyValueStore } from './keyValueStore';
 
 const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 
+// The store's own tests start from an empty device, without the test token too.
+beforeEach(() => keychain.clear());
+
 async function plain(): Promise<Record<string, string>> {
   const keys = await AsyncStorage.getAllKeys();
   return Object.fromEntries((await AsyncStorage.multiGet(keys)) as [string, string][]);

@@ -7,6 +7,9 @@ jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secur
 
 const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 
+// The store's own tests start from an empty device, without the test token too.
+beforeEach(() => keychain.clear());
+
 it('keeps the bearer token with the other keys', async () => {
   await keyValueStore.setSeveral([
     ['loginToken', 'final'],

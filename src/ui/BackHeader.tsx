@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useContext, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { normalize } from './Scale';
+import { useFocusOnOpen } from './screenFocus';
 import { Theme } from './Theme';
 
 const PADDING = normalize(10);
@@ -27,17 +28,23 @@ export function BackHeader({ title }: BackHeaderProps) {
     // there would only raise the navigator's "not handled" warning.
     if (navigation.canGoBack()) navigation.goBack();
   };
+  const back = useRef<HostInstance>(null);
+  useFocusOnOpen(back, false);
   return (
     <View style={[styles.bar, { paddingTop: PADDING + top }]}>
-      <TouchableOpacity
-        style={styles.back}
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel={`Back, ${title}`}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={30} color={Theme.WHITE} />
-        <Text style={styles.title}>{title}</Text>
-      </TouchableOpacity>
+      {/* The title is the screen's heading; the arrow and the title are one button inside it. */}
+      <View style={styles.heading} accessibilityRole="header">
+        <TouchableOpacity
+          ref={back}
+          style={styles.back}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel={`Back, ${title}`}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={30} color={Theme.WHITE} />
+          <Text style={styles.title}>{title}</Text>
+        </TouchableOpacity>
+      </View>
     </View>
   );
 }
@@ -47,8 +54,8 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.BGCOLOR,
     padding: PADDING,
   },
+  heading: { alignSelf: 'flex-start' },
   back: {
-    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -1,7 +1,8 @@
-import { useContext } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useContext, useRef } from 'react';
+import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useFocusOnOpen } from './screenFocus';
 import { Theme } from './Theme';
 
 const LOGO_SIZE = 60;
@@ -13,6 +14,10 @@ const LOGO_SIZE = 60;
  */
 export function Header() {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // A tab screen opened from its tab leaves focus there; one opened otherwise (at
+  // sign-in, or back from a feature screen) takes it on its heading.
+  const welcome = useRef<HostInstance>(null);
+  useFocusOnOpen(welcome, true);
   return (
     // A plain white bar: its gradient ran from white to white.
     <View style={[styles.bar, { paddingTop: 10 + top }]}>
@@ -23,7 +28,7 @@ export function Header() {
           accessibilityIgnoresInvertColors
           accessible={false}
         />
-        <Text style={styles.welcome} accessibilityRole="header">
+        <Text ref={welcome} style={styles.welcome} accessibilityRole="header">
           Welcome Rudadur College
         </Text>
         {/* Same width as the logo, so the welcome line sits in the middle of the bar. */}

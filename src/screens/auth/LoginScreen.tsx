@@ -31,12 +31,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: ()
  * provisional token (stored by `loginUser`) and sends the one-time code that the
  * OTP screen asks for. `onLogin` belongs to the OTP screen; nothing signs in here.
  */
-export function LoginScreen({ navigation }: Props) {
+export function LoginScreen({ navigation, route }: Props) {
   const [mobile, setMobile] = useState('');
   const [userType, setUserType] = useState<UserType>('Student');
   const [errors, setErrors] = useState<Errors>({});
   const { busy, submit } = usePortalAction();
-  useSignInGate(navigation, 'signedOut');
+  useSignInGate(navigation, route);
 
   // Only the empty text is refused: the portal judges everything else.
   const validateInputs = () =>

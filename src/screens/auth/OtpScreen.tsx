@@ -40,7 +40,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   const [errors, setErrors] = useState<Errors>({});
   // One guard for both buttons: while either request runs, the screen is busy for both.
   const { busy, submit } = usePortalAction();
-  useSignInGate(navigation, 'signedOut');
+  useSignInGate(navigation, route);
 
   // Length alone: a pasted code of other characters is the portal's to refuse.
   const validateInputs = () =>
