@@ -22,16 +22,16 @@ type RouteDeclaration = {
   params?: object;
   /**
    * Its screen's code is had when first opened (a chunk of its own in the browser),
-   * and a load that fails is told in these words: those of the screen's own failed fetch.
+   * and a load that fails is told in these words, those of the screen's own failed
+   * fetch, under a top bar with its title.
    */
-  onDemand?: ScreenFailure;
+  onDemand?: Omit<ScreenFailure, 'title'>;
 };
 
 /** Declares the parameters a route's screen is opened with: a type only, no value is kept. */
 const opensWith = <Params extends object>(): { params?: Params } => ({});
 
-const timetable: ScreenFailure = {
-  title: 'Time Table',
+const timetable = {
   logLine: 'Error fetching timetable:',
   message: 'Failed to fetch timetable. Please try again later.',
 };
@@ -49,13 +49,12 @@ export const routes = {
   AssignmentScreen: {
     path: 'assignment',
     title: 'Assignment',
-    onDemand: { title: 'Assignment', logLine: 'Error fetching assignments:' },
+    onDemand: { logLine: 'Error fetching assignments:' },
   },
   NoticeScreen: {
     path: 'notice',
     title: 'Notice',
     onDemand: {
-      title: 'Notice',
       logLine: 'Error fetching notices:',
       message: 'Failed to fetch notices. Please try again later.',
     },
@@ -64,13 +63,12 @@ export const routes = {
     path: 'communication',
     title: 'Communication Form',
     // The form fetches nothing when it opens: its code failing is logged as its failures are, with no alert.
-    onDemand: { title: 'Communication Form', logLine: 'Error fetching Communication:' },
+    onDemand: { logLine: 'Error fetching Communication:' },
   },
   SyllabusScreen: {
     path: 'syllabus',
     title: 'Syllabus',
     onDemand: {
-      title: 'Syllabus',
       logLine: 'Error fetching syllabus:',
       message: 'Failed to fetch syllabus.',
     },
@@ -79,7 +77,6 @@ export const routes = {
     path: 'attendance',
     title: 'Attendance',
     onDemand: {
-      title: 'Attendance',
       logLine: 'Error fetching calender:',
       message: 'Failed to fetch calender. Please try again later.',
     },
@@ -88,7 +85,6 @@ export const routes = {
     path: 'attendance-form',
     title: 'Attendance',
     onDemand: {
-      title: 'Attendance',
       logLine: 'Error fetching courses:',
       message: 'Failed to fetch courses. Please try again later.',
     },
@@ -110,7 +106,7 @@ export type RootStackParamList = {
 
 /** The routes whose screen's code is had when first opened. */
 export type OnDemandRoute = {
-  [Name in RouteName]: Routes[Name] extends { onDemand: ScreenFailure } ? Name : never;
+  [Name in RouteName]: Routes[Name] extends { onDemand: object } ? Name : never;
 }[RouteName];
 
 /** The route names in the order of the stack. */
@@ -119,7 +115,9 @@ export const routeNames = Object.keys(routes) as RouteName[];
 /** The on-demand routes with the words their screen says when its code cannot be had. */
 export const onDemandRoutes = routeNames.flatMap((name) => {
   const declared: RouteDeclaration = routes[name];
-  return declared.onDemand ? [{ name: name as OnDemandRoute, failure: declared.onDemand }] : [];
+  if (!declared.onDemand) return [];
+  const failure: ScreenFailure = { title: declared.title ?? undefined, ...declared.onDemand };
+  return [{ name: name as OnDemandRoute, failure }];
 });
 
 declare global {
