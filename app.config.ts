@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './plugins/buildSettings.js';
 import { version } from './package.json';
+import { readBuildSettings } from './plugins/buildSettings.js';
 import identity from './src/app/identity.json';
 import splashLogo from './src/app/splashLogo.json';
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { request } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { PATH_LIMIT, RECORD_LIMIT, SESSION_LIFETIME, SESSION_LIMIT } from './portal';
 import { PAGE_HEADERS_FILE, startDevPortal, type DevPortal } from './server';

@@ -1,5 +1,6 @@
-import { alertBox, devportal, expect, shot, signIn, test } from './support';
 import type { Page } from '@playwright/test';
+
+import { alertBox, devportal, expect, shot, signIn, test } from './support';
 
 async function pickClass(page: Page, division: 'A' | 'B') {
   await page.getByText('Attendance', { exact: true }).click();

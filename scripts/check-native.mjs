@@ -22,7 +22,6 @@
  */
 import { existsSync, rmSync } from 'node:fs';
 
-import { root } from './projectCopy.mjs';
 import { checkAndroid } from './native-check/android.mjs';
 import { checkExport } from './native-check/bundles.mjs';
 import { DEVELOPMENT, FIXTURES, RELEASE } from './native-check/expected.mjs';
@@ -41,6 +40,7 @@ import {
   scratch,
 } from './native-check/run.mjs';
 import { checkAndroidSdk } from './native-check/sdkLevels.mjs';
+import { root } from './projectCopy.mjs';
 
 /** What prebuild prints when a launch, push or appearance setting is missing. */
 const WARNINGS = [/notification icon/i, /userInterfaceStyle/, /warn/i, /^»/];

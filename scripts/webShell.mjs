@@ -6,8 +6,8 @@
  * shell (never a portal request), and a brotli and a gzip copy beside every file worth
  * compressing.
  */
-import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';

@@ -1,5 +1,5 @@
-import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from './render';
 

@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-
 import { tsImport } from 'tsx/esm/api';
 
 import { readAppIdentity } from '../appIdentity.mjs';

@@ -2,10 +2,10 @@
 // channel the app creates at start.
 import path from 'node:path';
 
+import { root } from '../projectCopy.mjs';
 import { ACCENT, CHANNEL_ID, NOTIFICATION_ICON_SIZES } from './expected.mjs';
 import { colourOf, readPng } from './launchScreens.mjs';
 import { read, readJson, report, require } from './run.mjs';
-import { root } from '../projectCopy.mjs';
 
 /** The icon and colour the system draws a background push with. */
 export function checkAndroidNotificationIcon(res, application) {

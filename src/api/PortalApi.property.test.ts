@@ -7,8 +7,8 @@
  */
 import * as fc from 'fast-check';
 
-import { caseCounter, fuzzParameters, fuzzTimeout } from '../../test/fuzzCounts';
 import { mockPortal, type Answer } from '../../test/fetchMock';
+import { caseCounter, fuzzParameters, fuzzTimeout } from '../../test/fuzzCounts';
 import { loggedLines } from '../../test/logCapture';
 import * as api from './PortalApi';
 

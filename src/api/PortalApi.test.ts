@@ -6,8 +6,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { loggedLines } from '../../test/logCapture';
 import { mockPortal, type Answer } from '../../test/fetchMock';
+import { loggedLines } from '../../test/logCapture';
 import * as api from './PortalApi';
 
 const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;

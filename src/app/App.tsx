@@ -1,9 +1,16 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { NotifyCount, NotifyRead } from '../api/PortalApi';
+import { linking } from '../navigation/linking';
+import {
+  routeNames,
+  type OnDemandRoute,
+  type RootStackParamList,
+  type RouteName,
+} from '../navigation/routes';
+import { pageTitle } from '../navigation/titles';
 import {
   createChannel,
   notificationListener,
@@ -11,21 +18,31 @@ import {
   requestUserPermission,
 } from '../notifications/PushMessaging';
 import { AlertHost } from '../platform/AlertHost';
+import { DarkStatusBar } from '../platform/darkStatusBar';
 import { log } from '../platform/log';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
-import { linking } from '../navigation/linking';
-import { pageTitle } from '../navigation/titles';
 import { PhoneColumn } from '../ui/PhoneColumn';
-import type { RootStackParamList } from '../navigation/routes';
 import { AppInfo } from './AppInfo';
 import { featureScreens, MainArea } from './featureScreens';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplaceScreen } from './SplaceScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** What one route shows, and what it does as it gains focus. */
+type RouteScreen<Name extends RouteName> = (
+  { component: ComponentType<ScreenProps<Name>> } | { children: (props: ScreenProps<Name>) => ReactNode }
+) & { listeners?: { focus: () => void } };
+
+/** The screens had when first opened, each its own route's. */
+const onDemand = Object.fromEntries(
+  Object.entries(featureScreens).map(([name, component]) => [name, { component }]),
+) as { [Name in OnDemandRoute]: RouteScreen<Name> };
 
 type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
   notificationCount: unknown;
@@ -89,9 +106,30 @@ export default function App() {
     fetchNotificationCount();
   }, [fetchNotificationCount]);
 
+  // What each route shows: a screen, or one drawn with the root's inputs (a function
+  // given as children, so the screen is not made anew each time the root draws).
+  const table: { [Name in RouteName]: RouteScreen<Name> } = {
+    Splash: { component: SplaceScreen },
+    Login: { children: (props) => <LoginScreen {...props} onLogin={fetchNotificationCount} /> },
+    OtpScreen: {
+      children: (props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />,
+      listeners: { focus: MainArea.preload },
+    },
+    Home: {
+      children: (props) => (
+        <SignedInHome
+          {...props}
+          notificationCount={notificationCount}
+          clearNotificationCount={clearNotificationCount}
+        />
+      ),
+    },
+    ...onDemand,
+  };
+
   return (
     <PhoneColumn>
-      <StatusBar style="dark" />
+      <DarkStatusBar />
       <RootErrorBoundary>
         {(restarts) => (
           <>
@@ -113,36 +151,9 @@ export default function App() {
               }}
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Splash" component={SplaceScreen} />
-                <Stack.Screen name="Login">
-                  {(props) => <LoginScreen {...props} onLogin={fetchNotificationCount} />}
-                </Stack.Screen>
-                <Stack.Screen name="OtpScreen" listeners={{ focus: MainArea.preload }}>
-                  {(props) => <OtpScreen {...props} onLogin={fetchNotificationCount} />}
-                </Stack.Screen>
-                <Stack.Screen name="Home">
-                  {(props) => (
-                    <SignedInHome
-                      {...props}
-                      notificationCount={notificationCount}
-                      clearNotificationCount={clearNotificationCount}
-                    />
-                  )}
-                </Stack.Screen>
-                <Stack.Screen name="AssignmentScreen" component={featureScreens.AssignmentScreen} />
-                <Stack.Screen name="NoticeScreen" component={featureScreens.NoticeScreen} />
-                <Stack.Screen name="CommunicationForm" component={featureScreens.CommunicationForm} />
-                <Stack.Screen name="SyllabusScreen" component={featureScreens.SyllabusScreen} />
-                <Stack.Screen
-                  name="AttendanceCalendarScreen"
-                  component={featureScreens.AttendanceCalendarScreen}
-                />
-                <Stack.Screen name="AttendanceForm" component={featureScreens.AttendanceForm} />
-                <Stack.Screen name="TimetableScreen" component={featureScreens.TimetableScreen} />
-                <Stack.Screen
-                  name="TimetableTeacherScreen"
-                  component={featureScreens.TimetableTeacherScreen}
-                />
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} {...(table[name] as RouteScreen<RouteName>)} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
             <AlertHost />

@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '../navigation/routes';
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
 import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID } from '../store/LocalStore';
 import { useColumn } from '../ui/PhoneColumn';
-import type { RootStackParamList } from '../navigation/routes';
 import { splashLogoImage } from '../ui/splashLogo';
 import { MainArea } from './featureScreens';
 import splashLogo from './splashLogo.json';

@@ -7,19 +7,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenFailure } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { BackHeader } from '../ui/BackHeader';
 import { Loader } from '../ui/Loader';
 import { Theme } from '../ui/Theme';
-
-/** What the screen says when it cannot be had: its top bar (if it has one), its log line and its alert. */
-export type ScreenFailure = {
-  title?: string;
-  logLine: string;
-  /** The "Error" alert's text; a screen whose failed fetch is only logged has none. */
-  message?: string;
-};
 
 /** A screen's code: at hand already (a phone's bundle), or on its way (a browser's chunk). */
 export type ScreenLoader<Props extends object> = () => ComponentType<Props> | Promise<ComponentType<Props>>;

@@ -6,7 +6,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs its module when called; an import would run it at start */
 import type { ScreenLoaders } from './screenLoaders.types';
 
-export type { LoadedScreen, ScreenLoaders } from './screenLoaders.types';
+export type { ScreenLoaders } from './screenLoaders.types';
 
 export const screenLoaders: ScreenLoaders = {
   // The main area, Assignment and the message form are drawn at once, as they always were.

@@ -10,7 +10,7 @@ import 'expo/src/async-require/index.ts';
 
 import type { ScreenLoaders } from './screenLoaders.types';
 
-export type { LoadedScreen, ScreenLoaders } from './screenLoaders.types';
+export type { ScreenLoaders } from './screenLoaders.types';
 
 let shared: Promise<void> | undefined;
 

@@ -17,7 +17,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import { routeNames, routes, type RootStackParamList, type RouteName } from './routes';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -34,23 +34,16 @@ function withoutNumber<S extends State>(state: S): S {
 const opensOtpScreen = (state: State | undefined): boolean =>
   state?.routes[state.index ?? state.routes.length - 1]?.name === 'OtpScreen';
 
+/** Each route's address, as its declaration gives it. */
+const paths = Object.fromEntries(routeNames.map((name) => [name, routes[name].path])) as Record<
+  RouteName,
+  string
+>;
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
-    screens: {
-      Splash: '',
-      Login: 'login',
-      OtpScreen: 'otp',
-      Home: 'home',
-      AssignmentScreen: 'assignment',
-      NoticeScreen: 'notice',
-      CommunicationForm: 'communication',
-      SyllabusScreen: 'syllabus',
-      AttendanceCalendarScreen: 'attendance',
-      AttendanceForm: 'attendance-form',
-      TimetableScreen: 'timetable',
-      TimetableTeacherScreen: 'timetable-teacher',
-    },
+    screens: paths,
   },
   getStateFromPath(path, options) {
     if (!started) {

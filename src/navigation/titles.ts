@@ -1,30 +1,22 @@
-import type { RouteName } from './routes';
+import { routeNames, routes, type RouteName } from './routes';
 
 /** The tabs of the main area, whose names are their titles. */
 type TabName = 'Home' | 'Notification' | 'Fees' | 'Profile';
 
+const routeTitles = Object.fromEntries(routeNames.map((name) => [name, routes[name].title])) as Record<
+  RouteName,
+  string | null
+>;
+
 /**
- * What each screen is called in the browser's title bar and history: the title
- * of its top bar, the name of its tab, or, for the sign-in screens, which have
- * neither, the words of their button. The splash is the app's name alone.
+ * What each screen is called in the browser's title bar and history: the title its
+ * route declares, or the name of its tab.
  */
 export const screenTitles: Readonly<Record<RouteName | TabName, string | null>> = {
-  Splash: null,
-  Login: 'Login',
-  OtpScreen: 'Verify OTP',
-  // The main area's own title is that of the tab it shows.
-  Home: 'Home',
+  ...routeTitles,
   Notification: 'Notification',
   Fees: 'Fees',
   Profile: 'Profile',
-  AssignmentScreen: 'Assignment',
-  NoticeScreen: 'Notice',
-  CommunicationForm: 'Communication Form',
-  SyllabusScreen: 'Syllabus',
-  AttendanceCalendarScreen: 'Attendance',
-  AttendanceForm: 'Attendance',
-  TimetableScreen: 'Time Table',
-  TimetableTeacherScreen: 'Time Table',
 };
 
 /** The page title of a screen: its own title and the app's name, or the app's name alone. */

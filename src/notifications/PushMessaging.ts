@@ -13,8 +13,8 @@ import {
   type PermissionRationale,
 } from '../platform/notificationPermission';
 import { pushClient, type PushMessage, type PushPermission } from '../platform/pushClient';
-import { keyValueStore } from '../store/keyValueStore';
 import { storeKeys } from '../store/keys';
+import { keyValueStore } from '../store/keyValueStore';
 import { defaultChannel } from './defaultChannel';
 
 export { defaultChannel };

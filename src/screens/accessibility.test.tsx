@@ -18,9 +18,9 @@ import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle, tabRole } from '../../test/nativeForms';
 import { renderScreen } from '../../test/render';
 import { SplaceScreen } from '../app/SplaceScreen';
-import { NotificationScreen } from './main/NotificationScreen';
 import { showAlert } from '../platform/alert.web';
 import { AlertHost } from '../platform/AlertHost.web';
+import glyphs from '../ui/iconGlyphs.json';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceCalendarScreen } from './academic/AttendanceCalendarScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
@@ -34,8 +34,8 @@ import { OtpScreen } from './auth/OtpScreen';
 import { BottomTabNavigator } from './main/BottomTabNavigator';
 import { ChangePassword } from './main/ChangePassword';
 import { HomeScreen } from './main/HomeScreen';
+import { NotificationScreen } from './main/NotificationScreen';
 import { ProfileScreen } from './main/ProfileScreen';
-import glyphs from '../ui/iconGlyphs.json';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 

@@ -7,25 +7,25 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { Alert, Image, Linking, Platform } from 'react-native';
-import * as fc from 'fast-check';
 
 import { mockPortal, type Answer } from '../../test/fetchMock';
 import { caseCounter, fuzzParameters, fuzzTimeout } from '../../test/fuzzCounts';
 import { renderScreen } from '../../test/render';
 import { mainUrl } from '../api/PortalApi';
 import type { RouteName } from '../navigation/routes';
-import { NotificationScreen } from './main/NotificationScreen';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceCalendarScreen } from './academic/AttendanceCalendarScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
 import { NoticeScreen } from './academic/NoticeScreen';
 import { SyllabusScreen } from './academic/SyllabusScreen';
-import { getCurrentDayName } from './academic/TimetableView';
 import { TimetableScreen } from './academic/TimetableScreen';
 import { TimetableTeacherScreen } from './academic/TimetableTeacherScreen';
+import { getCurrentDayName } from './academic/TimetableView';
 import { HomeScreen } from './main/HomeScreen';
+import { NotificationScreen } from './main/NotificationScreen';
 import { ProfileScreen } from './main/ProfileScreen';
 
 const installedVersion = '1.4.0';

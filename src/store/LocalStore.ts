@@ -1,20 +1,17 @@
 /**
- * The reads through which screens see the store. Each differs in what it yields
- * for a missing key and for a failure. "No value" is null, as the store itself
- * gives it, except for `GetUserID`, which yields undefined.
- * The reads keep their established names, mixed case included (`GetUserID`, `GetData`).
+ * The reads through which the app sees the store, seven by name, each with its own
+ * rule for a missing key and for a failure: the comment above each says which, and
+ * who calls it. "No value" is null, as the store itself gives it, except for
+ * `GetUserID`, which yields undefined. All seven are the store's named reads, kept
+ * with their established names, mixed case included (`GetUserID`, `GetData`), those
+ * without a caller in the app included.
  */
 import { log } from '../platform/log';
 import { onChangedInOtherTab } from '../platform/otherTabs';
 import { storeKeys } from './keys';
 import { keyValueStore } from './keyValueStore';
 
-/**
- * The stored user identifier, parsed from its JSON text: any value but null counts
- * as signed in (the number 0 and false included). A missing key, the text null,
- * text that is not JSON and a failing store all yield undefined, silently: the user
- * then signs in anew. No JSON text parses to undefined, so it cannot be taken for one.
- */
+/** Parsed `Loginid`, any value but null (0, false) signing in; else undefined, unlogged. Splash, sign-in gate. */
 export async function GetUserID(): Promise<unknown> {
   try {
     return userIdOf(await keyValueStore.get(storeKeys.Loginid));
@@ -44,7 +41,7 @@ export function onSignInElsewhere(listener: (userId: unknown) => void): () => vo
   });
 }
 
-/** The text stored under a key, unparsed; logs "Error getting :{key}" and passes a failure on. */
+/** A key's text or null; a failure is logged "Error getting :{key}" and passed on. Home, Profile (`logintype`). */
 export async function getSingleItem(key: string): Promise<string | null> {
   try {
     return await keyValueStore.get(key);
@@ -54,7 +51,7 @@ export async function getSingleItem(key: string): Promise<string | null> {
   }
 }
 
-/** The text stored under a key, or null when it is missing or cannot be read. */
+/** A key's text, or null when missing or failed, unlogged. No caller in the app. */
 export async function GetData(key: string): Promise<string | null> {
   try {
     return await keyValueStore.get(key);
@@ -63,7 +60,7 @@ export async function GetData(key: string): Promise<string | null> {
   }
 }
 
-/** The JSON value stored under a key; null when missing, or after logging a failure (bad JSON included). */
+/** A key's JSON value or null; a failure (bad JSON too) logs "Error getting item:{key}", null. No caller. */
 export async function getItem(key: string): Promise<unknown> {
   try {
     const text = await keyValueStore.get(key);
@@ -74,7 +71,7 @@ export async function getItem(key: string): Promise<unknown> {
   }
 }
 
-/** The stored bearer token, or null; logs "Error getting token:" and passes a failure on. */
+/** `loginToken` or null; a failure is logged "Error getting token:" and passed on. Re-exported by `PortalApi`. */
 export async function getToken(): Promise<string | null> {
   try {
     return await keyValueStore.get(storeKeys.loginToken);
@@ -84,7 +81,7 @@ export async function getToken(): Promise<string | null> {
   }
 }
 
-/** The stored push token, or null when there is none or it cannot be read. */
+/** `fcm_token` or null; a failure logs the info line "Error getting token", then null. No caller in the app. */
 export async function getFcmToken(): Promise<string | null> {
   try {
     return await keyValueStore.get(storeKeys.fcmToken);
@@ -94,10 +91,7 @@ export async function getFcmToken(): Promise<string | null> {
   }
 }
 
-/**
- * The stored `Loginid` text when it reads as a number above 0, else null; the number 0
- * when the store fails. Stricter than `GetUserID`: the text 0 is a value there, not here.
- */
+/** `Loginid` when it reads as a number above 0 (unlike `GetUserID`), else null; a failure: 0. No caller. */
 export async function IsLoggedIn(): Promise<string | null | 0> {
   try {
     const text = await keyValueStore.get(storeKeys.Loginid);

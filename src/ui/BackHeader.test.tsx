@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
 import { renderScreen } from '../../test/render';
+import type { RootStackParamList } from '../navigation/routes';
 import { BackHeader } from './BackHeader';
 import glyphs from './iconGlyphs.json';
 

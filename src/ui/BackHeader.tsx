@@ -5,8 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { RefreshButton } from './RefreshButton';
-import { useFocusOnOpen } from './screenFocus';
 import { useScale } from './Scale';
+import { useFocusOnOpen } from './screenFocus';
 import { targetSlop } from './targetSlop';
 import { Theme } from './Theme';
 

@@ -2,11 +2,11 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
-import { GetAttendanceCalender } from '../../api/PortalApi';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { resetWindow, setWindow } from '../../../test/window';
+import { GetAttendanceCalender } from '../../api/PortalApi';
 import type * as CalendarModule from './AttendanceCalendarScreen';
 
 // The calendar library keeps the Date it found when first loaded, so the clock is

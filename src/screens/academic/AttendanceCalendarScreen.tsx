@@ -10,8 +10,8 @@ import Calendar, { type CalendarProps } from 'react-native-calendars/src/calenda
 import BasicDay, { type BasicDayProps } from 'react-native-calendars/src/calendar/day/basic';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { GetAttendanceCalender } from '../../api/PortalApi';
 import { isPresent, member } from '../../api/envelope';
+import { GetAttendanceCalender } from '../../api/PortalApi';
 import { BackHeader } from '../../ui/BackHeader';
 import { minTarget } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';

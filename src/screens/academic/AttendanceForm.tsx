@@ -6,16 +6,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isLooseOne, member, shown } from '../../api/envelope';
 import { SubmitAttendance } from '../../api/PortalApi';
-import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
 import { Theme } from '../../ui/Theme';
+import { usePortalAction } from '../usePortalAction';
 import { CourseSemesterSelection } from './AttendanceFormCourseSemesterSelection';
 import { StudentList } from './AttendanceFormStudentList';
-import { useSingleFlight } from '../useSingleFlight';
 
 /** What step 1 handed over; the course is its `id` exactly as the portal sent it. */
 type Choice = { course: unknown; semester: string; period: string; division: unknown };
@@ -28,12 +25,13 @@ const submitFailed = 'Failed to submit Attendance. Please try again later.';
 export function AttendanceForm() {
   const [currentStep, setCurrentStep] = useState<1 | 2>(1);
   const [chosen, setChosen] = useState<Choice>(noChoice);
-  const [loading, setLoading] = useState(false);
-  const once = useSingleFlight();
+  const { busy, submit } = usePortalAction();
 
+  // The first hand-over of a showing of step 1 stands: a second Enter or Space on its
+  // "Submit", before step 2 replaces it, finds a choice made and changes nothing.
   const handleNextStep = useCallback(
     (course: unknown, semester: string, period: string, division: unknown) => {
-      setChosen({ course, semester, period, division });
+      setChosen((current) => (current === noChoice ? { course, semester, period, division } : current));
       setCurrentStep(2);
     },
     [],
@@ -47,30 +45,18 @@ export function AttendanceForm() {
 
   // One list per activation: Enter and Space on the button under the overlay change nothing.
   const CreateAttendance = (studentIds: string[]) =>
-    once(async () => {
-      setLoading(true);
-      try {
-        const response = await SubmitAttendance(
-          chosen.course,
-          chosen.semester,
-          chosen.period,
-          studentIds,
-          chosen.division,
-        );
-        if (response === null || response === undefined) throw new Error('No response');
-        if (isLooseOne(member(response, 'st'))) {
-          handleBackToStep1();
-          showAlert('Success', 'Attendance submitted successfully!');
-        } else {
-          // Refused: the teacher is told and keeps the marks, to try again.
-          showAlert('Error', shown(member(response, 'msg')) || submitFailed);
-        }
-      } catch (error) {
-        log.error('Error submitting Attendance:', error);
-        showAlert('Error', submitFailed);
-      } finally {
-        setLoading(false);
-      }
+    submit({
+      send: () =>
+        SubmitAttendance(chosen.course, chosen.semester, chosen.period, studentIds, chosen.division),
+      success: 'loose',
+      acceptedAlert: ['Success', 'Attendance submitted successfully!'],
+      // Refused: the teacher is told and keeps the marks, to try again.
+      refusedText: { member: 'msg', fallback: submitFailed },
+      refusedAlert: true,
+      failureText: submitFailed,
+      failureAlert: true,
+      failureLogLabel: 'Error submitting Attendance:',
+      onAccepted: handleBackToStep1,
     });
 
   const handleFinalSubmit = (studentIds: string[]) => {
@@ -80,7 +66,7 @@ export function AttendanceForm() {
   return (
     <View style={styles.screen}>
       <BackHeader title="Attendance" />
-      <Loader loading={loading} />
+      <Loader loading={busy} />
       {currentStep === 1 ? (
         <CourseSemesterSelection onNext={handleNextStep} />
       ) : (

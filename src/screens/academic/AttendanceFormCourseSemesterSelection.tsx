@@ -4,7 +4,7 @@
  * placeholder course, semester 1, period 1 and division A, with both lists fetched again.
  */
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent, listOf, member, shown } from '../../api/envelope';
@@ -105,9 +105,6 @@ export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps
   const page = useClearOfBottomBar(cardStyles.page);
   const [selectedPeriod, setSelectedPeriod] = useState('1');
   const [selectedDivision, setSelectedDivision] = useState<unknown>('A');
-  // Set once the choices are handed over: this step is on its way out, and a
-  // second Enter or Space on "Submit" must not fetch the class a second time.
-  const handedOver = useRef(false);
 
   useEffect(() => {
     // Side by side: each completion replaces only its own list, in whichever order they come.
@@ -133,10 +130,8 @@ export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps
   }
 
   const handleNext = () => {
-    if (handedOver.current) return;
     // Semester, period and division always hold a value; only the course can be unpicked.
     if (isPresent(selectedCourse)) {
-      handedOver.current = true;
       onNext(selectedCourse, selectedSemester, selectedPeriod, selectedDivision);
     } else {
       showAlert('Warning', 'Please select a course and semester');

@@ -5,10 +5,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
 
-import { isLooseOne, member, shown } from '../../api/envelope';
 import { CommunicationSave } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
 import { BackHeader } from '../../ui/BackHeader';
 import { FormScroll } from '../../ui/FormScroll';
 import { FieldHitArea } from '../../ui/hitArea';
@@ -16,8 +14,7 @@ import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
 import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
-import { useMounted } from '../useMounted';
-import { useSingleFlight } from '../useSingleFlight';
+import { usePortalAction } from '../usePortalAction';
 
 // Said when the portal answers without a `msg` of its own, so no alert comes up blank.
 const sentText = 'Your message has been sent.';
@@ -34,47 +31,38 @@ const titleSlop = targetSlop({ height: 24 });
 export function CommunicationForm() {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [loading, setLoading] = useState(false);
+  const { busy, submit } = usePortalAction();
   const titleField = useRef<TextInputInstance>(null);
   const descriptionField = useRef<TextInputInstance>(null);
 
-  // The answer may come after the student left: its alert still shows, the closed form is left alone.
-  const alive = useMounted();
-  const once = useSingleFlight();
-
   const handleSubmit = () =>
-    once(async () => {
-      // Only the empty text is missing: a title of blanks is the student's to send.
-      if (title === '' || description === '') {
+    submit({
+      check: () => {
+        // Only the empty text is missing: a title of blanks is the student's to send.
+        if (title !== '' && description !== '') return true;
         showAlert('Validation Error', 'Please fill out both fields');
-        return;
-      }
-      setLoading(true);
-      try {
-        const response = await CommunicationSave(title, description);
-        if (response === null || response === undefined) throw new Error('No response');
-        const message = shown(member(response, 'msg'));
-        if (!isLooseOne(member(response, 'st'))) {
-          showAlert('Error', message || refusedText);
-        } else {
-          showAlert('Success', message || sentText);
-          if (alive.current) {
-            setDescription('');
-            setTitle('');
-          }
-        }
-      } catch (error) {
-        log.error('Error fetching Communication:', error);
-        showAlert('Error', 'Failed to Submit.');
-      } finally {
-        if (alive.current) setLoading(false);
-      }
+        return false;
+      },
+      send: () => CommunicationSave(title, description),
+      success: 'loose',
+      acceptedAlert: ['Success', { member: 'msg', fallback: sentText }],
+      refusedText: { member: 'msg', fallback: refusedText },
+      refusedAlert: true,
+      failureText: 'Failed to Submit.',
+      failureAlert: true,
+      failureLogLabel: 'Error fetching Communication:',
+      // The answer may come after the student left: its alert still shows, and the
+      // closed form's texts are gone with it.
+      onAccepted: () => {
+        setDescription('');
+        setTitle('');
+      },
     });
 
   return (
     <View style={styles.screen}>
       <BackHeader title="Communication Form" />
-      <Loader loading={loading} />
+      <Loader loading={busy} />
       {/* Above the keyboard on both phones, and above the system's bottom bar. */}
       <FormScroll contentContainerStyle={styles.form}>
         <Text style={styles.label}>Title</Text>

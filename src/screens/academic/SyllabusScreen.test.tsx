@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { getSyllabus } from '../../api/PortalApi';
-import type { SyllabusRecord } from '../../api/envelope';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
+import type { SyllabusRecord } from '../../api/envelope';
+import { getSyllabus } from '../../api/PortalApi';
 import { groupBySemester, SyllabusScreen } from './SyllabusScreen';
 
 let alertSpy: jest.SpyInstance;

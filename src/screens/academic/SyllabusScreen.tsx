@@ -5,8 +5,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { getSyllabus } from '../../api/PortalApi';
 import { isPresent, member, shown, type SyllabusRecord } from '../../api/envelope';
+import { getSyllabus } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { chosenState } from '../../platform/chosenState';
 import { log } from '../../platform/log';

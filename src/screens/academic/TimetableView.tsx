@@ -15,8 +15,8 @@ import {
   View,
 } from 'react-native';
 
-import { GetTimeTable } from '../../api/PortalApi';
 import { listOf, member, type PeriodRecord } from '../../api/envelope';
+import { GetTimeTable } from '../../api/PortalApi';
 import { chosenState } from '../../platform/chosenState';
 import { BackHeader } from '../../ui/BackHeader';
 import { HitExtent } from '../../ui/hitArea';

@@ -2,24 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isPresent, isStrictOne, member } from '../../api/envelope';
 import { loginUser } from '../../api/PortalApi';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
 import { rovingChoice } from '../../platform/rovingChoice';
 import { FormScroll } from '../../ui/FormScroll';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
-import { useColumn } from '../../ui/PhoneColumn';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { useColumn } from '../../ui/PhoneColumn';
 import { splashLogoImage } from '../../ui/splashLogo';
 import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
-import { useSingleFlight } from '../useSingleFlight';
+import { inputsPass, usePortalAction } from '../usePortalAction';
 import { useSignInGate } from '../useSignInGate';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
-import { portalMessage } from '../../api/portalMessage';
 
 const userTypes = ['Student', 'Teacher'] as const;
 type UserType = (typeof userTypes)[number];
@@ -39,51 +36,36 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: ()
  * OTP screen asks for. `onLogin` belongs to the OTP screen; nothing signs in here.
  */
 export function LoginScreen({ navigation, route }: Props) {
-  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
   const [userType, setUserType] = useState<UserType>('Student');
-  const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
-  const once = useSingleFlight();
+  const { busy, submit } = usePortalAction();
   useSignInGate(navigation, route);
   // 70 % of the width drawn in, again after every turn or resize.
   const logoSide = useColumn().width * 0.7;
   const choice = rovingChoice(userTypes, userType, setUserType);
 
-  const validateInputs = (): boolean => {
-    // Only the empty text is refused: the portal judges everything else.
-    if (email === '') {
-      setErrors({ email: 'Mobile number is required' });
-      return false;
-    }
-    setErrors({});
-    return true;
-  };
+  // Only the empty text is refused: the portal judges everything else.
+  const validateInputs = () =>
+    inputsPass(setErrors, mobile === '' ? { email: 'Mobile number is required' } : {});
 
   // The button and Enter in the number field both land here, once per sign-in.
   const handleLogin = () =>
-    once(async () => {
-      if (!validateInputs()) return;
-      setLoading(true);
-      try {
-        const response = await loginUser(email, userType);
-        if (response === null || response === undefined) throw new Error('unreadable answer');
-        if (isStrictOne(member(response, 'st')) && isPresent(member(response, 'token'))) {
-          navigation.navigate('OtpScreen', { email });
-        } else {
-          setErrors({ general: portalMessage(response, 'Invalid Username or Password') });
-        }
-      } catch {
-        // The failure's own text stays in the log that loginUser wrote.
-        setErrors({ general: failureText });
-        showAlert('Error', failureText);
-      } finally {
-        setLoading(false);
-      }
+    submit({
+      check: validateInputs,
+      send: () => loginUser(mobile, userType),
+      success: 'strict',
+      needsToken: true,
+      refusedText: { member: 'message', fallback: 'Invalid Username or Password' },
+      failureText,
+      failureAlert: true,
+      onAccepted: () => navigation.navigate('OtpScreen', { email: mobile }),
+      inline: (general) => setErrors({ general }),
     });
 
   return (
     <View style={authStyles.screen}>
-      <Loader loading={loading} />
+      <Loader loading={busy} />
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
           source={splashLogoImage}
@@ -123,8 +105,8 @@ export function LoginScreen({ navigation, route }: Props) {
             accessibilityLabel="Email ID, mobile number"
             autoCapitalize="none"
             keyboardType="default"
-            value={email}
-            onChangeText={setEmail}
+            value={mobile}
+            onChangeText={setMobile}
             returnKeyType="go"
             // Focus stays in the field, to correct it when the check or the portal refuses.
             blurOnSubmit={false}

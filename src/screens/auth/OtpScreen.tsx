@@ -2,22 +2,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isPresent, isStrictOne, member } from '../../api/envelope';
 import { resendOtp, verifyOtp } from '../../api/PortalApi';
 import { resetTo } from '../../navigation/resetTo';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
-import { useColumn } from '../../ui/PhoneColumn';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { useColumn } from '../../ui/PhoneColumn';
 import { splashLogoImage } from '../../ui/splashLogo';
 import { Theme } from '../../ui/Theme';
-import { useSingleFlight } from '../useSingleFlight';
+import { inputsPass, usePortalAction } from '../usePortalAction';
 import { useSignInGate } from '../useSignInGate';
 import { authStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
-import { portalMessage } from '../../api/portalMessage';
 
 const codeLength = 6;
 
@@ -35,73 +32,53 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'> & { onLogin
  * fetches right after already carries the new token.
  */
 export function OtpScreen({ navigation, route, onLogin }: Props) {
-  const { email } = route.params;
+  // The route's `email` is the mobile number typed on the login screen.
+  const { email: mobile } = route.params;
   const [otp, setOtp] = useState('');
-  const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
-  // One runner for both buttons: while either request runs, the screen is busy for both.
-  const once = useSingleFlight();
+  // One guard for both buttons: while either request runs, the screen is busy for both.
+  const { busy, submit } = usePortalAction();
   useSignInGate(navigation, route);
   // Half the width drawn in, again after every turn or resize.
   const logoSide = useColumn().width * 0.5;
 
-  const validateInputs = (): boolean => {
-    // Length alone: a pasted code of other characters is the portal's to refuse.
-    if (otp.length !== codeLength) {
-      setErrors({ otp: 'Please enter a valid 6-digit OTP' });
-      return false;
-    }
-    setErrors({});
-    return true;
-  };
+  // Length alone: a pasted code of other characters is the portal's to refuse.
+  const validateInputs = () =>
+    inputsPass(setErrors, otp.length !== codeLength ? { otp: 'Please enter a valid 6-digit OTP' } : {});
 
   // The button and Enter in the code field both land here.
   const handleVerifyOtp = () =>
-    once(async () => {
-      if (!validateInputs()) return;
-      setLoading(true);
-      try {
-        const response = await verifyOtp(email, otp);
-        if (response === null || response === undefined) throw new Error('unreadable answer');
-        if (isStrictOne(member(response, 'st'))) {
-          onLogin();
-          // A fresh Home, never one left beneath from a signed-out user.
-          resetTo(navigation, 'Home');
-        } else {
-          setErrors({ general: portalMessage(response, 'Invalid OTP') });
-        }
-      } catch {
-        setErrors({ general: verifyFailureText });
-        showAlert('Error', verifyFailureText);
-      } finally {
-        setLoading(false);
-      }
+    submit({
+      check: validateInputs,
+      send: () => verifyOtp(mobile, otp),
+      success: 'strict',
+      refusedText: { member: 'message', fallback: 'Invalid OTP' },
+      failureText: verifyFailureText,
+      failureAlert: true,
+      onAccepted: () => {
+        onLogin();
+        // A fresh Home, never one left beneath from a signed-out user.
+        resetTo(navigation, 'Home');
+      },
+      inline: (general) => setErrors({ general }),
     });
 
   // No input check, and the code's own message stays: only the outcome is replaced.
   const handleResendOtp = () =>
-    once(async () => {
-      setLoading(true);
-      try {
-        const response = await resendOtp(email);
-        if (response === null || response === undefined) throw new Error('unreadable answer');
-        if (isStrictOne(member(response, 'st')) && isPresent(member(response, 'token'))) {
-          showAlert('OTP Resent', 'A new OTP has been sent to your email.');
-        } else {
-          const general = portalMessage(response, 'Failed To Send OTP');
-          setErrors((current) => ({ ...current, general }));
-        }
-      } catch {
-        setErrors((current) => ({ ...current, general: resendFailureText }));
-        showAlert('Error', resendFailureText);
-      } finally {
-        setLoading(false);
-      }
+    submit({
+      send: () => resendOtp(mobile),
+      success: 'strict',
+      needsToken: true,
+      acceptedAlert: ['OTP Resent', 'A new OTP has been sent to your email.'],
+      refusedText: { member: 'message', fallback: 'Failed To Send OTP' },
+      failureText: resendFailureText,
+      failureAlert: true,
+      inline: (general) => setErrors((current) => ({ ...current, general })),
     });
 
   return (
     <View style={authStyles.screen}>
-      <Loader loading={loading} />
+      <Loader loading={busy} />
       <FormScroll contentContainerStyle={authStyles.content}>
         <Image
           source={splashLogoImage}

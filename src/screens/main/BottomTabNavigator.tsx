@@ -6,11 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
-import { NotificationScreen } from './NotificationScreen';
 import { useBottomInset } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { FeesScreen } from './FeesScreen';
 import { HomeScreen } from './HomeScreen';
+import { NotificationScreen } from './NotificationScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 /** The tabs of the main area, left to right. */

@@ -10,15 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { isStrictOne, member } from '../../api/envelope';
 import { cPassword } from '../../api/PortalApi';
 import { keyboardAvoidance } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import { useColumn } from '../../ui/PhoneColumn';
 import { hnormalize, normalize } from '../../ui/Scale';
 import { Theme } from '../../ui/Theme';
-import { portalMessage } from '../../api/portalMessage';
-import { useSingleFlight } from '../useSingleFlight';
+import { inputsPass, usePortalAction } from '../usePortalAction';
 
 type Errors = { opass?: string; npass?: string; cpass?: string; general?: string };
 
@@ -49,32 +47,21 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
   const [npass, setNpass] = useState('');
   const [cpass, setCpass] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [loading, setLoading] = useState(false);
-  const once = useSingleFlight();
+  const { busy, submit } = usePortalAction();
 
-  const validateInputs = (): boolean => {
-    const next = validate(opass, npass, cpass);
-    setErrors(next);
-    return Object.keys(next).length === 0;
-  };
+  const validateInputs = () => inputsPass(setErrors, validate(opass, npass, cpass));
 
   const handleChangePass = () =>
-    once(async () => {
-      if (!validateInputs()) return;
-      setLoading(true);
-      try {
-        // The confirmation stays here: the portal takes the old and the new text only.
-        const response = await cPassword(opass, npass);
-        if (isStrictOne(member(response, 'st'))) {
-          FgtoggleModal();
-        } else {
-          setErrors({ general: portalMessage(response, 'Invalid Old Password Not Match') });
-        }
-      } catch {
-        setErrors({ general: 'Failed to Change Password. Please try again later.' });
-      } finally {
-        setLoading(false);
-      }
+    submit({
+      check: validateInputs,
+      // The confirmation stays here: the portal takes the old and the new text only.
+      send: () => cPassword(opass, npass),
+      success: 'strict',
+      nullIsRefusal: true,
+      refusedText: { member: 'message', fallback: 'Invalid Old Password Not Match' },
+      failureText: 'Failed to Change Password. Please try again later.',
+      onAccepted: () => FgtoggleModal(),
+      inline: (general) => setErrors({ general }),
     });
 
   const fields = [
@@ -106,7 +93,7 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
             <Text style={styles.closeLabel}>×</Text>
           </Pressable>
           <Text style={styles.title}>Change Password</Text>
-          <Loader loading={loading} />
+          <Loader loading={busy} />
           <ScrollView
             style={styles.form}
             contentContainerStyle={styles.formContent}

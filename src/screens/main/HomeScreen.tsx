@@ -2,8 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { GetSetting } from '../../api/PortalApi';
 import { isLooseOne, member, shown } from '../../api/envelope';
+import { GetSetting } from '../../api/PortalApi';
 import type { RouteName } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/appVersion';

@@ -3,11 +3,11 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { listOf } from '../../api/envelope';
 import { GetNotification } from '../../api/PortalApi';
-import { listKeys, rowKey } from '../listKeys';
-import { usePortalList } from '../usePortalList';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { Theme } from '../../ui/Theme';
+import { listKeys, rowKey } from '../listKeys';
+import { usePortalList } from '../usePortalList';
 import { NotificationItem } from './NotificationItem';
 
 const renderItem: ListRenderItem<unknown> = ({ item }) => <NotificationItem item={item} />;

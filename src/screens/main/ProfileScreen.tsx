@@ -4,10 +4,10 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { isLooseOne, member, shown, type ProfileRecord } from '../../api/envelope';
 import { fetchUserProfile, logoutUser } from '../../api/PortalApi';
-import { resetTo } from '../../navigation/resetTo';
 import { privacyPolicyUrl, profilePictureUrl } from '../../config/settings';
-import { log } from '../../platform/log';
+import { resetTo } from '../../navigation/resetTo';
 import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';

@@ -1,0 +1,7 @@
+import { StatusBar } from 'expo-status-bar';
+
+import type { DarkStatusBarComponent } from './darkStatusBar.types';
+
+export type { DarkStatusBarComponent };
+
+export const DarkStatusBar: DarkStatusBarComponent = () => <StatusBar style="dark" />;
