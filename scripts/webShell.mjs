@@ -301,14 +301,15 @@ export function precompress(outDir, only = () => true) {
  */
 export async function finishWebExport(outDir, config = expoConfig()) {
   const page = path.join(outDir, 'index.html');
-  let html = readFileSync(page, 'utf8');
+  // Comments go first, from the page as exported: nothing inlined below is touched.
+  let html = withoutComments(readFileSync(page, 'utf8'));
   html = fillPageSplash(html);
   html = deferSharedChunk(html);
   html = inlineRuntimeChunk(outDir, html);
   html = inlineFavicon(html);
   html = await writeManifest(outDir, html, config);
   html = html.replace('</body>', `${REGISTER}\n</body>`);
-  writeFileSync(page, withoutComments(html));
+  writeFileSync(page, html);
   writePageHeaders(outDir, {
     portalOrigin: config.extra.portalOrigin,
     pictureUrl: config.extra.profilePictureUrl,
