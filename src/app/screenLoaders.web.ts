@@ -31,41 +31,28 @@ function sharedChunk(): Promise<void> {
   }));
 }
 
+/** A screen's chunk, after the shared one: `load` names the module (Metro needs its literal `import()`). */
+function late<Module, Name extends keyof Module>(load: () => Promise<Module>, name: Name) {
+  return () =>
+    sharedChunk()
+      .then(load)
+      .then((module) => module[name]);
+}
+
 export const screenLoaders: ScreenLoaders = {
-  Home: () =>
-    sharedChunk()
-      .then(() => import('../screens/main/BottomTabNavigator'))
-      .then((module) => module.BottomTabNavigator),
-  AssignmentScreen: () =>
-    sharedChunk()
-      .then(() => import('../screens/academic/AssignmentScreen'))
-      .then((module) => module.AssignmentScreen),
-  CommunicationForm: () =>
-    sharedChunk()
-      .then(() => import('../screens/academic/CommunicationForm'))
-      .then((module) => module.CommunicationForm),
-  NoticeScreen: () =>
-    sharedChunk()
-      .then(() => import('../screens/academic/NoticeScreen'))
-      .then((module) => module.NoticeScreen),
-  SyllabusScreen: () =>
-    sharedChunk()
-      .then(() => import('../screens/academic/SyllabusScreen'))
-      .then((module) => module.SyllabusScreen),
-  AttendanceCalendarScreen: () =>
-    sharedChunk()
-      .then(() => import('../screens/academic/AttendanceCalendarScreen'))
-      .then((module) => module.AttendanceCalendarScreen),
-  AttendanceForm: () =>
-    sharedChunk()
-      .then(() => import('../screens/academic/AttendanceForm'))
-      .then((module) => module.AttendanceForm),
-  TimetableScreen: () =>
-    sharedChunk()
-      .then(() => import('../screens/academic/TimetableScreen'))
-      .then((module) => module.TimetableScreen),
-  TimetableTeacherScreen: () =>
-    sharedChunk()
-      .then(() => import('../screens/academic/TimetableTeacherScreen'))
-      .then((module) => module.TimetableTeacherScreen),
+  Home: late(() => import('../screens/main/BottomTabNavigator'), 'BottomTabNavigator'),
+  AssignmentScreen: late(() => import('../screens/academic/AssignmentScreen'), 'AssignmentScreen'),
+  CommunicationForm: late(() => import('../screens/academic/CommunicationForm'), 'CommunicationForm'),
+  NoticeScreen: late(() => import('../screens/academic/NoticeScreen'), 'NoticeScreen'),
+  SyllabusScreen: late(() => import('../screens/academic/SyllabusScreen'), 'SyllabusScreen'),
+  AttendanceCalendarScreen: late(
+    () => import('../screens/academic/AttendanceCalendarScreen'),
+    'AttendanceCalendarScreen',
+  ),
+  AttendanceForm: late(() => import('../screens/academic/AttendanceForm'), 'AttendanceForm'),
+  TimetableScreen: late(() => import('../screens/academic/TimetableScreen'), 'TimetableScreen'),
+  TimetableTeacherScreen: late(
+    () => import('../screens/academic/TimetableTeacherScreen'),
+    'TimetableTeacherScreen',
+  ),
 };
