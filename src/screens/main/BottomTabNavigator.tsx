@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import { HiddenScreen } from '../../ui/hiddenScreen';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useBottomInset } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
@@ -105,6 +106,7 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={({ children }) => <TabFrame>{children}</TabFrame>}
       screenOptions={{
         headerShown: false,
         lazy: true,
@@ -131,6 +133,11 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
       />
     </Tab.Navigator>
   );
+}
+
+/** A tab screen, inert in the browser while another tab is shown. */
+function TabFrame({ children }: { children: ReactNode }) {
+  return <HiddenScreen hidden={!useIsFocused()}>{children}</HiddenScreen>;
 }
 
 const styles = StyleSheet.create({
