@@ -194,7 +194,8 @@ export async function measureRequests(browser, origin, portal) {
   results.push({
     name: 'Sign-in: Login, code, Home',
     requests: signInLog,
-    needs: { 'notification-count': 2, login: 1, 'verify-otp': 1, setting: 1 },
+    // A signed-out start asks for no unread count (it has no token to ask with); Home does.
+    needs: { 'notification-count': 1, login: 1, 'verify-otp': 1, setting: 1 },
   });
   results.push({
     name: 'Home, first load after the code',
