@@ -10,7 +10,6 @@ import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID } from '../store/LocalStore';
 import { useColumn } from '../ui/PhoneColumn';
 import { splashLogoImage } from '../ui/splashLogo';
-import { MainArea } from './featureScreens';
 import splashLogo from './splashLogo.json';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
@@ -28,14 +27,6 @@ export function SplaceScreen({ navigation, route }: Props) {
   // A share of the width drawn in, again after every turn or resize. The share is the
   // launch screens' too (app.config.ts, plugins/withProportionalLaunchLogo.js).
   const side = useColumn().width * splashLogo.share;
-
-  // With a stored sign-in the main area comes next: its code is sent for while the logo shows.
-  useEffect(() => {
-    GetUserID().then(
-      (userId) => userId !== undefined && MainArea.preload(),
-      () => undefined,
-    );
-  }, []);
 
   useEffect(() => {
     if (broughtBack) {
