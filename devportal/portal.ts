@@ -167,6 +167,9 @@ const withData = (data: unknown) => ({ st: 1, data });
 const profile = ({ user }: SignedInCall) => ({ st: 1, user: user.profile });
 const unreadCount = (call: SignedInCall) => withData(notificationsOf(call).filter((n) => !n.read).length);
 const notificationList = (call: SignedInCall) => withData(notificationsOf(call).map((n) => n.record));
+const courseList = () => withData(seed.courses);
+const divisionList = () => withData(seed.divisions);
+const assignmentList = () => withData(seed.assignments);
 const calendar = () => withData(seed.attendanceCalendar(new Date()));
 const noticeList = ({ origin }: Call) => withData(seed.notices(origin));
 const syllabusList = ({ origin }: Call) => withData(seed.syllabus(origin));
@@ -184,29 +187,11 @@ export const apiRoutes: readonly Route[] = [
   { method: 'GET', path: 'notification-count', body: 'none', access: 'final', answer: unreadCount },
   { method: 'GET', path: 'notification-read', body: 'none', access: 'final', answer: markRead },
   { method: 'GET', path: 'notification', body: 'none', access: 'final', answer: notificationList },
-  {
-    method: 'GET',
-    path: 'course-list',
-    body: 'none',
-    access: 'teacher',
-    answer: () => withData(seed.courses),
-  },
-  {
-    method: 'GET',
-    path: 'division-list',
-    body: 'none',
-    access: 'teacher',
-    answer: () => withData(seed.divisions),
-  },
+  { method: 'GET', path: 'course-list', body: 'none', access: 'teacher', answer: courseList },
+  { method: 'GET', path: 'division-list', body: 'none', access: 'teacher', answer: divisionList },
   { method: 'POST', path: 'course/semester/student', body: 'form', access: 'teacher', answer: classList },
   { method: 'POST', path: 'attendance/submit', body: 'form', access: 'teacher', answer: submitAttendance },
-  {
-    method: 'GET',
-    path: 'assignment',
-    body: 'none',
-    access: 'student',
-    answer: () => withData(seed.assignments),
-  },
+  { method: 'GET', path: 'assignment', body: 'none', access: 'student', answer: assignmentList },
   { method: 'GET', path: 'attendance-calender', body: 'none', access: 'student', answer: calendar },
   { method: 'GET', path: 'notice', body: 'none', access: 'student', answer: noticeList },
   { method: 'GET', path: 'syllabus', body: 'none', access: 'student', answer: syllabusList },
@@ -242,8 +227,9 @@ export function createPortal(otp: string, appVersion: string, clock: () => numbe
     const readFields = (): Promise<Fields> =>
       route.body === 'form' ? readForm(req) : Promise.resolve(new Map());
     const call = { state, otp, appVersion, grant, origin };
-    if (route.access === 'open')
+    if (route.access === 'open') {
       return sendJson(res, 200, route.answer({ ...call, fields: await readFields() }));
+    }
 
     // A route for one role takes that role's final token.
     const kind: Session['kind'] = route.access === 'provisional' ? 'provisional' : 'final';
