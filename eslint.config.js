@@ -43,6 +43,10 @@ const mayImport = {
 // The web alerts draw with the palette and hand the focus back; nothing else of the widgets.
 const onlyOf = { platform: { ui: ['src/ui/Theme.*', 'src/ui/focusReturn.*'] } };
 
+// Where the phone and the browser differ, a layer of src/platform/ says how; no screen asks.
+const platformRule =
+  'Screens never ask which platform they run on: use a layer of src/platform/ (ARCHITECTURE.md).';
+
 const zones = Object.entries(mayImport).flatMap(([folder, allowed]) =>
   Object.keys(folders)
     .filter((other) => other !== folder && (!allowed.includes(other) || onlyOf[folder]?.[other]))
@@ -81,6 +85,21 @@ module.exports = defineConfig([
     // A test may reach across floors to put its screen together.
     ignores: ['**/*.test.*'],
     rules: { 'import/no-restricted-paths': ['error', { zones, basePath: __dirname }] },
+  },
+  {
+    files: ['src/screens/**'],
+    // A test may ask which phone's module graph it runs on.
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Platform'], message: platformRule }] },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({ object: 'Platform', property, message: platformRule })),
+      ],
+    },
   },
   // The web type check's settings: JSON, which Expo's `*.web.*` entry would otherwise take for code.
   { ignores: ['tsconfig.web.json'] },

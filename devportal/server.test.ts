@@ -183,6 +183,17 @@ describe('sign-in', () => {
     expect((await profile.json()).user).toEqual({ admin_name: 'Dr. Meera Kulkarni', admin_phone: TEACHER });
   });
 
+  it('answers a POST without a body only when it names the JSON type, as the app sends it', async () => {
+    const token = await signIn(STUDENT, 'Student');
+    const bare = await send(api + 'profile', { method: 'POST', headers: auth(token) });
+    expect([bare.status, await bare.text()]).toEqual([415, 'Expected the content type application/json']);
+    const typed = await send(api + 'profile', {
+      method: 'POST',
+      headers: { ...auth(token), 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    expect(typed.status).toBe(200);
+  });
+
   it('changes the password only with the right old one and records no password', async () => {
     const token = await signIn(STUDENT, 'Student');
     expect(await post('change-password', { opass: 'wrong', newpass: 'n3w pass' }, token)).toMatchObject({

@@ -1,19 +1,13 @@
 /**
  * What the benchmark measures in Chromium against the production web build and the
- * devportal: the portal requests of each journey, the notification rows a long list
- * mounts, the rows one check box press renders again, and what one press costs.
+ * devportal: the portal requests of each journey. The long lists' measures are in
+ * lists.mjs, re-exported here beside the journeys' as the benchmark has always imported them.
  */
-import { THROTTLING } from './loading.mjs';
-import { installRenderProbe, installToggleTimer } from './probes.mjs';
+import { atPath, demo, homeShown, newPage, signIn, sleep, toStudents } from './pages.mjs';
 
-const demo = {
-  student: { mobile: '9876543210', profile: 'Mobile No : 9876543210' },
-  teacher: { mobile: '9123456780', profile: 'Mobile No : 9123456780' },
-};
+export { measureCheckBoxRenders, measureNotificationRows, measureToggleCost } from './lists.mjs';
+
 const API = '/online-class/api/';
-const GENERATED_TITLE = /^Generated notification \d+$/;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The devportal's development requests. */
 export function portalControls(origin, otp) {
@@ -54,36 +48,6 @@ async function settle(portal, quietMs = 800, maxMs = 10_000) {
 
 const apiPath = (request) => request.path.slice(API.length);
 
-async function newPage(browser, origin, init) {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  if (init) await context.addInitScript(init);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, errors };
-}
-
-async function homeShown(page) {
-  await page.getByText('Time Table', { exact: true }).first().waitFor({ timeout: 15_000 });
-}
-
-async function signIn(page, role, otp) {
-  await page.goto('/');
-  await page.getByPlaceholder('Email ID').waitFor({ timeout: 15_000 });
-  if (role === 'teacher') await page.getByText('Teacher', { exact: true }).click();
-  await page.getByPlaceholder('Email ID').fill(demo[role].mobile);
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByPlaceholder('Enter OTP').fill(otp);
-  await page.getByText('Verify OTP', { exact: true }).click();
-  await homeShown(page);
-}
-
-const atPath = (page, pathname) => page.waitForURL((url) => url.pathname === pathname, { timeout: 10_000 });
-
 /** A feature screen opened by its Home tile and left with the browser's Back. */
 function tileScreen(name, tile, pathname, needs) {
   return {
@@ -121,15 +85,6 @@ const studentScreens = [
   tileScreen('Communication', 'Communication', '/communication', {}),
   tileScreen('Time Table (student)', 'Time Table', '/timetable', { timetable: 1 }),
 ];
-
-/** Step 1 to step 2 of the attendance form: the first course, then "Submit". */
-async function toStudents(page) {
-  const course = page.locator('select').first();
-  await course.locator('option').nth(1).waitFor({ state: 'attached', timeout: 10_000 });
-  await course.selectOption({ index: 1 });
-  await page.getByText('Submit', { exact: true }).click();
-  await page.getByRole('checkbox').first().waitFor({ timeout: 15_000 });
-}
 
 const teacherScreens = [
   {
@@ -224,110 +179,4 @@ export async function measureRequests(browser, origin, portal) {
   errors.push(...teacher.errors);
   await teacher.context.close();
   return { results, errors };
-}
-
-/** Rows in the page now, once their number has not changed for a second. */
-async function settledCount(locator, maxMs = 20_000) {
-  const started = Date.now();
-  let count = -1;
-  let since = Date.now();
-  for (;;) {
-    const now = await locator.count();
-    if (now !== count) {
-      count = now;
-      since = Date.now();
-    } else if (Date.now() - since >= 1000 || Date.now() - started >= maxMs) {
-      return count;
-    }
-    await sleep(200);
-  }
-}
-
-/**
- * Notification cards mounted by the Notification tab with `count` notifications,
- * and by a plain ScrollView of the same cards (`scrollViewUrl`, served by `serve`).
- */
-export async function measureNotificationRows(browser, origin, portal, count, scrollView) {
-  const { context, page } = await newPage(browser, origin);
-  try {
-    await portal.reset();
-    await signIn(page, 'student', portal.otp);
-    await portal.seed({ notifications: count });
-    await page.reload();
-    await homeShown(page);
-    await page.getByRole('tab', { name: /Notification/ }).click();
-    await page.getByText('Generated notification 1', { exact: true }).waitFor({ timeout: 30_000 });
-    const listRows = await settledCount(page.getByText(GENERATED_TITLE));
-
-    await context.route(`${scrollView.origin}/**`, scrollView.serve);
-    const started = Date.now();
-    await page.goto(`${scrollView.origin}/`);
-    await page.getByText(`Generated notification ${count}`, { exact: true }).waitFor({
-      state: 'attached',
-      timeout: 180_000,
-    });
-    const scrollViewMs = Date.now() - started;
-    const scrollViewRows = await settledCount(page.getByText(GENERATED_TITLE));
-    return { listRows, scrollViewRows, scrollViewMs };
-  } finally {
-    await context.close();
-  }
-}
-
-/** Signs the teacher in and opens the attendance list of a class of `count` students; returns its mounted check boxes. */
-async function openClassList(page, portal, count) {
-  await portal.reset();
-  await signIn(page, 'teacher', portal.otp);
-  await portal.seed({ students: count });
-  await page.getByText('Attendance', { exact: true }).first().click();
-  await atPath(page, '/attendance-form');
-  await toStudents(page);
-  return settledCount(page.getByRole('checkbox'));
-}
-
-/** Check boxes rendered again when one of `count` students is pressed. */
-export async function measureCheckBoxRenders(browser, origin, portal, count) {
-  const { context, page } = await newPage(browser, origin, installRenderProbe);
-  try {
-    const mounted = await openClassList(page, portal, count);
-    const boxes = page.getByRole('checkbox');
-    const hooked = await page.evaluate(() => window.renderProbe.live);
-    await page.evaluate(() => window.renderProbe.reset());
-    const first = boxes.first();
-    const before = await first.getAttribute('aria-checked');
-    await first.click();
-    await page.waitForFunction(
-      ([label, was]) =>
-        document.querySelector(`[role="checkbox"][aria-label="${label}"]`)?.getAttribute('aria-checked') !==
-        was,
-      [await first.getAttribute('aria-label'), before],
-    );
-    await sleep(500);
-    const { rerendered, mounted: mountedDuring } = await page.evaluate(() => window.renderProbe);
-    return { mounted, hooked, rerendered, mountedDuring };
-  } finally {
-    await context.close();
-  }
-}
-
-/** Press to painted, for `presses` presses among `count` students, with the CPU slowed as on a phone. */
-export async function measureToggleCost(browser, origin, portal, count, presses) {
-  const { context, page } = await newPage(browser, origin, installToggleTimer);
-  try {
-    await openClassList(page, portal, count);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpu });
-    for (let press = 0; press < presses; press += 1) {
-      await page
-        .getByRole('checkbox')
-        .nth(press % Math.min(count, 3))
-        .click();
-      await page.waitForFunction((n) => window.toggleTimes.length >= n, press + 1);
-    }
-    const times = await page.evaluate(() => window.toggleTimes);
-    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { times, elements };
-  } finally {
-    await context.close();
-  }
 }

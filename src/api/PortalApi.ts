@@ -1,41 +1,19 @@
 /**
- * The portal client. Every operation runs on one request frame: read the bearer
- * token, build the form, send, check the status, parse the JSON, finish. Any
- * failure on the way is logged once with the operation's label and reaches the
- * caller only as the operation's fixed failure text.
+ * The portal client: one row of the operation table per portal request (method,
+ * path, body, log label and failure text) and one export per operation on the
+ * request frame (`requestFrame.ts`). What a failed request may log is in
+ * `logMasking.ts`; what sign-in keeps on the device, in `signInStorage.ts`.
  */
-import { portalOrigin, requestTimeLimitMs } from '../config/settings';
-import { log } from '../platform/log';
-import { signInKeys, storeKeys } from '../store/keys';
-import { keyValueStore } from '../store/keyValueStore';
-import { isLooseOne, isPresent, isStrictOne, member } from './envelope';
-import { formBody } from './formBody';
+import { isLooseOne, member } from './envelope';
+import type { FieldValue } from './fieldText';
+import { type Operation, request } from './requestFrame';
+import { keepSignIn, keepToken } from './signInStorage';
 
 export { getToken } from '../store/LocalStore';
-
-/** The portal's base address; every request goes to `${mainUrl}api/{path}`. */
-export const mainUrl = `${portalOrigin}/online-class/`;
-
-/** A request that has had no answer by then fails like any other. */
-export const timeLimitMs = requestTimeLimitMs;
-
-/** A form field value; sent as text (a list joined by ",", missing as "null"). */
-export type FieldValue = unknown;
-
-type Field = [name: string, value: FieldValue];
-
-type Operation = {
-  method: 'GET' | 'POST';
-  path: string;
-  /** A form request sends a multipart body; a plain request sends none. */
-  form: boolean;
-  label: string;
-  failure: string;
-  /** Sign-in has no bearer token yet, and sends none. */
-  anonymous?: boolean;
-  /** Sign-in and code verification send the stored push token as their last field. */
-  sendsPushToken?: boolean;
-};
+export type { FieldValue } from './fieldText';
+export { loggedTextLimit } from './logMasking';
+export { mainUrl, timeLimitMs } from './requestFrame';
+export { logoutUser } from './signInStorage';
 
 const signIn = { label: 'Error logging in:', failure: 'Failed to login. Please try again later.' };
 
@@ -44,20 +22,25 @@ function fetching(path: string, subject: string): Operation {
   return {
     method: 'GET',
     path,
-    form: false,
+    body: 'none',
     label: `Error fetching ${subject}:`,
     failure: `Failed to fetch ${subject}. Please try again later.`,
   };
 }
 
+/**
+ * Every portal request, one row each: a new operation is a row here and an export
+ * below. The devportal serves each at its path with the same method and body kind
+ * (devportal/portal.test.ts holds the two tables to each other).
+ */
 const operations = {
-  login: { method: 'POST', path: 'login', form: true, anonymous: true, sendsPushToken: true, ...signIn },
-  resendOtp: { method: 'POST', path: 'resend-otp', form: true, ...signIn },
-  verifyOtp: { method: 'POST', path: 'verify-otp', form: true, sendsPushToken: true, ...signIn },
+  login: { method: 'POST', path: 'login', body: 'form', anonymous: true, sendsPushToken: true, ...signIn },
+  resendOtp: { method: 'POST', path: 'resend-otp', body: 'form', ...signIn },
+  verifyOtp: { method: 'POST', path: 'verify-otp', body: 'form', sendsPushToken: true, ...signIn },
   changePassword: {
     method: 'POST',
     path: 'change-password',
-    form: true,
+    body: 'form',
     label: 'Error changepassowrd in:',
     failure: 'Failed to changepassowrd. Please try again later.',
   },
@@ -71,11 +54,11 @@ const operations = {
   notifications: fetching('notification', 'notifications'),
   courses: fetching('course-list', 'course list'),
   divisions: fetching('division-list', 'division'),
-  students: { ...fetching('course/semester/student', 'students'), method: 'POST', form: true },
+  students: { ...fetching('course/semester/student', 'students'), method: 'POST', body: 'form' },
   submitAttendance: {
     method: 'POST',
     path: 'attendance/submit',
-    form: true,
+    body: 'form',
     label: 'Error submitting attendance:',
     failure: 'Failed to submit attendance. Please try again later.',
   },
@@ -86,225 +69,13 @@ const operations = {
   communication: {
     method: 'POST',
     path: 'communication',
-    form: true,
+    body: 'form',
     label: 'Error sending communication:',
     failure: 'Failed to send communication. Please try again later.',
   },
   timetable: fetching('timetable', 'timetable'),
   setting: fetching('setting', 'setting'),
 } satisfies Record<string, Operation>;
-
-/** As the form-data standard converts a value that is not a file. */
-function fieldText(value: FieldValue): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return value.map((item) => String(item)).join(',');
-  return String(value);
-}
-
-/** An answer outside 200 to 299: its message is "Error {status}: {body}", the body as received. */
-class StatusFailure extends Error {
-  constructor(
-    readonly status: number,
-    readonly body: string,
-  ) {
-    super(`Error ${status}: ${body}`);
-  }
-}
-
-/** Sends one request and yields its body text; no answer within the time limit is a failure. */
-async function send(url: string, init: RequestInit): Promise<string> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Raced rather than left to the signal alone: not every fetch settles on abort,
-  // and the one that does names no time-out in its message.
-  const timeOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new Error(`No answer within ${timeLimitMs / 1000} seconds`));
-      controller.abort();
-    }, timeLimitMs);
-  });
-  const exchange = async () => {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const text = await response.text();
-    if (response.status < 200 || response.status > 299) throw new StatusFailure(response.status, text);
-    return text;
-  };
-  try {
-    return await Promise.race([exchange(), timeOut]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** The one request frame. `finish` sees the parsed body and yields what the caller gets. */
-async function request(
-  operation: Operation,
-  fields: readonly Field[] = [],
-  finish: (body: unknown) => unknown = (body) => body,
-): Promise<unknown> {
-  let token: string | null = null;
-  let allFields = fields;
-  try {
-    if (!operation.anonymous) {
-      token = await keyValueStore.get(storeKeys.loginToken);
-      // Without a token the portal can only refuse: a tab that outlived a sign-out,
-      // say, would send "Bearer null". The operation fails before sending anything.
-      if (!token) throw new Error('No sign-in token is stored');
-    }
-    if (operation.sendsPushToken) {
-      allFields = [...fields, ['fcm_token', await keyValueStore.get(storeKeys.fcmToken)]];
-    }
-    const bearer = `Bearer ${token}`;
-    let init: RequestInit;
-    if (operation.form) {
-      const form = await formBody(allFields.map(([name, value]) => [name, fieldText(value)]));
-      init = {
-        method: operation.method,
-        headers: operation.anonymous
-          ? { 'Content-Type': form.contentType }
-          : { Authorization: bearer, 'Content-Type': form.contentType },
-        body: form.body,
-      };
-    } else {
-      init = {
-        method: operation.method,
-        headers: { Authorization: bearer, 'Content-Type': 'application/json' },
-      };
-    }
-    const text = await send(`${mainUrl}api/${operation.path}`, init);
-    return await finish(JSON.parse(text));
-  } catch (caught) {
-    log.error(operation.label, asLogged(caught, secretsOf(token, allFields)));
-    throw new Error(operation.failure);
-  }
-}
-
-/** How much of a failure's text (an error page's body, say) reaches the device log. */
-export const loggedTextLimit = 200;
-
-/** The form fields whose values never reach the device log, and what stands in their place. */
-const secretFields: Readonly<Record<string, string>> = {
-  otp: '[otp]',
-  opass: '[opass]',
-  newpass: '[newpass]',
-  mobile: '[mobile]',
-  // The code screens send the mobile number under this name.
-  email: '[mobile]',
-  fcm_token: '[push token]',
-};
-
-type Secret = [value: string, placeholder: string];
-
-/**
- * What the log line of a failed request must not carry: the bearer token (a text
- * of a few characters is no real token, and blanking it would only garble the
- * line) and the code, passwords, mobile number and push token of the form.
- */
-function secretsOf(token: string | null, fields: readonly Field[]): Secret[] {
-  const secrets: Secret[] = token && token.length >= 8 ? [[token, '[token]']] : [];
-  for (const [name, value] of fields) {
-    const text = fieldText(value);
-    if (
-      Object.prototype.hasOwnProperty.call(secretFields, name) &&
-      value !== null &&
-      value !== undefined &&
-      text !== ''
-    ) {
-      secrets.push([text, secretFields[name]]);
-    }
-  }
-  return secrets;
-}
-
-/** A value as an error page may echo it: as sent, URL-encoded (either way), in JSON or in HTML. */
-function echoesOf(value: string): string[] {
-  const encoded = encodeURIComponent(value);
-  const html = value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-  return [value, encoded, encoded.replace(/%20/g, '+'), JSON.stringify(value).slice(1, -1), html];
-}
-
-/**
- * `text` with each secret, in any of its echoes, replaced by its placeholder. One
- * pass, the longest echo first where several start at one place, so that no
- * placeholder is itself taken for a secret.
- */
-function masked(text: string, secrets: readonly Secret[]): string {
-  const placeholders = new Map<string, string>();
-  for (const [value, placeholder] of secrets) {
-    for (const echo of echoesOf(value)) if (!placeholders.has(echo)) placeholders.set(echo, placeholder);
-  }
-  if (placeholders.size === 0) return text;
-  const pattern = [...placeholders.keys()]
-    .sort((a, b) => b.length - a.length)
-    .map((echo) => echo.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('|');
-  return text.replace(new RegExp(pattern, 'g'), (echo) => placeholders.get(echo) ?? echo);
-}
-
-/** `text` cut to the log's limit, its end marked when cut (never between the halves of a character). */
-function cut(text: string): string {
-  if (text.length <= loggedTextLimit) return text;
-  const end = /[\uD800-\uDBFF]/.test(text[loggedTextLimit - 1]) ? loggedTextLimit - 1 : loggedTextLimit;
-  return `${text.slice(0, end)}…`;
-}
-
-/**
- * The caught failure as it may be logged. An error page of the portal can echo
- * the request whole, so the line keeps its label and "Error {status}:", and the
- * body follows masked and cut short.
- */
-function asLogged(caught: unknown, secrets: readonly Secret[]): unknown {
-  if (caught instanceof StatusFailure) {
-    return new Error(`Error ${caught.status}: ${cut(masked(caught.body, secrets))}`);
-  }
-  if (caught instanceof Error) return new Error(cut(masked(caught.message, secrets)));
-  return caught;
-}
-
-/**
- * A stored text keeps its form; anything else is kept as its JSON text, and a
- * missing member as the text null, so that every key of a sign-in is written
- * anew and none is left over from an earlier one.
- */
-function storedText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return JSON.stringify(value) ?? 'null';
-}
-
-/** The JSON text of a member; a missing one is written as the text null. */
-function jsonText(value: unknown): string {
-  return JSON.stringify(value) ?? 'null';
-}
-
-/** Keeps a token that the answer carries as the new bearer token. */
-async function keepToken(body: unknown): Promise<unknown> {
-  const token = member(body, 'token');
-  if (isPresent(token)) await keyValueStore.setSeveral([[storeKeys.loginToken, storedText(token)]]);
-  return body;
-}
-
-/**
- * Signs the user in on the device, in one write. Only an accepted code does so: a
- * refusal that happens to carry a token would otherwise sign the user in at the
- * next start.
- */
-async function keepSignIn(body: unknown): Promise<unknown> {
-  const token = member(body, 'token');
-  if (isStrictOne(member(body, 'st')) && isPresent(token)) {
-    await keyValueStore.setSeveral([
-      [storeKeys.loginToken, storedText(token)],
-      [storeKeys.logintype, jsonText(member(body, 'logintype'))],
-      [storeKeys.Loginid, storedText(member(body, 'Loginid'))],
-      [storeKeys.users, jsonText(member(body, 'user'))],
-    ]);
-  }
-  return body;
-}
 
 /** `data` when `st` passes the loose test, else 0. A null answer has no `st` and fails. */
 function unreadPick(body: unknown): unknown {
@@ -349,16 +120,6 @@ export const cPassword = (opass: string, newpass: string): Promise<unknown> =>
 
 /** The signed-in user's record, as `user` of the answer. */
 export const fetchUserProfile = (): Promise<unknown> => request(operations.profile);
-
-/** Signs out on the device (the portal is not told); the push token stays. Logs and passes on a store failure. */
-export async function logoutUser(): Promise<void> {
-  try {
-    await keyValueStore.removeSeveral([...signInKeys]);
-  } catch (failure) {
-    log.error('Error logging out:', failure);
-    throw failure;
-  }
-}
 
 /** The unread count: `data` when `st` passes the loose test, else 0. */
 export const NotifyCount = (): Promise<unknown> => request(operations.notifyCount, [], unreadPick);

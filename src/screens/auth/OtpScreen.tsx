@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { resendOtp, verifyOtp } from '../../api/PortalApi';
 import { resetTo } from '../../navigation/resetTo';
 import type { RootStackParamList } from '../../navigation/routes';
+import { oneTimeCodeAutoComplete } from '../../platform/codeAutofill';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
@@ -98,7 +99,7 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
             // The system offers the code from the portal's text message: iOS by the
             // content type, Android by the SMS autofill hint (browsers by one-time-code).
             textContentType="oneTimeCode"
-            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+            autoComplete={oneTimeCodeAutoComplete}
             value={otp}
             onChangeText={setOtp}
             returnKeyType="done"

@@ -4,7 +4,7 @@ import { BackHandler, FlatList, StyleSheet, Text, TouchableOpacity, View } from 
 
 import { isLooseOne, member, shown } from '../../api/envelope';
 import { GetSetting } from '../../api/PortalApi';
-import type { RouteName } from '../../navigation/routes';
+import type { OnDemandRoute } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/appVersion';
 import { log } from '../../platform/log';
@@ -15,8 +15,8 @@ import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { Theme } from '../../ui/Theme';
 
-/** The root routes that tiles open, all without parameters. */
-type FeatureRoute = Exclude<RouteName, 'Splash' | 'Login' | 'OtpScreen' | 'Home'>;
+/** The root routes that tiles open: the feature screens, had when first opened, all without parameters. */
+type FeatureRoute = OnDemandRoute;
 
 /** One dashboard tile and the feature screen it opens. */
 export type Tile = {
