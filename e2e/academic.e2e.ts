@@ -22,6 +22,22 @@ import {
 // The app's green (Theme.BGCOLOR) as the browser computes it.
 const GREEN = 'rgb(43, 182, 132)';
 
+/** "March 2027", as the calendar titles the month of `date`. */
+const monthTitle = (date: Date) => `${date.toLocaleString('en-GB', { month: 'long' })} ${date.getFullYear()}`;
+
+const member = (day: object, key: string): unknown => (day as Record<string, unknown>)[key];
+
+/** A share line as the student should read it, counted by hand from the seeded days. */
+function shareLine(label: string, days: object[]): string {
+  const periods = days.flatMap((day) =>
+    ['period1', 'period2', 'period3', 'period4'].map((key) => member(day, key)),
+  );
+  const present = periods.filter(Boolean).length;
+  return periods.length === 0
+    ? `${label}: no attendance recorded`
+    : `${label}: ${present} of ${periods.length} periods present (${Math.floor((present * 100) / periods.length)}%)`;
+}
+
 test.describe('the student’s academic screens', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, 'student');
@@ -73,12 +89,18 @@ test.describe('the student’s academic screens', () => {
     await backToHome(page, 'Notice');
   });
 
-  test('Attendance: dots on the recorded days, a day’s details, and an empty day', async ({ page }) => {
+  test('Attendance: the share of periods present, dots on the recorded days, a day’s details, and an empty day', async ({
+    page,
+  }) => {
     const now = new Date();
     const record = attendanceCalendar(now);
     const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     const prefix = dayKey(lastMonth).slice(0, 8);
     const days = Object.keys(record).filter((key) => key.startsWith(prefix));
+    const daysOf = (month: Date) =>
+      Object.entries(record)
+        .filter(([key]) => key.startsWith(dayKey(month).slice(0, 8)))
+        .map(([, day]) => day);
     // A day with the second period as the text "0" (present) and the fourth as 0 (absent).
     const mixed = days.find(
       (key) => JSON.stringify(record[key]) === '{"period1":1,"period2":"0","period3":1,"period4":0}',
@@ -95,15 +117,25 @@ test.describe('the student’s academic screens', () => {
       await expect(page.getByText(period, { exact: true })).toBeVisible();
     }
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    // The month shown, then the whole record, as the dots count them.
+    const thisMonth = shareLine(monthTitle(now), daysOf(now));
+    const overall = shareLine('Overall', Object.values(record));
+    await expect(page.getByText(thisMonth, { exact: true })).toBeVisible();
+    await expect(page.getByText(overall, { exact: true })).toBeVisible();
     await shot(page, 'academic-03-attendance');
 
     await page.getByTestId('attendance-calendar.header.leftArrow').click();
+    await expect(
+      page.getByText(shareLine(monthTitle(lastMonth), daysOf(lastMonth)), { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText(thisMonth, { exact: true })).toHaveCount(0);
+    await expect(page.getByText(overall, { exact: true })).toBeVisible();
     const day = page.getByTestId(`attendance-calendar.day_${mixed}`);
-    // The calendar puts the date before the screen's own words for the dots.
-    await expect(day).toHaveAttribute(
-      'aria-label',
-      / Period 1 Present, Period 2 Present, Period 3 Present, Period 4 Absent$/,
-    );
+    // A recorded day is spoken as its date and its share of the four periods.
+    const [year, month, date] = mixed!.split('-');
+    const spoken = `${Number(date)} ${monthTitle(lastMonth)}, 3 of 4 periods present`;
+    await expect(page.getByRole('button', { name: spoken, exact: true })).toBeVisible();
+    await expect(day).toHaveAttribute('aria-label', spoken);
     const dotColours = () =>
       day.evaluate((element) =>
         [...element.querySelectorAll('div')]
@@ -118,13 +150,12 @@ test.describe('the student’s academic screens', () => {
     ]);
 
     await day.click();
-    const [year, month, date] = mixed!.split('-');
     const heading = page.getByText(`Attendance Details for ${date}-${month}-${year}`, { exact: true });
     await expect(heading).toBeVisible();
     for (const line of ['Period 1: Present', 'Period 2: Present', 'Period 3: Present', 'Period 4: Absent']) {
       await expect(page.getByText(line, { exact: true })).toBeVisible();
     }
-    await expect(day).toHaveAttribute('aria-label', / selected, Period 1 Present/);
+    await expect(day).toHaveAttribute('aria-label', `${spoken}, selected`);
     await shot(page, 'academic-04-attendance-details');
 
     await page.getByTestId(`attendance-calendar.day_${emptyDay}`).click();
@@ -282,8 +313,10 @@ const faultCases: FaultCase[] = [
     after: async (page) => {
       // No record: no day carries dots, and a press shows no details.
       await expect(
-        page.locator('[data-testid^="attendance-calendar.day_"][aria-label*="Period"]'),
+        page.locator('[data-testid^="attendance-calendar.day_"][aria-label*="periods present"]'),
       ).toHaveCount(0);
+      // Nor is there a share to show: the record never came.
+      await expect(page.getByText(/periods present \(|no attendance recorded$/)).toHaveCount(0);
       await page.getByTestId(`attendance-calendar.day_${dayKey(new Date())}`).click();
       await expect(page.getByText(/^Attendance Details for /)).toHaveCount(0);
     },

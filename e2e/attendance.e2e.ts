@@ -24,9 +24,17 @@ test('a teacher marks a class and the portal records exactly the checked student
   const boxes = page.getByRole('checkbox');
   await expect(boxes).toHaveCount(5);
   for (const box of await boxes.all()) await expect(box).toBeChecked();
+  // The running count sits in a polite live region, above the button it is checked before.
+  const count = page.locator('[aria-live="polite"]').getByText(/ students present$/);
+  await expect(count).toHaveText('5 of 5 students present');
   await page.getByRole('checkbox', { name: 'Ananya Rao' }).click();
+  await expect(count).toHaveText('4 of 5 students present');
   await page.getByRole('checkbox', { name: 'Kavya Reddy' }).click();
   await expect(page.getByRole('checkbox', { name: 'Ananya Rao' })).not.toBeChecked();
+  await expect(count).toHaveText('3 of 5 students present');
+  const countBox = await count.boundingBox();
+  const buttonBox = await page.getByRole('button', { name: 'Submit Attendance' }).boundingBox();
+  expect(countBox!.y + countBox!.height).toBeLessThanOrEqual(buttonBox!.y);
   await shot(page, '31-attendance-step2');
 
   await page.getByRole('button', { name: 'Submit Attendance' }).click();

@@ -443,9 +443,9 @@ for (const kind of allKinds) {
 
     await faulted(['Attendance calendar'], () => openTile(page, 'Attendance'));
     // No record: no day carries dots.
-    await expect(page.locator('[data-testid^="attendance-calendar.day_"][aria-label*="Period"]')).toHaveCount(
-      0,
-    );
+    await expect(
+      page.locator('[data-testid^="attendance-calendar.day_"][aria-label*="periods present"]'),
+    ).toHaveCount(0);
     await expect(page.getByText('Absent', { exact: true })).toBeVisible();
     await backToHome(page, 'Attendance');
 

@@ -42,6 +42,8 @@ test('among 500 students a press changes one box, the rows mounted stay few, and
       return submit.count();
     })
     .toBe(1);
+  // Above the button, the count the teacher checks against the room.
+  await expect(page.getByText('499 of 500 students present', { exact: true })).toBeVisible();
   await submit.click();
   await expect(alertBox(page)).toContainText('Attendance submitted successfully!');
   const { attendance } = await devportal.inspect(request);

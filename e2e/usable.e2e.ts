@@ -197,7 +197,7 @@ for (const { name, viewport } of sizes) {
 
       await openTile(page, 'Attendance');
       // A recorded day: its name tells its periods.
-      const calendarDay = page.getByRole('button', { name: /Period 1 (Present|Absent)/ }).first();
+      const calendarDay = page.getByRole('button', { name: /, \d of 4 periods present$/ }).first();
       await expect(calendarDay).toBeVisible();
       expect(await drawn(calendarDay)).toEqual({ width: 32, height: 32 });
       const date = (await calendarDay.getAttribute('data-testid'))!.replace('attendance-calendar.day_', '');

@@ -375,7 +375,7 @@ describe('the attendance form, step 2', () => {
 });
 
 describe('the calendar days', () => {
-  it('are buttons of this month only, named by their date and, on a recorded day, its periods', async () => {
+  it('are buttons of this month only, named by their date and, on a recorded day, its share of periods', async () => {
     const now = new Date();
     const year = now.getFullYear();
     const month = String(now.getMonth() + 1).padStart(2, '0');
@@ -394,13 +394,7 @@ describe('the calendar days', () => {
     expect(days).toHaveLength(new Date(year, now.getMonth() + 1, 0).getDate());
     expect(days.every(([role]) => role === 'button')).toBe(true);
     const monthName = now.toLocaleString('en-GB', { month: 'long' });
-    expect(days.map(([, name]) => name)).toContainEqual(
-      expect.stringMatching(
-        new RegExp(
-          `\\b5 ${monthName} ${year}.*Period 1 Present, Period 2 Absent, Period 3 Present, Period 4 Present$`,
-        ),
-      ),
-    );
+    expect(days.map(([, name]) => name)).toContainEqual(`5 ${monthName} ${year}, 3 of 4 periods present`);
   });
 });
 

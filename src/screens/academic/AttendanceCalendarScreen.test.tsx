@@ -70,6 +70,22 @@ function dotColors(screen: Screen, date: string): unknown[] {
   );
 }
 
+/** The share lines as the student reads them, top to bottom. */
+function shareLines(screen: Screen): unknown[] {
+  return screen
+    .queryAllByText(/(periods present \(\d+%\)|no attendance recorded)$/)
+    .map((line) => line.props.children);
+}
+
+/** How far each share line's bar is filled, top to bottom; none where a line has no bar. */
+function shareBars(screen: Screen): unknown[] {
+  return ['attendance-share.month.bar', 'attendance-share.overall.bar'].map((id) => {
+    const bar = screen.queryByTestId(id, { includeHiddenElements: true });
+    const fill = bar?.children[0];
+    return fill && typeof fill !== 'string' ? StyleSheet.flatten(fill.props.style).width : undefined;
+  });
+}
+
 function isHighlighted(screen: Screen, date: string): boolean {
   return StyleSheet.flatten(day(screen, date).props.style).backgroundColor === '#00adf5';
 }
@@ -145,9 +161,16 @@ describe('AttendanceCalendarScreen', () => {
     // "2025-3-7" names no day of the calendar, so the seventh carries nothing.
     expect(dotColors(screen, '7 March 2025')).toEqual([]);
     expect(dotColors(screen, '12 March 2025')).toEqual([]);
-    expect(day(screen, '5 March 2025').props.accessibilityLabel).toContain(
-      'Period 1 Absent, Period 2 Absent, Period 3 Present, Period 4 Absent',
-    );
+    // A recorded day is named by its date and its share; any other keeps the calendar's date.
+    for (const name of [
+      '3 March 2025, 4 of 4 periods present',
+      '4 March 2025, 0 of 4 periods present',
+      '5 March 2025, 1 of 4 periods present',
+      '6 March 2025, 0 of 4 periods present',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(day(screen, '7 March 2025').props.accessibilityLabel).toBe(' Friday 7 March 2025 ');
 
     for (const text of ['Absent', 'Period 1', 'Period 2', 'Period 3', 'Period 4']) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -168,9 +191,13 @@ describe('AttendanceCalendarScreen', () => {
     ]);
     expect(isHighlighted(screen, '5 March 2025')).toBe(true);
     expect(day(screen, '5 March 2025').props.accessibilityLabel).toMatch(/selected/);
+    expect(
+      screen.getByRole('button', { name: '5 March 2025, 1 of 4 periods present, selected' }),
+    ).toBeTruthy();
 
     await user.press(day(screen, '3 March 2025'));
     expect(screen.getByText('Attendance Details for 03-03-2025')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '5 March 2025, 1 of 4 periods present' })).toBeTruthy();
     expect(screen.getByText('Period 4: Present')).toBeTruthy();
     expect(isHighlighted(screen, '3 March 2025')).toBe(true);
     expect(isHighlighted(screen, '5 March 2025')).toBe(false);
@@ -194,6 +221,7 @@ describe('AttendanceCalendarScreen', () => {
     mockPortal({ 'attendance-calender': { never: true } });
     const { screen } = await renderScreen(AttendanceCalendarScreen, { route: 'AttendanceCalendarScreen' });
     expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(shareLines(screen)).toEqual([]);
   });
 
   it.each`
@@ -218,19 +246,25 @@ describe('AttendanceCalendarScreen', () => {
     await user.press(day(screen, '5 March 2025'));
     expect(screen.queryByText(/^Attendance Details for/)).toBeNull();
     expect(screen.getByText('Absent')).toBeTruthy();
+    expect(shareLines(screen)).toEqual([]);
   });
 
+  const noShare: string[] = [];
+  const nothingRecorded = ['March 2025: no attendance recorded', 'Overall: no attendance recorded'];
   it.each`
-    body                             | what
-    ${null}                          | ${'a null body'}
-    ${{ st: 1 }}                     | ${'no data'}
-    ${{ st: 1, data: 0 }}            | ${'data 0'}
-    ${{ st: 1, data: {} }}           | ${'an empty record'}
-    ${{ st: 1, data: [record] }}     | ${'a list for data'}
-    ${{ st: 1, data: '2025-03-05' }} | ${'a text for data'}
-  `('after $what: the calendar without marks, no alert', async ({ body }) => {
+    body                             | what                 | share
+    ${null}                          | ${'a null body'}     | ${noShare}
+    ${{ st: 1 }}                     | ${'no data'}         | ${noShare}
+    ${{ st: 1, data: 0 }}            | ${'data 0'}          | ${noShare}
+    ${{ st: 1, data: {} }}           | ${'an empty record'} | ${nothingRecorded}
+    ${{ st: 1, data: [record] }}     | ${'a list for data'} | ${noShare}
+    ${{ st: 1, data: '2025-03-05' }} | ${'a text for data'} | ${noShare}
+  `('after $what: the calendar without marks, no alert', async ({ body, share }) => {
     const { screen, user } = await openCalendar({ json: body });
     expect(dotColors(screen, '5 March 2025')).toEqual([]);
+    // Only a record that arrived has a share, and an empty one says so.
+    expect(shareLines(screen)).toEqual(share);
+    expect(shareBars(screen)).toEqual([undefined, undefined]);
     await user.press(day(screen, '5 March 2025'));
     expect(screen.queryByText(/^Attendance Details for/)).toBeNull();
     expect(screen.getByText('Period 4')).toBeTruthy();
@@ -258,6 +292,46 @@ describe('AttendanceCalendarScreen', () => {
         undefined,
       ),
     );
+  });
+});
+
+describe('the share of periods present', () => {
+  const all = { period1: 1, period2: 1, period3: 1, period4: 1 };
+
+  it.each`
+    what                                  | days                                                                       | lines                                                                                      | bars
+    ${'the month as its dots count'}      | ${record}                                                                  | ${['March 2025: 5 of 16 periods present (31%)', 'Overall: 5 of 16 periods present (31%)']} | ${['31%', '31%']}
+    ${'the month between its neighbours'} | ${{ '2025-02-28': all, '2025-03-01': { period1: 1 }, '2025-03-31': null }} | ${['March 2025: 1 of 8 periods present (12%)', 'Overall: 5 of 12 periods present (41%)']}  | ${['12%', '41%']}
+    ${'a month with no day recorded'}     | ${{ '2025-01-15': { ...all, period4: false }, '2025-3-10': all }}          | ${['March 2025: no attendance recorded', 'Overall: 3 of 4 periods present (75%)']}         | ${[undefined, '75%']}
+    ${'an empty record'}                  | ${{}}                                                                      | ${['March 2025: no attendance recorded', 'Overall: no attendance recorded']}               | ${[undefined, undefined]}
+  `('$what', async ({ days, lines, bars }) => {
+    const { screen } = await openCalendar({ json: { st: 1, data: days } });
+    expect(shareLines(screen)).toEqual(lines);
+    expect(shareBars(screen)).toEqual(bars);
+  });
+
+  it('follows the arrows to the month the calendar shows', async () => {
+    const days = {
+      '2025-02-28': all,
+      '2025-03-01': { period1: 1 },
+      '2025-04-01': { period2: 1, period3: 1 },
+    };
+    const { screen, user } = await openCalendar({ json: { st: 1, data: days } });
+    const overall = 'Overall: 7 of 12 periods present (58%)';
+    expect(shareLines(screen)).toEqual(['March 2025: 1 of 4 periods present (25%)', overall]);
+
+    const pages = [
+      ['Next month', 'April 2025: 2 of 4 periods present (50%)'],
+      ['Next month', 'May 2025: no attendance recorded'],
+      ['Previous month', 'April 2025: 2 of 4 periods present (50%)'],
+      ['Previous month', 'March 2025: 1 of 4 periods present (25%)'],
+      ['Previous month', 'February 2025: 4 of 4 periods present (100%)'],
+    ];
+    for (const [arrow, line] of pages) {
+      await user.press(screen.getByRole('button', { name: arrow }));
+      expect(shareLines(screen)).toEqual([line, overall]);
+    }
+    expect(screen.getByRole('button', { name: '28 February 2025, 4 of 4 periods present' })).toBeTruthy();
   });
 });
 

@@ -10,7 +10,6 @@ import Calendar, { type CalendarProps } from 'react-native-calendars/src/calenda
 import BasicDay, { type BasicDayProps } from 'react-native-calendars/src/calendar/day/basic';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { isPresent, member } from '../../api/envelope';
 import { GetAttendanceCalender } from '../../api/PortalApi';
 import { BackHeader } from '../../ui/BackHeader';
 import { minTarget } from '../../ui/hitArea';
@@ -21,12 +20,11 @@ import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { usePortalList } from '../usePortalList';
+import { AttendanceShare } from './AttendanceShare';
+import { type AttendanceRecord, attended, dayName, monthKey } from './attendanceShare';
 
 /** The day marks the calendar draws, keyed by year-month-day text. */
 export type DayMarks = NonNullable<CalendarProps['markedDates']>;
-
-/** The attendance record: day text to that day's record, as the portal sent it. */
-type AttendanceRecord = Record<string, unknown>;
 
 const PERIODS = [
   { key: 'period1', color: 'green', label: 'Period 1' },
@@ -124,6 +122,9 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
  */
 function HitDay({ date, ...props }: BasicDayProps & { date?: DateData }) {
   const press = props.onPress;
+  // A recorded day is named by its date and share alone; the calendar's own name
+  // (weekday first, its words for a marked day after) stays on the other days.
+  const accessibilityLabel = props.marking?.accessibilityLabel ?? props.accessibilityLabel;
   return (
     <View style={styles.dayHit}>
       <Pressable
@@ -135,19 +136,18 @@ function HitDay({ date, ...props }: BasicDayProps & { date?: DateData }) {
         aria-hidden
       />
       {/* The calendar hands a custom day its date as DateData; its own day takes the text. */}
-      <BasicDay {...props} date={date?.dateString} />
+      <BasicDay {...props} accessibilityLabel={accessibilityLabel} date={date?.dateString} />
     </View>
   );
 }
 
-/** A period was attended when its member passes the presence test (the text "0" included). */
-function attended(day: unknown, period: string): boolean {
-  return isPresent(member(day, period));
+/** Only an object keyed by day can be an attendance record; anything else holds no days. */
+function isRecord(data: unknown): data is AttendanceRecord {
+  return data !== null && typeof data === 'object' && !Array.isArray(data);
 }
 
-/** Only an object keyed by day can be an attendance record; anything else holds no days. */
 function recordOf(data: unknown): AttendanceRecord {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as AttendanceRecord) : {};
+  return isRecord(data) ? data : {};
 }
 
 /** Own keys only: a pressed day must never find something on the object's prototype. */
@@ -172,11 +172,9 @@ export function buildDayMarks(record: AttendanceRecord, selectedDay: string): Da
       selected,
       selectedColor: HIGHLIGHT,
       // The calendar's own wording would read a selected multi-dot day as having
-      // "no entries"; a screen reader hears what the dots show instead.
-      accessibilityLabel: [
-        ...(selected ? ['selected'] : []),
-        ...PERIODS.map(({ key, label }) => `${label} ${attended(record[day], key) ? 'Present' : 'Absent'}`),
-      ].join(', '),
+      // "no entries"; a screen reader hears what the dots show instead, as a count,
+      // which a student who cannot tell the colours apart reads like the dots.
+      accessibilityLabel: dayName(day, record[day], selected),
     };
   }
   return marks;
@@ -203,6 +201,8 @@ export function AttendanceCalendarScreen() {
   const attendance = useMemo(() => recordOf(calendar.data), [calendar.data]);
   const [selectedDay, setSelectedDay] = useState('');
   const [selectedEntry, setSelectedEntry] = useState<SelectedEntry>({ found: false });
+  // The month the calendar shows: it opens on the current one, and its arrows page.
+  const [shownMonth, setShownMonth] = useState(() => monthKey(new Date()));
 
   // As wide as the width drawn in, less the area's margins, again after every turn or resize.
   const calendarWidth = useColumn().width - 32;
@@ -229,6 +229,7 @@ export function AttendanceCalendarScreen() {
             markingType="multi-dot"
             markedDates={dayMarks}
             onDayPress={onDayPress}
+            onMonthChange={(month: DateData) => setShownMonth(month.dateString.slice(0, 7))}
             theme={CALENDAR_THEME}
             customHeader={MonthHeader}
             dayComponent={HitDay}
@@ -237,6 +238,14 @@ export function AttendanceCalendarScreen() {
             hideExtraDays
           />
         </View>
+
+        {/* Only a record that arrived has a share: nothing while it loads, after a
+            failure, or when the answer held none. */}
+        {isRecord(calendar.data) && (
+          <View style={styles.card}>
+            <AttendanceShare record={attendance} month={shownMonth} />
+          </View>
+        )}
 
         {selectedEntry.found && (
           <View style={styles.card}>

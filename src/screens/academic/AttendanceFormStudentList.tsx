@@ -7,7 +7,8 @@
  * every row), mounted about two screens deep. A press costs the same in a class
  * of 500 as in a class of 3: each row reads its own flag from the selection, so
  * a toggle re-renders that row alone and never the list (`renderItem` is stable
- * and the list is handed no changing data).
+ * and the list is handed no changing data). The running count above the button
+ * is read from the same flags, so it cannot drift from the boxes.
  */
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Button, FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
@@ -16,6 +17,7 @@ import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelop
 import { GetCourseStudents } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { minTarget } from '../../ui/hitArea';
+import { PoliteStatus } from '../../ui/PoliteStatus';
 import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
@@ -67,12 +69,16 @@ function inKeyOrder(keys: string[]): string[] {
  */
 class Selection {
   private flags = new Map<string, boolean>();
+  private listed = false;
   private readonly rows = new Map<string, Set<() => void>>();
+  private readonly counts = new Set<() => void>();
 
   /** Every student of the list, checked; the rows shown read it afresh. */
   reset(ids: string[]): void {
     this.flags = new Map(ids.map((id) => [id, true]));
+    this.listed = true;
     this.rows.forEach((listeners) => listeners.forEach((listener) => listener()));
+    this.counts.forEach((listener) => listener());
   }
 
   isChecked(id: string): boolean {
@@ -83,6 +89,7 @@ class Selection {
   toggleSelection(id: string): void {
     this.flags.set(id, !this.flags.get(id));
     this.rows.get(id)?.forEach((listener) => listener());
+    this.counts.forEach((listener) => listener());
   }
 
   subscribe(id: string, listener: () => void): () => void {
@@ -97,6 +104,23 @@ class Selection {
   checkedIds(): string[] {
     return [...this.flags].filter(([, checked]) => checked).map(([id]) => id);
   }
+
+  /** Wakes the count on every change of any entry. */
+  subscribeCount = (listener: () => void): (() => void) => {
+    this.counts.add(listener);
+    return () => this.counts.delete(listener);
+  };
+
+  /**
+   * "38 of 42 students present", counted afresh from the entries: a student listed
+   * twice is one student and one identifier submitted. Nothing before the class is listed.
+   */
+  presentText = (): string => {
+    if (!this.listed) return '';
+    let present = 0;
+    this.flags.forEach((checked) => (present += checked ? 1 : 0));
+    return `${present} of ${this.flags.size} students present`;
+  };
 }
 
 type StudentRowProps = {
@@ -120,6 +144,12 @@ const StudentRow = memo(function StudentRow({ id, name, selection }: StudentRowP
     </CustomCheckBox>
   );
 });
+
+/** The count of checked students, above "Submit Attendance"; it alone re-renders on a toggle. */
+function PresentCount({ selection }: { selection: Selection }) {
+  const text = useSyncExternalStore(selection.subscribeCount, selection.presentText);
+  return <PoliteStatus text={text} style={styles.count} />;
+}
 
 /** Step 2: the students with their check boxes and "Submit Attendance". */
 export function StudentList({ course, semester, division, onSubmit, onBackToStep1 }: StudentListProps) {
@@ -186,7 +216,12 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
       contentContainerStyle={page}
       ListHeaderComponent={<Text style={styles.heading}>Select Students for Attendance</Text>}
       ListHeaderComponentStyle={cardStyles.cardTop}
-      ListFooterComponent={<Button title="Submit Attendance" onPress={handleSubmit} />}
+      ListFooterComponent={
+        <>
+          <PresentCount selection={selection} />
+          <Button title="Submit Attendance" onPress={handleSubmit} />
+        </>
+      }
       ListFooterComponentStyle={cardStyles.cardBottom}
     />
   );
@@ -210,5 +245,11 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     color: Theme.BLACK,
     fontSize: normalize(16),
+  },
+  count: {
+    color: Theme.BLACK,
+    fontSize: normalize(16),
+    textAlign: 'center',
+    marginBottom: normalize(8),
   },
 });
