@@ -5,9 +5,10 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { NotificationRecord, StudentRecord } from '../src/api/envelope';
+import type { StudentRecord } from '../src/api/envelope';
 import { bearerToken, readForm, sendJson, sendText, type Fields } from './http';
 import * as seed from './seed';
+import type { NotificationRecord } from './seed';
 
 type Session = { user: seed.DemoUser; kind: 'provisional' | 'final'; expires: number };
 type Recording = { loginId: string; at: string; fields: Record<string, string> };
