@@ -65,6 +65,17 @@ function text(item: unknown, key: string): string {
 }
 
 /**
+ * A record of the members named, each as a screen shows it (its text form, nothing
+ * when missing), read from a list element that may be anything at all.
+ */
+export function textsOf<Member extends string>(
+  item: unknown,
+  members: readonly Member[],
+): Record<Member, string> {
+  return Object.fromEntries(members.map((key) => [key, text(item, key)])) as Record<Member, string>;
+}
+
+/**
  * The rows of a `data` that should be a list, each read into a record once: an element
  * that is null or a bare value reads as a record with nothing in it.
  */
@@ -75,12 +86,8 @@ export function recordsOf<Row>(data: unknown, read: (item: unknown) => Row): Row
 /** One notification, as its card shows it. */
 export type NotificationRecord = { id: string; title: string; description: string; date_time: string };
 
-export const notificationOf = (item: unknown): NotificationRecord => ({
-  id: text(item, 'id'),
-  title: text(item, 'title'),
-  description: text(item, 'description'),
-  date_time: text(item, 'date_time'),
-});
+export const notificationOf = (item: unknown): NotificationRecord =>
+  textsOf(item, ['id', 'title', 'description', 'date_time']);
 
 export type CourseRecord = { id?: unknown; name?: unknown; course_medium?: unknown };
 export type StudentRecord = { id?: unknown; student_name?: unknown };
@@ -117,12 +124,8 @@ export type AttendanceDayRecord = {
 /** One notice, as its card shows it; `description` is the HTML the portal sent. */
 export type NoticeRecord = { id: string; title: string; description: string; insert_date: string };
 
-export const noticeOf = (item: unknown): NoticeRecord => ({
-  id: text(item, 'id'),
-  title: text(item, 'title'),
-  description: text(item, 'description'),
-  insert_date: text(item, 'insert_date'),
-});
+export const noticeOf = (item: unknown): NoticeRecord =>
+  textsOf(item, ['id', 'title', 'description', 'insert_date']);
 
 /** One syllabus entry, as its card shows it. */
 export type SyllabusRecord = {
