@@ -2,8 +2,8 @@
  * What a list screen can read of its load beside the records: whether the portal
  * has answered yet, answered with nothing, or failed (the records shown staying).
  */
-import { act, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { Alert, Pressable, Text, View } from 'react-native';
 
 import { mockPortal, type Answer } from '../../test/fetchMock';
 import { loggedLines } from '../../test/logCapture';
@@ -20,14 +20,18 @@ const readAssignments = (data: unknown) => {
   return recordsOf(data, assignmentOf);
 };
 
-let refresh = () => {};
-
-/** A list screen's load, drawn as its status and the titles it holds. */
+/** A list screen's load, drawn as its status and the titles it holds, with a refresh. */
 function Probe() {
   const list = usePortalList({ screen: 'AssignmentScreen', load: GetAssignment, read: readAssignments });
-  refresh = list.onRefresh;
   const titles = (list.data ?? []).map((row) => row.title).join(', ');
-  return <Text>{`${list.status}: ${titles}`}</Text>;
+  return (
+    <View>
+      <Text>{`${list.status}: ${titles}`}</Text>
+      <Pressable accessibilityRole="button" onPress={list.onRefresh}>
+        <Text>Refresh</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const listed: Answer = { json: { st: 1, data: [{ id: 1, title: 'SQL practice set' }] } };
@@ -63,10 +67,10 @@ describe('usePortalList', () => {
     'after %s is failed, keeps the records shown, and logs in the words of its route',
     async (_case, answer, logged) => {
       const portal = mockPortal({ assignment: listed });
-      await renderScreen(Probe, { route: 'AssignmentScreen' });
+      const { user } = await renderScreen(Probe, { route: 'AssignmentScreen' });
       expect(await screen.findByText('answered: SQL practice set')).toBeTruthy();
       portal.on('assignment', answer);
-      await act(async () => refresh());
+      await user.press(screen.getByRole('button', { name: 'Refresh' }));
       expect(await screen.findByText('failed: SQL practice set')).toBeTruthy();
       expect(loggedLines()).toContainEqual(['error', `Error fetching assignments: ${logged}`]);
     },
