@@ -12,17 +12,20 @@
  * as 1, "0", 0, "", null or left out, syllabus entries without a semester. The screens
  * must cope with all of it, so the demo shows all of it.
  */
-import type {
-  AssignmentRecord,
-  AttendanceDayRecord,
-  CourseRecord,
-  NoticeRecord,
-  NotificationRecord,
-  PeriodRecord,
-  ProfileRecord,
-  StudentRecord,
-  SyllabusRecord,
-} from '../src/api/envelope';
+import type * as Shown from '../src/api/envelope';
+
+// The records as the portal sends them: any member of any type, or none.
+type Sent<Record> = Shown.Sent<Record>;
+type AttendanceDayRecord = Shown.AttendanceDayRecord;
+type CourseRecord = Shown.CourseRecord;
+type StudentRecord = Shown.StudentRecord;
+type AssignmentRecord = Sent<Shown.AssignmentRecord>;
+type NoticeRecord = Sent<Shown.NoticeRecord>;
+/** A notification as the portal sends it. */
+export type NotificationRecord = Sent<Shown.NotificationRecord>;
+type PeriodRecord = Sent<Shown.PeriodRecord>;
+type ProfileRecord = Sent<Shown.ProfileRecord>;
+type SyllabusRecord = Sent<Shown.SyllabusRecord>;
 
 /** The two roles the portal knows. */
 export type Role = 'student' | 'teacher';

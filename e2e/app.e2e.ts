@@ -1,3 +1,4 @@
+import { tileTitles } from '../test/tiles';
 import { alertBox, demo, devportal, expect, openToLogin, shot, signIn, test } from './support';
 
 test('first start: splash, Login, sign-in, badge, notifications, profile, log out', async ({
@@ -26,7 +27,7 @@ test('first start: splash, Login, sign-in, badge, notifications, profile, log ou
   await page.getByPlaceholder('Enter OTP').fill(demo.otp);
   await page.getByText('Verify OTP', { exact: true }).click();
 
-  for (const tile of ['Assignment', 'Notice', 'Attendance', 'Syllabus', 'Communication', 'Time Table']) {
+  for (const tile of tileTitles.student) {
     await expect(page.getByText(tile, { exact: true })).toBeVisible();
   }
   const bell = page.getByRole('tab', { name: /Notification/ });

@@ -4,7 +4,13 @@
  */
 import type { Page } from '@playwright/test';
 
+import { onDemandRoutes, routes } from '../src/navigation/routes';
+import { tiles } from '../test/tiles';
 import { backToHome, demo, expect, openTile, openToLogin, shot, signIn, test } from './support';
+
+/** Each user type's tiles with the words its screen names the page in, from the route it opens. */
+const tilePages = (role: keyof typeof tiles) =>
+  tiles[role].map((tile) => [tile.title, routes[tile.route].title] as const);
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const home = (page: Page) => page.getByRole('button', { name: 'Time Table', exact: true });
@@ -61,14 +67,7 @@ test('every screen names the page in words, with the app name', async ({ page })
     await page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
     await expect(page).toHaveTitle(title(name));
   }
-  for (const [tile, words] of [
-    ['Assignment', 'Assignment'],
-    ['Notice', 'Notice'],
-    ['Attendance', 'Attendance'],
-    ['Syllabus', 'Syllabus'],
-    ['Communication', 'Communication Form'],
-    ['Time Table', 'Time Table'],
-  ]) {
+  for (const [tile, words] of tilePages('student')) {
     await openTile(page, tile, words);
     await expect(page).toHaveTitle(title(words));
     await backToHome(page, words);
@@ -78,11 +77,17 @@ test('every screen names the page in words, with the app name', async ({ page })
 
 test("the teacher's screens are named too", async ({ page }) => {
   await signIn(page, 'teacher');
-  for (const tile of ['Attendance', 'Time Table']) {
-    await openTile(page, tile);
-    await expect(page).toHaveTitle(`${tile} · Rudadur College`);
-    await backToHome(page, tile);
+  for (const [tile, words] of tilePages('teacher')) {
+    await openTile(page, tile, words);
+    await expect(page).toHaveTitle(`${words} · Rudadur College`);
+    await backToHome(page, words);
   }
+});
+
+test('every screen behind Home is named by the journeys above: each has a tile', () => {
+  const reached = new Set<string>([...tiles.student, ...tiles.teacher].map((tile) => tile.route));
+  // The screens Home opens are the ones whose code is had on demand.
+  expect(onDemandRoutes.map(({ name }) => name).filter((name) => !reached.has(name))).toEqual([]);
 });
 
 /** What has keyboard focus: its role and accessible name (the page itself reads "body"). */

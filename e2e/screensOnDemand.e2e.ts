@@ -6,6 +6,8 @@
  */
 import type { Page, Route } from '@playwright/test';
 
+import { onDemandRoutes, routes, type OnDemandRoute } from '../src/navigation/routes';
+import { tiles } from '../test/tiles';
 import {
   alertBox,
   backToHome,
@@ -23,74 +25,35 @@ import {
 // never ask it for the chunk.
 test.use({ serviceWorkers: 'block' });
 
-type Row = {
-  role: 'student' | 'teacher';
-  tile: string;
-  title: string;
-  /** The name Metro gives the screen's chunk. */
-  chunk: string;
-  message: string;
-  logLine: string;
-  /** What the screen shows once its code and data have arrived. */
-  loaded: (page: Page) => ReturnType<Page['getByText']>;
+/** What a screen shows once its code and data have arrived, beyond its top bar (where that is known). */
+const loadedScreens: Partial<Record<OnDemandRoute, (page: Page) => ReturnType<Page['getByText']>>> = {
+  NoticeScreen: (page) => page.getByText('Semester examinations', { exact: true }),
+  AttendanceCalendarScreen: (page) => page.getByText('Absent', { exact: true }),
+  SyllabusScreen: (page) => page.getByText('Programming in C', { exact: true }),
+  TimetableScreen: (page) => page.getByText('Period 1', { exact: true }),
+  AttendanceForm: (page) => page.getByText('Select Course', { exact: true }),
+  TimetableTeacherScreen: (page) => page.getByText('Class : B.Sc Computer Science').first(),
 };
 
-const rows: Row[] = [
-  {
-    role: 'student',
-    tile: 'Notice',
-    title: 'Notice',
-    chunk: 'NoticeScreen',
-    message: 'Failed to fetch notices. Please try again later.',
-    logLine: 'Error fetching notices:',
-    loaded: (page) => page.getByText('Semester examinations', { exact: true }),
-  },
-  {
-    role: 'student',
-    tile: 'Attendance',
-    title: 'Attendance',
-    chunk: 'AttendanceCalendarScreen',
-    message: 'Failed to fetch calender. Please try again later.',
-    logLine: 'Error fetching calender:',
-    loaded: (page) => page.getByText('Absent', { exact: true }),
-  },
-  {
-    role: 'student',
-    tile: 'Syllabus',
-    title: 'Syllabus',
-    chunk: 'SyllabusScreen',
-    message: 'Failed to fetch syllabus.',
-    logLine: 'Error fetching syllabus:',
-    loaded: (page) => page.getByText('Programming in C', { exact: true }),
-  },
-  {
-    role: 'student',
-    tile: 'Time Table',
-    title: 'Time Table',
-    chunk: 'TimetableScreen',
-    message: 'Failed to fetch timetable. Please try again later.',
-    logLine: 'Error fetching timetable:',
-    loaded: (page) => page.getByText('Period 1', { exact: true }),
-  },
-  {
-    role: 'teacher',
-    tile: 'Attendance',
-    title: 'Attendance',
-    chunk: 'AttendanceForm',
-    message: 'Failed to fetch courses. Please try again later.',
-    logLine: 'Error fetching courses:',
-    loaded: (page) => page.getByText('Select Course', { exact: true }),
-  },
-  {
-    role: 'teacher',
-    tile: 'Time Table',
-    title: 'Time Table',
-    chunk: 'TimetableTeacherScreen',
-    message: 'Failed to fetch timetable. Please try again later.',
-    logLine: 'Error fetching timetable:',
-    loaded: (page) => page.getByText('Class : B.Sc Computer Science').first(),
-  },
-];
+/** Every screen had on demand, with the tile that opens it and the words of its failure. */
+const rows = onDemandRoutes.map(({ name, failure }) => {
+  const opener = (['student', 'teacher'] as const).flatMap((role) =>
+    tiles[role].filter((tile) => tile.route === name).map((tile) => ({ role, tile: tile.title })),
+  )[0];
+  return {
+    name,
+    opener,
+    /** The name Metro gives the screen's chunk. */
+    chunk: name,
+    ...failure,
+    title: routes[name].title,
+    loaded: loadedScreens[name],
+  };
+});
+
+test('every screen had on demand is opened by a tile, so that the journeys below reach it', () => {
+  expect(rows.filter((row) => row.opener === undefined).map((row) => row.name)).toEqual([]);
+});
 
 /** The screen's chunk, whatever its content hash. */
 const chunkUrl = (chunk: string) => new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js$`);
@@ -127,27 +90,38 @@ test('a screen shows its top bar under the busy overlay until its chunk has arri
   expect(asked).toHaveLength(1);
 });
 
-for (const row of rows) {
-  test(`${row.role}: a ${row.chunk} chunk that fails gives "${row.message}", and the next opening loads it`, async ({
+for (const { opener, ...row } of rows) {
+  if (!opener) continue;
+  const told = row.message === undefined ? 'only a log line' : `"${row.message}"`;
+  test(`${opener.role}: a ${row.chunk} chunk that fails gives ${told}, and the next opening loads it`, async ({
     page,
     appLog,
   }) => {
-    await signIn(page, row.role);
+    await signIn(page, opener.role);
     await page.route(chunkUrl(row.chunk), (route) => route.abort('internetdisconnected'));
 
-    await openTile(page, row.tile, row.title);
-    await expect(alertBox(page)).toHaveAccessibleName('Error');
-    await expect(alertBox(page)).toContainText(row.message);
-    expect(appLog.filter((line) => line.startsWith(row.logLine))).toHaveLength(1);
-    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await openTile(page, opener.tile, row.title);
+    const logged = () => appLog.filter((line) => line.startsWith(row.logLine));
+    if (row.message !== undefined) {
+      await expect(alertBox(page)).toHaveAccessibleName('Error');
+      await expect(alertBox(page)).toContainText(row.message);
+      expect(logged()).toHaveLength(1);
+      await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    } else {
+      // A screen that only logs its failed fetch only logs its failed code too.
+      await expect.poll(logged).toHaveLength(1);
+    }
     await expect(alertBox(page)).toHaveCount(0);
     await expect(busy(page)).toHaveCount(0);
     await shot(page, `${row.chunk}-chunk-failed`);
 
     await backToHome(page, row.title);
     await page.unroute(chunkUrl(row.chunk));
-    await openTile(page, row.tile, row.title);
-    await expect(row.loaded(page)).toBeVisible();
+    const arrived = page.waitForResponse((response) => chunkUrl(row.chunk).test(response.url()));
+    await openTile(page, opener.tile, row.title);
+    expect((await arrived).ok()).toBe(true);
+    if (row.loaded) await expect(row.loaded(page)).toBeVisible();
+    await expect(busy(page)).toHaveCount(0);
     await expect(alertBox(page)).toHaveCount(0);
   });
 }

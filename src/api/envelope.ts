@@ -53,54 +53,181 @@ export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-export type NotificationRecord = {
-  id?: unknown;
-  title?: unknown;
-  description?: unknown;
-  date_time?: unknown;
-};
+/**
+ * What the portal sends for a record: any of its members, each of any type, or
+ * none at all (the devportal's demo data is written in this form).
+ */
+export type Sent<Shown> = { [Member in keyof Shown]?: unknown };
+
+/** A member of a list element as a screen shows it: its text form, nothing when missing. */
+function text(item: unknown, key: string): string {
+  return shown(member(item, key));
+}
+
+/**
+ * A record of the members named, each as a screen shows it (its text form, nothing
+ * when missing), read from a list element that may be anything at all.
+ */
+export function textsOf<Member extends string>(
+  item: unknown,
+  members: readonly Member[],
+): Record<Member, string> {
+  return Object.fromEntries(members.map((key) => [key, text(item, key)])) as Record<Member, string>;
+}
+
+/**
+ * The rows of a `data` that should be a list, each read into a record once: an element
+ * that is null or a bare value reads as a record with nothing in it.
+ */
+export function recordsOf<Row>(data: unknown, read: (item: unknown) => Row): Row[] {
+  return listOf(data).map(read);
+}
+
+/** One notification, as its card shows it. */
+export type NotificationRecord = { id: string; title: string; description: string; date_time: string };
+
+export const notificationOf = (item: unknown): NotificationRecord =>
+  textsOf(item, ['id', 'title', 'description', 'date_time']);
+
 export type CourseRecord = { id?: unknown; name?: unknown; course_medium?: unknown };
 export type StudentRecord = { id?: unknown; student_name?: unknown };
+
+/** One assignment, as its card shows it. */
 export type AssignmentRecord = {
-  id?: unknown;
-  title?: unknown;
-  description?: unknown;
-  insert_date?: unknown;
-  assignment_doc?: unknown;
+  id: string;
+  title: string;
+  description: string;
+  insert_date: string;
+  /**
+   * The document's path below the portal's address; null only when the portal says
+   * "no document" with the empty text. A missing or null member still offers the
+   * Download button (of the portal's address alone), as the portal has always had it.
+   */
+  assignment_doc: string | null;
 };
+
+export const assignmentOf = (item: unknown): AssignmentRecord => ({
+  id: text(item, 'id'),
+  title: text(item, 'title'),
+  description: text(item, 'description'),
+  insert_date: text(item, 'insert_date'),
+  assignment_doc: member(item, 'assignment_doc') === '' ? null : text(item, 'assignment_doc'),
+});
+
 export type AttendanceDayRecord = {
   period1?: unknown;
   period2?: unknown;
   period3?: unknown;
   period4?: unknown;
 };
-export type NoticeRecord = { id?: unknown; title?: unknown; description?: unknown; insert_date?: unknown };
+
+/** One notice, as its card shows it; `description` is the HTML the portal sent. */
+export type NoticeRecord = { id: string; title: string; description: string; insert_date: string };
+
+export const noticeOf = (item: unknown): NoticeRecord =>
+  textsOf(item, ['id', 'title', 'description', 'insert_date']);
+
+/** One syllabus entry, as its card shows it. */
 export type SyllabusRecord = {
-  id?: unknown;
-  title?: unknown;
-  total_chapter?: unknown;
-  description?: unknown;
-  course_guide?: unknown;
-  semester?: unknown;
+  id: string;
+  title: string;
+  total_chapter: string;
+  description: string;
+  /** The course guide's address as sent; null when it is not present (no "View"). */
+  course_guide: string | null;
+  /** The semester's text; null when it is not present (the group "Unknown"). */
+  semester: string | null;
 };
+
+/** A member that counts only when present, in its text form; null when not present. */
+function presentText(item: unknown, key: string): string | null {
+  return isPresent(member(item, key)) ? text(item, key) : null;
+}
+
+const syllabusEntryOf = (item: unknown): SyllabusRecord => ({
+  id: text(item, 'id'),
+  title: text(item, 'title'),
+  total_chapter: text(item, 'total_chapter'),
+  description: text(item, 'description'),
+  course_guide: presentText(item, 'course_guide'),
+  semester: presentText(item, 'semester'),
+});
+
+/**
+ * The syllabus entries of a present `data`. Anything but a list of records is no
+ * syllabus at all, and throws: the screen reports it as a failed fetch.
+ */
+export function syllabusOf(data: unknown): SyllabusRecord[] {
+  const isRecord = (item: unknown) => item !== null && typeof item === 'object' && !Array.isArray(item);
+  if (!Array.isArray(data) || !data.every(isRecord)) {
+    throw new Error('syllabus data is not a list of records');
+  }
+  return data.map(syllabusEntryOf);
+}
+
+/** One period of a timetable, as its row shows it; the flags already judged by the loose test. */
 export type PeriodRecord = {
-  id?: unknown;
-  period?: unknown;
-  subject?: unknown;
-  time?: unknown;
-  teacher?: unknown;
-  showTeacher?: unknown;
-  className?: unknown;
-  semester?: unknown;
-  Showsemester?: unknown;
-  division?: unknown;
-  Showdivision?: unknown;
+  id: string;
+  period: string;
+  subject: string;
+  time: string;
+  teacher: string;
+  showTeacher: boolean;
+  className: string;
+  semester: string;
+  Showsemester: boolean;
+  division: string;
+  Showdivision: boolean;
 };
+
+export const periodOf = (item: unknown): PeriodRecord => ({
+  id: text(item, 'id'),
+  period: text(item, 'period'),
+  subject: text(item, 'subject'),
+  time: text(item, 'time'),
+  teacher: text(item, 'teacher'),
+  showTeacher: isLooseOne(member(item, 'showTeacher')),
+  className: text(item, 'className'),
+  semester: text(item, 'semester'),
+  Showsemester: isLooseOne(member(item, 'Showsemester')),
+  division: text(item, 'division'),
+  Showdivision: isLooseOne(member(item, 'Showdivision')),
+});
+
+/** A week's periods by day name; a day the portal did not send has no entry. */
+export type Timetable = Readonly<Record<string, readonly PeriodRecord[]>>;
+
+/**
+ * The timetable of a `data` keyed by day name. Own keys of an object only (a list or
+ * a text holds no days), kept on an object without a prototype, so that no day name
+ * finds anything there but what the portal sent.
+ */
+export function timetableOf(data: unknown): Timetable {
+  const week = Object.create(null) as Record<string, PeriodRecord[]>;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return week;
+  for (const day of Object.keys(data)) week[day] = recordsOf(member(data, day), periodOf);
+  return week;
+}
+
 export type SettingRecord = { app_version?: unknown; apk_name?: unknown };
+
+/** The signed-in user, as Profile shows it. */
 export type ProfileRecord = {
-  fname?: unknown;
-  lname?: unknown;
-  contact_no?: unknown;
-  admin_name?: unknown;
-  admin_phone?: unknown;
+  fname: string;
+  lname: string;
+  contact_no: string;
+  admin_name: string;
+  admin_phone: string;
 };
+
+/** The profile of a `user` that is a record; undefined for anything else, which holds no user. */
+export function profileOf(user: unknown): ProfileRecord | undefined {
+  if (user === null || typeof user !== 'object' || Array.isArray(user)) return undefined;
+  return {
+    fname: text(user, 'fname'),
+    lname: text(user, 'lname'),
+    contact_no: text(user, 'contact_no'),
+    admin_name: text(user, 'admin_name'),
+    admin_phone: text(user, 'admin_phone'),
+  };
+}

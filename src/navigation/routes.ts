@@ -120,6 +120,31 @@ export const onDemandRoutes = routeNames.flatMap((name) => {
   return [{ name: name as OnDemandRoute, failure }];
 });
 
+/**
+ * The tabs of the main area that fetch when first shown, with the words of their failed
+ * fetch. Their code comes with the main area's, so these words stand for the fetch alone.
+ */
+const tabFailures = {
+  // Both tabs only log a failed fetch: the list or the record shown stays.
+  Notification: { logLine: 'Error notification details:' },
+  Profile: { logLine: 'Error updating user details:' },
+} satisfies Record<string, ScreenFailure>;
+
+/** The screens that load what they show from the portal when shown: the on-demand routes and two tabs. */
+export type FetchingScreen = OnDemandRoute | keyof typeof tabFailures;
+
+/**
+ * The words of each screen's failed fetch: a route's are those its `onDemand` gives
+ * for its failed code load, so a screen says one thing however its opening fails.
+ */
+export const screenFailures: Readonly<Record<FetchingScreen, ScreenFailure>> = {
+  ...(Object.fromEntries(onDemandRoutes.map(({ name, failure }) => [name, failure])) as Record<
+    OnDemandRoute,
+    ScreenFailure
+  >),
+  ...tabFailures,
+};
+
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

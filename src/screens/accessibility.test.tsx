@@ -17,6 +17,7 @@ import type { TestInstance } from 'test-renderer';
 import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle, tabRole } from '../../test/nativeForms';
 import { renderScreen } from '../../test/render';
+import { tileTitles } from '../../test/tiles';
 import { SplaceScreen } from '../app/SplaceScreen';
 import { showAlert } from '../platform/alert.web';
 import { AlertHost } from '../platform/AlertHost.web';
@@ -116,9 +117,7 @@ const main: Case[] = [
       mockPortal({ setting: upToDate });
       return renderScreen(HomeScreen, { route: 'Home' });
     },
-    expected: ['Assignment', 'Notice', 'Attendance', 'Syllabus', 'Communication', 'Time Table'].map(
-      (title) => ['button', title],
-    ),
+    expected: tileTitles.student.map((title) => ['button', title]),
   },
   {
     name: 'Home (teacher)',
@@ -127,10 +126,7 @@ const main: Case[] = [
       mockPortal({ setting: upToDate });
       return renderScreen(HomeScreen, { route: 'Home' });
     },
-    expected: [
-      ['button', 'Attendance'],
-      ['button', 'Time Table'],
-    ],
+    expected: tileTitles.teacher.map((title) => ['button', title]),
   },
   {
     name: 'the tab bar with unread notifications',
@@ -144,9 +140,7 @@ const main: Case[] = [
     },
     expected: [
       // The Home tab's own tiles come first: the tab bar is drawn after the screen.
-      ...['Assignment', 'Notice', 'Attendance', 'Syllabus', 'Communication', 'Time Table'].map(
-        (title): [string, string] => ['button', title],
-      ),
+      ...tileTitles.student.map((title): [string, string] => ['button', title]),
       // The navigator makes its tabs buttons on iOS and tabs on Android; each is named by its label alone, not its icon.
       [tabRole, 'Home'],
       [tabRole, 'Notification, 3 unread'],

@@ -14,6 +14,7 @@ import { Alert, Image, Linking, Platform } from 'react-native';
 import { mockPortal, type Answer } from '../../test/fetchMock';
 import { caseCounter, fuzzParameters, fuzzTimeout } from '../../test/fuzzCounts';
 import { renderScreen } from '../../test/render';
+import { tileTitles } from '../../test/tiles';
 import { mainUrl } from '../api/PortalApi';
 import type { RouteName } from '../navigation/routes';
 import { AssignmentScreen } from './academic/AssignmentScreen';
@@ -434,9 +435,7 @@ describe("HomeScreen's update check", () => {
         if (openerFails) openSpy.mockRejectedValue(new Error('No app can open it'));
         await show(HomeScreen, 'Home', { setting: reply.answer });
 
-        const tiles = looseOne(type)
-          ? ['Assignment', 'Notice', 'Attendance', 'Syllabus', 'Communication', 'Time Table']
-          : ['Attendance', 'Time Table'];
+        const tiles = looseOne(type) ? tileTitles.student : tileTitles.teacher;
         expectSettled({ texts: ['Welcome Rudadur College', ...tiles], answers: [reply] });
 
         const data = reply.fails ? undefined : dataOf(reply);

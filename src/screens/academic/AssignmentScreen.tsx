@@ -5,12 +5,13 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { type AssignmentRecord, listOf, member, shown } from '../../api/envelope';
+import { assignmentOf, type AssignmentRecord, recordsOf } from '../../api/envelope';
 import { GetAssignment, mainUrl } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
 import { BackHeader } from '../../ui/BackHeader';
+import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
@@ -49,49 +50,47 @@ export async function openURLInBrowser(address: string): Promise<void> {
 const downloadSlop = targetSlop({ height: 32 });
 
 type AssignmentListProps = {
-  /** One element of the portal's list: an `AssignmentRecord`, or whatever came instead (null too). */
-  item: unknown;
+  item: AssignmentRecord;
   /** Given the document's full address. */
   downloadFile: (address: string) => void;
 };
 
-/** One assignment card; the Download button is left out only when the record says "no document" (''). */
+/** One assignment card; the Download button is left out only when the record says "no document". */
 export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
-  // Read through `member`: the portal's list may hold null or bare values among its records.
-  const record: AssignmentRecord = {
-    title: member(item, 'title'),
-    description: member(item, 'description'),
-    insert_date: member(item, 'insert_date'),
-    assignment_doc: member(item, 'assignment_doc'),
-  };
-  const title = shown(record.title);
+  const { title, assignment_doc: document } = item;
+  const download = document !== null && (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title ? `Download ${title}` : 'Download'}
+      style={styles.download}
+      hitSlop={downloadSlop}
+      onPress={() => downloadFile(`${mainUrl}${document}`)}
+    >
+      <HitExtent vertical />
+      <MaterialCommunityIcons name="download-circle" size={30} color={Theme.WHITE} />
+      <Text style={styles.downloadLabel}>Download</Text>
+    </TouchableOpacity>
+  );
   return (
-    <View style={styles.card}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.description}>{shown(record.description)}</Text>
-      <Text style={styles.date}>{shown(record.insert_date)}</Text>
-      {record.assignment_doc !== '' && (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={title ? `Download ${title}` : 'Download'}
-          style={styles.download}
-          hitSlop={downloadSlop}
-          onPress={() => downloadFile(`${mainUrl}${shown(record.assignment_doc)}`)}
-        >
-          <HitExtent vertical />
-          <MaterialCommunityIcons name="download-circle" size={30} color={Theme.WHITE} />
-          <Text style={styles.downloadLabel}>Download</Text>
-        </TouchableOpacity>
-      )}
-    </View>
+    <Card look="record" title={title} action={download}>
+      <Text style={styles.description}>{item.description}</Text>
+      <Text style={styles.date}>{item.insert_date}</Text>
+    </Card>
   );
 }
+
+// Each element of the portal's list read once into its card's record (null and bare values too).
+const readAssignments = (data: unknown) => recordsOf(data, assignmentOf);
 
 /** The screen of the route `AssignmentScreen`. */
 export function AssignmentScreen() {
   // A failed load is only logged; what was shown stays.
-  const assignments = usePortalList({ load: GetAssignment, logLabel: 'Error fetching assignments:' });
-  const rows = listOf(assignments.data);
+  const assignments = usePortalList({
+    screen: 'AssignmentScreen',
+    load: GetAssignment,
+    read: readAssignments,
+  });
+  const rows = useMemo(() => assignments.data ?? [], [assignments.data]);
   const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
   const content = useClearOfBottomBar(styles.content);
 
@@ -115,13 +114,6 @@ export function AssignmentScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
   content: { padding: normalize(10) },
-  card: {
-    backgroundColor: Theme.WHITE,
-    borderRadius: normalize(10),
-    padding: normalize(12),
-    marginBottom: normalize(10),
-  },
-  title: { fontWeight: 'bold', fontSize: normalize(16), color: Theme.BLACK, marginBottom: normalize(4) },
   description: { fontSize: normalize(14), color: Theme.GRAY },
   date: { fontSize: normalize(12), color: Theme.GRAY, textAlign: 'right', marginTop: normalize(6) },
   download: {

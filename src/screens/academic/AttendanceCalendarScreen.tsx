@@ -12,6 +12,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { GetAttendanceCalender } from '../../api/PortalApi';
 import { BackHeader } from '../../ui/BackHeader';
+import { Card } from '../../ui/Card';
 import { minTarget } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
@@ -146,8 +147,9 @@ function isRecord(data: unknown): data is AttendanceRecord {
   return data !== null && typeof data === 'object' && !Array.isArray(data);
 }
 
-function recordOf(data: unknown): AttendanceRecord {
-  return isRecord(data) ? data : {};
+/** Anything but a record reads as none: it marks no day, and the share says nothing of it. */
+function recordOf(data: unknown): AttendanceRecord | null {
+  return isRecord(data) ? data : null;
 }
 
 /** Own keys only: a pressed day must never find something on the object's prototype. */
@@ -193,12 +195,12 @@ type SelectedEntry = { found: false } | { found: true; value: unknown };
 export function AttendanceCalendarScreen() {
   // Fetched once per visit, busy from the start: the fetch begins as the screen is shown.
   const calendar = usePortalList({
+    screen: 'AttendanceCalendarScreen',
     load: GetAttendanceCalender,
-    logLabel: 'Error fetching calender:',
-    failureText: 'Failed to fetch calender. Please try again later.',
+    read: recordOf,
     busyFromStart: true,
   });
-  const attendance = useMemo(() => recordOf(calendar.data), [calendar.data]);
+  const attendance = useMemo(() => calendar.data ?? {}, [calendar.data]);
   const [selectedDay, setSelectedDay] = useState('');
   const [selectedEntry, setSelectedEntry] = useState<SelectedEntry>({ found: false });
   // The month the calendar shows: it opens on the current one, and its arrows page.
@@ -222,7 +224,7 @@ export function AttendanceCalendarScreen() {
       <BackHeader title="Attendance" />
       <Loader loading={calendar.loading} />
       <ScrollView style={styles.area} contentContainerStyle={content}>
-        <View style={[styles.card, styles.calendarCard]}>
+        <Card look="panel" style={styles.calendarCard}>
           <Calendar
             testID="attendance-calendar"
             style={{ width: calendarWidth }}
@@ -237,35 +239,34 @@ export function AttendanceCalendarScreen() {
             // no role and in a grey too pale to read; the arrows reach those months.
             hideExtraDays
           />
-        </View>
+        </Card>
 
         {/* Only a record that arrived has a share: nothing while it loads, after a
             failure, or when the answer held none. */}
         {isRecord(calendar.data) && (
-          <View style={styles.card}>
+          <Card look="panel">
             <AttendanceShare record={attendance} month={shownMonth} />
-          </View>
+          </Card>
         )}
 
         {selectedEntry.found && (
-          <View style={styles.card}>
-            <Text style={styles.heading}>{`Attendance Details for ${dayMonthYear(selectedDay)}`}</Text>
+          <Card look="panel" title={`Attendance Details for ${dayMonthYear(selectedDay)}`}>
             {PERIODS.map(({ key, label }) => (
               <Text key={key} style={styles.line}>
                 {`${label}: ${attended(selectedEntry.value, key) ? 'Present' : 'Absent'}`}
               </Text>
             ))}
-          </View>
+          </Card>
         )}
 
-        <View style={[styles.card, styles.legend]}>
+        <Card look="panel" style={styles.legend}>
           {LEGEND.map(({ color, label }) => (
             <View key={label} style={styles.legendItem}>
               <View style={[styles.swatch, { backgroundColor: color }]} />
               <Text style={styles.legendText}>{label}</Text>
             </View>
           ))}
-        </View>
+        </Card>
       </ScrollView>
     </View>
   );
@@ -275,13 +276,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   area: { flex: 1, backgroundColor: '#f2f2f2' },
   content: { padding: 16 },
-  card: {
-    backgroundColor: Theme.WHITE,
-    borderRadius: normalize(10),
-    padding: normalize(10),
-    marginBottom: 16,
-    alignItems: 'center',
-  },
   calendarCard: { padding: 0, overflow: 'hidden' },
   monthRow: {
     flexDirection: 'row',
@@ -301,12 +295,6 @@ const styles = StyleSheet.create({
   monthText: { fontSize: 16, fontWeight: '300', color: '#2d4150', margin: 10 },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   weekday: { width: 32, marginTop: 2, marginBottom: 7, textAlign: 'center', fontSize: 13, color: FADED },
-  heading: {
-    fontSize: normalize(16),
-    fontWeight: 'bold',
-    color: Theme.BGCOLOR,
-    marginBottom: normalize(8),
-  },
   line: { fontSize: normalize(14), color: Theme.GRAY, marginVertical: 2 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   legendItem: { flexDirection: 'row', alignItems: 'center', margin: normalize(6) },

@@ -32,12 +32,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { listOf, member, type NoticeRecord, shown } from '../../api/envelope';
+import { noticeOf, type NoticeRecord, recordsOf } from '../../api/envelope';
 import { GetNotice, mainUrl } from '../../api/PortalApi';
 import { portalOrigin } from '../../config/settings';
 import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
 import { BackHeader } from '../../ui/BackHeader';
+import { Card } from '../../ui/Card';
 import { Loader } from '../../ui/Loader';
 import { columnWidth } from '../../ui/PhoneColumn';
 import { normalize } from '../../ui/Scale';
@@ -48,6 +49,7 @@ import { usePortalList } from '../usePortalList';
 import { plainNotice, readNotice } from './noticeBody';
 
 const listPadding = normalize(10);
+// The padding of a record's card.
 const cardPadding = normalize(12);
 // Until a card has been laid out, its inner width is taken from the width drawn in
 // (the window, or a wide window's phone column) when the card is made.
@@ -169,31 +171,22 @@ function NoticeBody({ html }: NoticeBodyProps) {
   );
 }
 
-type NoticeListProps = {
-  /** One element of the portal's list: a `NoticeRecord`, or whatever came instead (null too). */
-  item: unknown;
-};
+type NoticeListProps = { item: NoticeRecord };
 
 /** One notice card: the title, the HTML body and the date as the portal sent it. */
 export function NoticeList({ item }: NoticeListProps) {
-  // Read through `member`: the portal's list may hold null or bare values among its records.
-  const notice: NoticeRecord = {
-    title: member(item, 'title'),
-    description: member(item, 'description'),
-    insert_date: member(item, 'insert_date'),
-  };
-  const title = shown(notice.title);
-  const description = shown(notice.description);
   return (
-    <View style={styles.card}>
-      <Text style={styles.title}>{title}</Text>
-      <NoticeCardBoundary description={description}>
-        <NoticeBody html={description} />
+    <Card look="record" title={item.title}>
+      <NoticeCardBoundary description={item.description}>
+        <NoticeBody html={item.description} />
       </NoticeCardBoundary>
-      <Text style={styles.date}>{shown(notice.insert_date)}</Text>
-    </View>
+      <Text style={styles.date}>{item.insert_date}</Text>
+    </Card>
   );
 }
+
+// Each element of the portal's list read once into its card's record; no `data` reads as no notices.
+const readNotices = (data: unknown) => recordsOf(data, noticeOf);
 
 type BoundaryProps = { description: string; children: ReactNode };
 
@@ -237,13 +230,13 @@ export function NoticeScreen() {
   // Loads when the screen opens (or comes back into view) for as long as no load has
   // brought `data`; a failed or empty load is not retried while the screen stays shown.
   const notices = usePortalList({
+    screen: 'NoticeScreen',
     load: GetNotice,
-    logLabel: 'Error fetching notices:',
-    failureText: 'Failed to fetch notices. Please try again later.',
-    emptyText: 'No notices available at this time.',
+    read: readNotices,
+    emptyAlert: 'No notices available at this time.',
     reloadOnFocus: true,
   });
-  const rows = listOf(notices.data);
+  const rows = useMemo(() => notices.data ?? [], [notices.data]);
   const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
   const content = useClearOfBottomBar(styles.content);
 
@@ -276,13 +269,6 @@ export function NoticeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
   content: { padding: listPadding },
-  card: {
-    backgroundColor: Theme.WHITE,
-    borderRadius: normalize(10),
-    padding: cardPadding,
-    marginBottom: normalize(10),
-  },
-  title: { fontWeight: 'bold', fontSize: normalize(16), color: Theme.BLACK, marginBottom: normalize(4) },
   // A notice shown as plain text looks like its paragraphs would.
   plain: { marginVertical: 4, fontSize: 14, color: '#666' },
   alt: { fontSize: 14, fontStyle: 'italic', color: '#666' },

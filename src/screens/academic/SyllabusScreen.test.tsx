@@ -4,7 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
-import type { SyllabusRecord } from '../../api/envelope';
+import type { Sent, SyllabusRecord } from '../../api/envelope';
 import { getSyllabus } from '../../api/PortalApi';
 import { groupBySemester, SyllabusScreen } from './SyllabusScreen';
 
@@ -18,7 +18,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const FAILED = ['Error', 'Failed to fetch syllabus.', undefined];
 
-const syllabus: SyllabusRecord[] = [
+// As the portal sends them.
+const syllabus: Sent<SyllabusRecord>[] = [
   {
     id: 11,
     semester: 2,

@@ -2,16 +2,16 @@
  * The syllabus, one semester at a time: a strip of semester chips over the
  * entries of the chosen semester, each opening its course guide when it has one.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isPresent, member, shown, type SyllabusRecord } from '../../api/envelope';
+import { isPresent, shown, syllabusOf, type SyllabusRecord } from '../../api/envelope';
 import { getSyllabus } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { chosenState } from '../../platform/chosenState';
-import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
 import { BackHeader } from '../../ui/BackHeader';
+import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import { normalize } from '../../ui/Scale';
@@ -19,24 +19,24 @@ import { useClearOfBottomBar } from '../../ui/systemBars';
 import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
-import { useMounted } from '../useMounted';
+import { usePortalList } from '../usePortalList';
 
 // The chips are drawn about 26 units tall and "View" 28, both wide enough.
 const chipSlop = targetSlop({ height: 26 });
 const viewSlop = targetSlop({ height: 28 });
 
 /** Semester key to that semester's records, in list order. */
-export type SemesterGroups = Record<string, SyllabusRecord[]>;
+export type SemesterGroups<Entry = SyllabusRecord> = Record<string, Entry[]>;
 
 const UNKNOWN = 'Unknown';
 
 // Prototype-free, so that a semester named "constructor" or "__proto__" is just another key.
-function emptyGroups(): SemesterGroups {
-  return Object.create(null) as SemesterGroups;
+function emptyGroups<Entry>(): SemesterGroups<Entry> {
+  return Object.create(null) as SemesterGroups<Entry>;
 }
 
 /** A record's group: the text of its semester, or "Unknown" when that is not present. */
-function semesterKey(record: SyllabusRecord): string {
+function semesterKey(record: { semester?: unknown }): string {
   const semester = record.semester;
   // A number and the text of the same digits share a group: both give the same text.
   return (isPresent(semester) && shown(semester)) || UNKNOWN;
@@ -48,8 +48,10 @@ function semesterKey(record: SyllabusRecord): string {
  * integer keys ascending ("1", "2", "10"), then the others as first met
  * ("01", "B", "Unknown"); the chips follow it.
  */
-export function groupBySemester(records: SyllabusRecord[]): SemesterGroups {
-  const groups = emptyGroups();
+export function groupBySemester<Entry extends { semester?: unknown }>(
+  records: readonly Entry[],
+): SemesterGroups<Entry> {
+  const groups = emptyGroups<Entry>();
   for (const record of records) {
     const key = semesterKey(record);
     (groups[key] ??= []).push(record);
@@ -57,35 +59,18 @@ export function groupBySemester(records: SyllabusRecord[]): SemesterGroups {
   return groups;
 }
 
-/** The portal's `data` as records; anything else is a failed fetch, not an empty syllabus. */
-function recordsOf(data: unknown): SyllabusRecord[] {
-  const isRecord = (item: unknown) => item !== null && typeof item === 'object' && !Array.isArray(item);
-  if (!Array.isArray(data) || !data.every(isRecord)) {
-    throw new Error('syllabus data is not a list of records');
-  }
-  return data as SyllabusRecord[];
-}
+/** What the screen shows of the last answer: its groups, the chips, and whether it regrouped. */
+type Semesters = { groups: SemesterGroups; chips: string[]; regrouped: boolean };
 
 /**
- * What one fetch leaves the screen with; a failure has been logged and alerted already.
- * The syllabus keeps a loader of its own rather than the shared list hook: each answer
- * is regrouped and may be refused as a failure, an empty one keeps the chips, and one
- * with data selects the first chip again.
+ * An answer with `data` regroups the entries and gives the chips anew; one without
+ * empties the groups but keeps the chips, so that the body names the semester that has
+ * nothing. A `data` that is no list of records throws, a failed fetch.
  */
-type Fetched = { kind: 'groups'; groups: SemesterGroups } | { kind: 'nothing' } | { kind: 'failed' };
-
-async function requestSyllabus(): Promise<Fetched> {
-  try {
-    const response = await getSyllabus();
-    const data = member(response, 'data');
-    if (!isPresent(response) || !isPresent(data)) return { kind: 'nothing' };
-    return { kind: 'groups', groups: groupBySemester(recordsOf(data)) };
-  } catch (error) {
-    log.error('Error fetching syllabus:', error);
-    // Alerts belong to no screen: the student is told even after leaving.
-    showAlert('Error', 'Failed to fetch syllabus.');
-    return { kind: 'failed' };
-  }
+function readSemesters(data: unknown, shown: Semesters | undefined): Semesters {
+  if (data === undefined) return { groups: emptyGroups(), chips: shown?.chips ?? [], regrouped: false };
+  const groups = groupBySemester(syllabusOf(data));
+  return { groups, chips: Object.keys(groups), regrouped: true };
 }
 
 /** Inputs of {@link SyllabusItem}. */
@@ -93,89 +78,70 @@ export type SyllabusItemProps = { item: SyllabusRecord };
 
 /** One syllabus entry; "View" opens the course guide at the address the portal gave. */
 export function SyllabusItem({ item }: SyllabusItemProps) {
+  const guide = item.course_guide;
   const handleViewAttachment = async () => {
     try {
       // The portal sends the guide as a complete address: nothing goes in front of it.
-      await openURL(shown(item.course_guide));
+      await openURL(guide ?? '');
     } catch {
       showAlert('Error', 'Failed to open attachment');
     }
   };
 
+  const view = guide !== null && (
+    <TouchableOpacity
+      style={styles.viewButton}
+      onPress={handleViewAttachment}
+      hitSlop={viewSlop}
+      accessibilityRole="button"
+      accessibilityLabel="View"
+      // Every entry has its own "View": the hint tells a screen reader whose guide it opens.
+      accessibilityHint={`Opens the course guide of ${item.title}`}
+    >
+      <HitExtent vertical />
+      <Text style={styles.viewText}>View</Text>
+    </TouchableOpacity>
+  );
   return (
-    <View style={styles.card}>
-      <Text style={styles.title}>{shown(item.title)}</Text>
-      <Text style={styles.chapters}>Total Chapters: {shown(item.total_chapter)}</Text>
-      <Text style={styles.description}>{shown(item.description)}</Text>
-      {isPresent(item.course_guide) && (
-        <TouchableOpacity
-          style={styles.viewButton}
-          onPress={handleViewAttachment}
-          hitSlop={viewSlop}
-          accessibilityRole="button"
-          accessibilityLabel="View"
-          // Every entry has its own "View": the hint tells a screen reader whose guide it opens.
-          accessibilityHint={`Opens the course guide of ${shown(item.title)}`}
-        >
-          <HitExtent vertical />
-          <Text style={styles.viewText}>View</Text>
-        </TouchableOpacity>
-      )}
-    </View>
+    <Card look="entry" title={item.title} action={view}>
+      <Text style={styles.chapters}>Total Chapters: {item.total_chapter}</Text>
+      <Text style={styles.description}>{item.description}</Text>
+    </Card>
   );
 }
 
 /** The route `SyllabusScreen`: fetches on first show and on pull-to-refresh. */
 export function SyllabusScreen() {
-  const [semesterGroups, setSemesterGroups] = useState<SemesterGroups>(emptyGroups);
-  const [semesterChips, setSemesterChips] = useState<string[]>([]);
-  const [selectedSemester, setSelectedSemester] = useState('');
   // Busy from the start: the first fetch begins as the screen is shown.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
+  const syllabus = usePortalList({
+    screen: 'SyllabusScreen',
+    load: getSyllabus,
+    read: readSemesters,
+    emptyIsNothing: true,
+    busyFromStart: true,
+  });
+  const [selectedSemester, setSelectedSemester] = useState('');
+  // After each answer that regrouped into at least one chip, the first chip is selected
+  // again, whichever was before; set as the answer is drawn, not in an effect after it.
+  const [taken, setTaken] = useState(syllabus.data);
+  if (taken !== syllabus.data) {
+    setTaken(syllabus.data);
+    const first = syllabus.data?.chips[0];
+    if (syllabus.data?.regrouped && first !== undefined) setSelectedSemester(first);
+  }
+  const semesterGroups = syllabus.data?.groups;
+  const semesterChips = syllabus.data?.chips ?? [];
   const list = useClearOfBottomBar(styles.list);
+  const { onRefresh, refreshing } = syllabus;
 
-  const showFetched = useCallback(
-    (fetched: Fetched) => {
-      // A response after the student left changes nothing here (its alert is already up).
-      if (!mounted.current) return;
-      if (fetched.kind === 'groups') {
-        const keys = Object.keys(fetched.groups);
-        setSemesterGroups(fetched.groups);
-        setSemesterChips(keys);
-        if (keys.length > 0) setSelectedSemester(keys[0]);
-      } else if (fetched.kind === 'nothing') {
-        // Chips and the selected key stay, so the body names the semester that has nothing.
-        setSemesterGroups(emptyGroups());
-      }
-      setLoading(false);
-      setRefreshing(false);
-    },
-    [mounted],
-  );
-
-  // The caller raises the busy flag: the first fetch starts with it raised already.
-  const fetchSyllabus = useCallback(() => requestSyllabus().then(showFetched), [showFetched]);
-
-  useEffect(() => {
-    void fetchSyllabus();
-  }, [fetchSyllabus]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    setLoading(true);
-    void fetchSyllabus();
-  };
-
-  const records = useMemo(() => semesterGroups[selectedSemester] ?? [], [semesterGroups, selectedSemester]);
+  const records = useMemo(() => semesterGroups?.[selectedSemester] ?? [], [semesterGroups, selectedSemester]);
   const keyExtractor = useMemo(() => listKeys(records, rowKey), [records]);
 
   return (
     <View style={styles.screen}>
       {/* In the browser the bar's Refresh also reaches the "No Record Found" view, which no pull reaches. */}
       <BackHeader title="Syllabus" refresh={{ onRefresh, refreshing }} />
-      <Loader loading={loading} />
+      <Loader loading={syllabus.loading} />
       <View style={styles.strip}>
         <ScrollView
           horizontal
@@ -236,13 +202,6 @@ const styles = StyleSheet.create({
   chipText: { color: Theme.BGCOLOR, fontSize: normalize(14), fontWeight: '600' },
   chipTextSelected: { color: Theme.WHITE },
   list: { padding: normalize(12) },
-  card: {
-    backgroundColor: Theme.WHITE,
-    borderRadius: normalize(10),
-    padding: normalize(14),
-    marginBottom: normalize(12),
-  },
-  title: { fontSize: normalize(18), fontWeight: 'bold', color: Theme.BGCOLOR, marginBottom: 4 },
   chapters: { fontSize: normalize(14), color: '#555', marginBottom: 4 },
   description: { fontSize: normalize(14), color: '#666' },
   viewButton: {

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { mockPortal } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
+import { periodOf } from '../../api/envelope';
 import { PeriodItem as StudentRow, TimetableScreen } from './TimetableScreen';
 import { PeriodItem as TeacherRow, TimetableTeacherScreen } from './TimetableTeacherScreen';
 import { getCurrentDayName } from './TimetableView';
@@ -91,8 +92,8 @@ describe('the period rows', () => {
   `('a flag of $flag shows its line: $shows', async ({ flag, shows }) => {
     const { queryByText } = await render(
       <>
-        <StudentRow item={{ teacher: 'Ms Rao', showTeacher: flag }} />
-        <TeacherRow item={{ semester: 3, Showsemester: flag, division: 'A', Showdivision: flag }} />
+        <StudentRow item={periodOf({ teacher: 'Ms Rao', showTeacher: flag })} />
+        <TeacherRow item={periodOf({ semester: 3, Showsemester: flag, division: 'A', Showdivision: flag })} />
       </>,
     );
     expect(queryByText('Teacher : Ms Rao') !== null).toBe(shows);
@@ -102,7 +103,9 @@ describe('the period rows', () => {
 
   it('draws the student row in its order, a shown but missing value leaving the label alone', async () => {
     const { toJSON } = await render(
-      <StudentRow item={{ period: 'Period 2', subject: 'Chemistry', time: 1000, showTeacher: true }} />,
+      <StudentRow
+        item={periodOf({ period: 'Period 2', subject: 'Chemistry', time: 1000, showTeacher: true })}
+      />,
     );
     expect(JSON.stringify(toJSON())).toMatch(/Period 2.*Subject : Chemistry.*Teacher : ".*Time : 1000/);
   });
@@ -110,7 +113,7 @@ describe('the period rows', () => {
   it('draws the teacher row in its order', async () => {
     const { toJSON } = await render(
       <TeacherRow
-        item={{
+        item={periodOf({
           period: 'Period 1',
           className: 'BSc I',
           subject: 'Physics',
@@ -121,7 +124,7 @@ describe('the period rows', () => {
           time: '09:00',
           teacher: 'never shown',
           showTeacher: 1,
-        }}
+        })}
       />,
     );
     const text = JSON.stringify(toJSON());

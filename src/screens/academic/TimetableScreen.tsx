@@ -1,25 +1,21 @@
 /** The student's timetable: the shared day view with the student's row. */
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { isLooseOne, member, shown } from '../../api/envelope';
+import { Card } from '../../ui/Card';
 import { periodStyles, TimetableView, type PeriodItemProps } from './TimetableView';
 
 /** One period of the student's day; the teacher line only when the portal asks for it. */
 export function PeriodItem({ item }: PeriodItemProps) {
-  const value = (key: string) => shown(member(item, key));
   return (
-    <View style={periodStyles.card}>
-      <Text style={periodStyles.period}>{value('period')}</Text>
-      <Text style={periodStyles.main}>{`Subject : ${value('subject')}`}</Text>
-      {isLooseOne(member(item, 'showTeacher')) && (
-        <Text style={periodStyles.minor}>{`Teacher : ${value('teacher')}`}</Text>
-      )}
-      <Text style={periodStyles.minor}>{`Time : ${value('time')}`}</Text>
-    </View>
+    <Card look="entry" title={item.period}>
+      <Text style={periodStyles.main}>{`Subject : ${item.subject}`}</Text>
+      {item.showTeacher && <Text style={periodStyles.minor}>{`Teacher : ${item.teacher}`}</Text>}
+      <Text style={periodStyles.minor}>{`Time : ${item.time}`}</Text>
+    </Card>
   );
 }
 
 /** The route `TimetableScreen`. */
 export function TimetableScreen() {
-  return <TimetableView PeriodItem={PeriodItem} />;
+  return <TimetableView route="TimetableScreen" PeriodItem={PeriodItem} />;
 }

@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { listOf, member, type PeriodRecord } from '../../api/envelope';
+import { type PeriodRecord, type Timetable, timetableOf } from '../../api/envelope';
 import { GetTimeTable } from '../../api/PortalApi';
 import { chosenState } from '../../platform/chosenState';
 import { BackHeader } from '../../ui/BackHeader';
@@ -49,33 +49,28 @@ export function getCurrentDayName(): string {
 /** Inputs of a timetable row. */
 export type PeriodItemProps = { item: PeriodRecord };
 
+const noPeriods: readonly PeriodRecord[] = [];
+
 /** Inputs of {@link TimetableView}. */
 export type TimetableViewProps = {
+  /** The screen's route, whose words a failed fetch is told in. */
+  route: 'TimetableScreen' | 'TimetableTeacherScreen';
   /** The row of this user type's timetable. */
   PeriodItem: ComponentType<PeriodItemProps>;
 };
 
 /** The selected day's periods, in the portal's order; none when the timetable lacks that exact day. */
-function periodsOf(timetable: unknown, day: string): PeriodRecord[] {
-  // Own keys only, and only of an object: a list or a text holds no days.
-  const own =
-    timetable !== null &&
-    typeof timetable === 'object' &&
-    Object.prototype.hasOwnProperty.call(timetable, day);
-  return own ? (listOf(member(timetable, day)) as PeriodRecord[]) : [];
+function periodsOf(timetable: Timetable | undefined, day: string): readonly PeriodRecord[] {
+  return timetable?.[day] ?? noPeriods;
 }
 
 /** A timetable screen: the week fetched once, shown one day at a time, with no busy overlay. */
-export function TimetableView({ PeriodItem }: TimetableViewProps) {
+export function TimetableView({ route, PeriodItem }: TimetableViewProps) {
   // Fixed when the screen is made: it does not follow the clock past midnight.
   const [selectedDay, setSelectedDay] = useState(getCurrentDayName);
   const list = useClearOfBottomBar(styles.list);
   // Fetched once per visit, with no overlay and no refresh; the week's `data` as it came.
-  const week = usePortalList({
-    load: GetTimeTable,
-    logLabel: 'Error fetching timetable:',
-    failureText: 'Failed to fetch timetable. Please try again later.',
-  });
+  const week = usePortalList({ screen: route, load: GetTimeTable, read: timetableOf });
   const changeDay = (day: string) => setSelectedDay(day);
   const strip = useRef<ScrollViewInstance>(null);
   const chosenInView = useBringIntoView(strip);
@@ -166,13 +161,6 @@ function useBringIntoView(strip: { current: ScrollViewInstance | null }) {
 
 /** The card lines of a row, shared by both layouts. */
 export const periodStyles = StyleSheet.create({
-  card: {
-    backgroundColor: Theme.WHITE,
-    borderRadius: normalize(10),
-    padding: normalize(14),
-    marginBottom: normalize(12),
-  },
-  period: { fontSize: normalize(18), fontWeight: 'bold', color: Theme.BGCOLOR, marginBottom: 4 },
   main: { fontSize: normalize(15), color: '#444', marginBottom: 2 },
   // The lightest grey that stays readable at this size on white.
   minor: { fontSize: normalize(13), color: '#707070', marginBottom: 2 },

@@ -6,6 +6,7 @@ import { watchBackButton } from '../../../test/backButton';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
+import { tiles, tileTitles as shownTitles } from '../../../test/tiles';
 import { resetWindow, setWindow } from '../../../test/window';
 import { HomeScreen } from './HomeScreen';
 
@@ -16,8 +17,8 @@ jest.mock('expo-application', () => ({
   },
 }));
 
-const studentTitles = ['Assignment', 'Notice', 'Attendance', 'Syllabus', 'Communication', 'Time Table'];
-const teacherTitles = ['Attendance', 'Time Table'];
+const studentTitles = shownTitles.student;
+const teacherTitles = shownTitles.teacher;
 const upToDate: Answer = {
   json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } },
 };
@@ -74,15 +75,35 @@ describe('tiles', () => {
     expect(loggedLines()).toEqual([['error', 'Error getting :logintype disk gone']]);
   });
 
+  // The college's own tiles, in their order, each with the screen it opens; more may follow them.
   it.each([
-    ['1', 'Assignment', 'AssignmentScreen'],
-    ['1', 'Notice', 'NoticeScreen'],
-    ['1', 'Attendance', 'AttendanceCalendarScreen'],
-    ['1', 'Syllabus', 'SyllabusScreen'],
-    ['1', 'Communication', 'CommunicationForm'],
-    ['1', 'Time Table', 'TimetableScreen'],
-    ['2', 'Attendance', 'AttendanceForm'],
-    ['2', 'Time Table', 'TimetableTeacherScreen'],
+    [
+      'student',
+      [
+        ['Assignment', 'AssignmentScreen'],
+        ['Notice', 'NoticeScreen'],
+        ['Attendance', 'AttendanceCalendarScreen'],
+        ['Syllabus', 'SyllabusScreen'],
+        ['Communication', 'CommunicationForm'],
+        ['Time Table', 'TimetableScreen'],
+      ],
+    ],
+    [
+      'teacher',
+      [
+        ['Attendance', 'AttendanceForm'],
+        ['Time Table', 'TimetableTeacherScreen'],
+      ],
+    ],
+  ] as const)('the %s tiles hold the college’s own, in order', (type, expected) => {
+    const listed = tiles[type].map((tile) => [tile.title, tile.route]);
+    const known = listed.filter(([title, route]) => expected.some(([t, r]) => t === title && r === route));
+    expect(known).toEqual(expected);
+  });
+
+  it.each([
+    ...tiles.student.map((tile) => ['1', tile.title, tile.route]),
+    ...tiles.teacher.map((tile) => ['2', tile.title, tile.route]),
   ])('type %s: the %s tile opens %s', async (logintype, title, route) => {
     const { user } = await showHome(logintype);
     await user.press(screen.getByRole('button', { name: title }));

@@ -14,6 +14,7 @@ import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { Theme } from '../../ui/Theme';
+import { homeTiles } from './homeTiles';
 
 /** The root routes that tiles open: the feature screens, had when first opened, all without parameters. */
 type FeatureRoute = OnDemandRoute;
@@ -24,26 +25,6 @@ export type Tile = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   title: string;
   route: FeatureRoute;
-};
-
-/**
- * What each user type reaches from Home, in display order. The same caption leads
- * students and teachers to different screens, so a press goes by the tile's
- * identifier, never by its title.
- */
-const homeTiles: Readonly<Record<'student' | 'teacher', readonly Tile[]>> = {
-  student: [
-    { id: '1', icon: 'book-outline', title: 'Assignment', route: 'AssignmentScreen' },
-    { id: '2', icon: 'file-document-outline', title: 'Notice', route: 'NoticeScreen' },
-    { id: '3', icon: 'check-outline', title: 'Attendance', route: 'AttendanceCalendarScreen' },
-    { id: '7', icon: 'book-open-variant', title: 'Syllabus', route: 'SyllabusScreen' },
-    { id: '8', icon: 'chat', title: 'Communication', route: 'CommunicationForm' },
-    { id: '4', icon: 'calendar-month', title: 'Time Table', route: 'TimetableScreen' },
-  ],
-  teacher: [
-    { id: '5', icon: 'check-outline', title: 'Attendance', route: 'AttendanceForm' },
-    { id: '6', icon: 'calendar-month', title: 'Time Table', route: 'TimetableTeacherScreen' },
-  ],
 };
 
 type GridItemProps = { item: Tile; onPressEvent: (id: string) => void };

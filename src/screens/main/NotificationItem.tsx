@@ -1,14 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { member, shown } from '../../api/envelope';
+import type { NotificationRecord } from '../../api/envelope';
 import { Theme } from '../../ui/Theme';
 
 /** Inputs of {@link NotificationItem}. */
-export type NotificationItemProps = {
-  /** One element of the portal's notification list: a `NotificationRecord`, or whatever came instead. */
-  item: unknown;
-};
+export type NotificationItemProps = { item: NotificationRecord };
 
 /**
  * One notification as a card: title, description and time, each as the portal sent
@@ -18,9 +15,9 @@ export type NotificationItemProps = {
 export const NotificationItem = memo(function NotificationItem({ item }: NotificationItemProps) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{shown(member(item, 'title'))}</Text>
-      <Text style={styles.description}>{shown(member(item, 'description'))}</Text>
-      <Text style={styles.dateTime}>{shown(member(item, 'date_time'))}</Text>
+      <Text style={styles.title}>{item.title}</Text>
+      <Text style={styles.description}>{item.description}</Text>
+      <Text style={styles.dateTime}>{item.date_time}</Text>
     </View>
   );
 });

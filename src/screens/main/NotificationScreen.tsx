@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { listOf } from '../../api/envelope';
+import { notificationOf, type NotificationRecord, recordsOf } from '../../api/envelope';
 import { GetNotification } from '../../api/PortalApi';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
@@ -10,7 +10,10 @@ import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 import { NotificationItem } from './NotificationItem';
 
-const renderItem: ListRenderItem<unknown> = ({ item }) => <NotificationItem item={item} />;
+const renderItem: ListRenderItem<NotificationRecord> = ({ item }) => <NotificationItem item={item} />;
+
+// Each element of the portal's list read once into its card's record (null and bare values too).
+const readNotifications = (data: unknown) => recordsOf(data, notificationOf);
 
 /**
  * The Notification tab: the user's notifications as the portal lists them, one card
@@ -18,8 +21,12 @@ const renderItem: ListRenderItem<unknown> = ({ item }) => <NotificationItem item
  * is only logged and keeps the list it had.
  */
 export function NotificationScreen() {
-  const notifications = usePortalList({ load: GetNotification, logLabel: 'Error notification details:' });
-  const rows = useMemo(() => listOf(notifications.data), [notifications.data]);
+  const notifications = usePortalList({
+    screen: 'Notification',
+    load: GetNotification,
+    read: readNotifications,
+  });
+  const rows = useMemo(() => notifications.data ?? [], [notifications.data]);
   const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
 
   return (

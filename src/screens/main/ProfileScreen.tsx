@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isLooseOne, member, shown, type ProfileRecord } from '../../api/envelope';
+import { isLooseOne, profileOf, type ProfileRecord } from '../../api/envelope';
 import { fetchUserProfile, logoutUser } from '../../api/PortalApi';
 import { privacyPolicyUrl, profilePictureUrl } from '../../config/settings';
 import { resetTo } from '../../navigation/resetTo';
@@ -13,6 +13,7 @@ import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
+import { usePortalList } from '../usePortalList';
 import { ChangePassword } from './ChangePassword';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -37,6 +38,11 @@ type OptionProps = {
   handlePress: (iid: string) => void;
 };
 
+const noUser: ProfileRecord = { fname: '', lname: '', contact_no: '', admin_name: '', admin_phone: '' };
+
+// An answer without a usable record keeps the one shown rather than blanking it.
+const readUser = (user: unknown, shown: ProfileRecord | undefined) => profileOf(user) ?? shown ?? noUser;
+
 /** One option row: icon, label and a chevron on a white card; the whole row is the button. */
 export function ProfileOptionItem({ iid, icon, label, color, handlePress }: OptionProps) {
   return (
@@ -59,24 +65,10 @@ export function ProfileScreen() {
   // 1 until the store answers, so the student layout shows first.
   const [userType, setUserType] = useState<unknown>(1);
   const [isVisible, setIsVisible] = useState(false);
-  const [user, setUser] = useState<ProfileRecord>({});
-  const [refreshing, setRefreshing] = useState(false);
-
-  // Written as a chain, not in async style: every state change happens when the
-  // answer arrives, never while the first display's effect is running.
-  const UpdateUserDetail = useCallback(
-    () =>
-      fetchUserProfile()
-        .then((response) => {
-          // An answer without a usable record keeps the one shown rather than blanking it.
-          const record = member(response, 'user');
-          if (record !== null && typeof record === 'object' && !Array.isArray(record))
-            setUser(record as ProfileRecord);
-        })
-        .catch((error: unknown) => log.error('Error updating user details:', error))
-        .finally(() => setRefreshing(false)),
-    [],
-  );
+  // Loaded when first shown and on each pull; no busy overlay, only the pull indicator.
+  const profile = usePortalList({ screen: 'Profile', load: fetchUserProfile, read: readUser, from: 'user' });
+  const user = profile.data ?? noUser;
+  const { onRefresh, refreshing } = profile;
 
   useEffect(() => {
     const fetchLoginType = async () => {
@@ -86,15 +78,9 @@ export function ProfileScreen() {
         // getSingleItem has logged the failure; the student layout stays.
       }
     };
-    fetchLoginType();
-    UpdateUserDetail();
     // Once, at first display: pull-to-refresh reloads the record, never the user type.
-  }, [UpdateUserDetail]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    UpdateUserDetail();
-  };
+    fetchLoginType();
+  }, []);
 
   const handleLogout = async () => {
     try {
@@ -129,8 +115,8 @@ export function ProfileScreen() {
   };
 
   const student = isLooseOne(userType);
-  const name = student ? `${shown(user.fname)} ${shown(user.lname)}` : shown(user.admin_name);
-  const phone = shown(student ? user.contact_no : user.admin_phone);
+  const name = student ? `${user.fname} ${user.lname}` : user.admin_name;
+  const phone = student ? user.contact_no : user.admin_phone;
 
   return (
     <View style={styles.screen}>

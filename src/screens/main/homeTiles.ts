@@ -1,0 +1,22 @@
+/** The tiles of Home: data alone, so that the tests and journeys read the same list. */
+import type { Tile } from './HomeScreen';
+
+/**
+ * What each user type reaches from Home, in display order. The same caption leads
+ * students and teachers to different screens, so a press goes by the tile's
+ * identifier, never by its title.
+ */
+export const homeTiles: Readonly<Record<'student' | 'teacher', readonly Tile[]>> = {
+  student: [
+    { id: '1', icon: 'book-outline', title: 'Assignment', route: 'AssignmentScreen' },
+    { id: '2', icon: 'file-document-outline', title: 'Notice', route: 'NoticeScreen' },
+    { id: '3', icon: 'check-outline', title: 'Attendance', route: 'AttendanceCalendarScreen' },
+    { id: '7', icon: 'book-open-variant', title: 'Syllabus', route: 'SyllabusScreen' },
+    { id: '8', icon: 'chat', title: 'Communication', route: 'CommunicationForm' },
+    { id: '4', icon: 'calendar-month', title: 'Time Table', route: 'TimetableScreen' },
+  ],
+  teacher: [
+    { id: '5', icon: 'check-outline', title: 'Attendance', route: 'AttendanceForm' },
+    { id: '6', icon: 'calendar-month', title: 'Time Table', route: 'TimetableTeacherScreen' },
+  ],
+};
