@@ -20,7 +20,7 @@ type PasswordHash = { salt: Buffer; hash: Buffer };
 export const RECORD_LIMIT = 1000;
 /** Recorded paths are cut to this many characters. */
 export const PATH_LIMIT = 256;
-/** Open sessions; a new one beyond them ends the oldest. */
+/** Open sessions; a new one beyond them ends the oldest code sign-in, or else the oldest session. */
 export const SESSION_LIMIT = 1000;
 /** A provisional token lasts as long as a code is worth typing; a final one a working day and night. */
 export const SESSION_LIFETIME = { provisional: 15 * 60_000, final: 24 * 60 * 60_000 } as const;
@@ -127,7 +127,12 @@ function apiRoutes(
     const { sessions } = state;
     const now = clock();
     for (const [old, session] of sessions) if (session.expires <= now) sessions.delete(old);
-    while (sessions.size >= SESSION_LIMIT) sessions.delete(sessions.keys().next().value!);
+    // Code sign-ins make room first, oldest first: anyone may start one, so a flood of
+    // them must not end the sessions of users who are signed in.
+    while (sessions.size >= SESSION_LIMIT) {
+      const pending = [...sessions].find(([, session]) => session.kind === 'provisional');
+      sessions.delete(pending?.[0] ?? sessions.keys().next().value!);
+    }
     sessions.set(token, { user, kind, expires: now + SESSION_LIFETIME[kind] });
     return token;
   };
