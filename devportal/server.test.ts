@@ -529,6 +529,9 @@ describe('serving', () => {
       write(`${bundle}.gz`, gzipSync(source));
       write('favicon.ico', 'icon');
       write('sw.js', 'self.addEventListener("fetch", () => {});');
+      write('manifest.webmanifest', '{"name":"Rudadur College"}');
+      write('security-headers.conf', 'add_header X-Frame-Options "DENY" always;');
+      write('security-headers.json.gz', gzipSync('{}'));
       web = await startDevPortal({ port: 0, otp: OTP, webRoot });
     });
 
@@ -569,6 +572,34 @@ describe('serving', () => {
       expect([res.status, res.headers.get('cache-control')]).toEqual([200, cacheControl]);
     });
 
+    it('serves the manifest as a web app manifest', async () => {
+      const res = await send(`${web.url}/manifest.webmanifest`);
+      expect([res.status, res.headers.get('content-type'), res.headers.get('cache-control')]).toEqual([
+        200,
+        'application/manifest+json',
+        'no-cache',
+      ]);
+    });
+
+    it.each([
+      '/security-headers.json',
+      '/security-headers.conf',
+      '/security-headers.json.gz',
+      '/SECURITY-HEADERS.CONF',
+      '/_expo/../security-headers.conf',
+      '/%73ecurity-headers.json',
+    ])('keeps the headers the host reads to itself: %s is not found', async (file) => {
+      const status = await new Promise<number>((resolve, reject) => {
+        request(`${web.url}/`, { path: file, headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+          .on('error', reject)
+          .end();
+      });
+      expect([file, status]).toEqual([file, 404]);
+    });
+
     it('answers a revalidation of the unchanged page with 304 and no body', async () => {
       const first = await send(`${web.url}/`, { headers: { 'Accept-Encoding': 'br' } });
       const etag = first.headers.get('etag')!;
@@ -604,7 +635,7 @@ describe('who may read the answers', () => {
     expect(answer.status).toBe(401);
   });
 
-  it('sends every answer unframeable, unsniffed, and with a short referrer', async () => {
+  it('sends every answer unframeable, unsniffed, with a short referrer and a window of its own', async () => {
     const token = await signIn(STUDENT, 'Student');
     const answers = [
       await send(api + 'notification', { headers: auth(token) }),
@@ -623,6 +654,7 @@ describe('who may read the answers', () => {
       ]);
       expect(res.headers.get('x-frame-options')).toBe('DENY');
       expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     }
   });
 
