@@ -17,11 +17,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { baseURL } from '../playwright.config';
+import { freePort } from './support';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, `dist-e2e-${new URL(baseURL).port}`);
@@ -43,17 +43,6 @@ function readmeExample(): string {
 function swap(text: string, from: string, to: string): string {
   if (!text.includes(from)) throw new Error(`the README's nginx example no longer has: ${from}`);
   return text.replaceAll(from, to);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** One request as a browser sends it; the body is left unread and undecoded. */
