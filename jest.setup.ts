@@ -3,6 +3,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { installLogCapture, installSecretGuard } from './test/logCapture';
+import { installAnimationCleanup } from './test/nativeAnimations';
 
 // A busy machine, or a first run that still transforms every module, can be many times
 // slower than a quiet one. These limits only end a test that hangs: every wait ends as
@@ -11,6 +12,8 @@ jest.setTimeout(60_000);
 configure({ asyncUtilTimeout: 20_000 });
 
 installLogCapture();
+// No animation of a test outlives it (and so its file): a timer left running holds the worker.
+installAnimationCleanup();
 // No test may leave a token or an authorisation header in the log.
 installSecretGuard();
 

@@ -8,7 +8,7 @@ import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:ht
 import { isIP } from 'node:net';
 
 import { allowOnly, HttpError, isObject, readJson, sendJson, sendText } from './http';
-import type { Portal, PortalState } from './portal';
+import { PATH_LIMIT, RECORD_LIMIT, type Portal, type PortalState } from './portal';
 import * as seed from './seed';
 
 const DELAY_LIMIT = 120_000;
@@ -43,9 +43,29 @@ function isLoopback(address: string | undefined): boolean {
 }
 
 /**
+ * Whether the request names this machine in its Host: `localhost`, a loopback address, the
+ * address it listens on or reached, or one of `names` (a name that a phone or emulator
+ * reaches this machine by). Any other name is a site's whose name was made to resolve here,
+ * as a DNS-rebound page does, and its request is not this devportal's to answer.
+ */
+export function namesThisMachine(
+  req: IncomingMessage,
+  listeningHost: string,
+  names: readonly string[] = [],
+): boolean {
+  const host = req.headers.host ?? '';
+  const hostname = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host)?.[1]?.toLowerCase() ?? '';
+  const bare = hostname.replace(/^\[|\]$/g, '');
+  const own = [listeningHost, req.socket.localAddress?.replace(/^::ffff:/i, ''), ...names].map((name) =>
+    name?.toLowerCase().replace(/^\[|\]$/g, ''),
+  );
+  return bare !== '' && (bare === 'localhost' || isLoopback(bare) || own.includes(bare));
+}
+
+/**
  * Why a development request is refused, or undefined when it comes from this machine's
  * own program: a loopback client (or one on the very address it reached, which is this
- * machine too), naming this machine in its Host (so no other site's name resolved to it),
+ * machine too), naming this machine in its Host (not even the name an emulator gives it),
  * and from no page of any other origin.
  */
 export function refusal(req: IncomingMessage, listeningHost: string): string | undefined {
@@ -53,15 +73,11 @@ export function refusal(req: IncomingMessage, listeningHost: string): string | u
   if (!isLoopback(remoteAddress) && remoteAddress !== localAddress) {
     return 'Development requests are answered for this machine only';
   }
-  const host = req.headers.host ?? '';
-  const hostname = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host)?.[1]?.toLowerCase() ?? '';
-  const bare = hostname.replace(/^\[|\]$/g, '');
-  const named = [listeningHost.replace(/^\[|\]$/g, ''), localAddress?.replace(/^::ffff:/i, '')];
-  if (!(hostname === 'localhost' || isLoopback(bare) || named.includes(bare))) {
+  if (!namesThisMachine(req, listeningHost)) {
     return 'Development requests must name this machine as their host';
   }
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `http://${host}`) {
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) {
     return 'Development requests are not answered to the pages of other origins';
   }
   return undefined;
@@ -71,11 +87,20 @@ function apiPathOf(value: string): string {
   return value.replace(/^\/+/, '').replace(/^online-class\/api\//, '');
 }
 
+/** The API path a control names; a recorded path is never longer, so no longer one can match. */
+function targetOf(value: unknown): string {
+  const target = typeof value === 'string' ? apiPathOf(value) : '';
+  if (target === '' || target.length > PATH_LIMIT) {
+    throw new HttpError(400, `path must name an API path of at most ${PATH_LIMIT} characters`);
+  }
+  return target;
+}
+
 function parseFault(value: unknown): { path: string; fault: Fault } {
   const bad = (message: string) => new HttpError(400, message);
   if (!isObject(value)) throw bad('Expected a JSON object');
   const { path: target, kind, status, body, delayMs, times } = value;
-  if (typeof target !== 'string' || apiPathOf(target) === '') throw bad('path must name an API path');
+  const apiPath = targetOf(target);
   if (typeof kind !== 'string' || !(faultKinds as readonly string[]).includes(kind)) {
     throw bad(`kind must be one of ${faultKinds.join(', ')}`);
   }
@@ -93,7 +118,7 @@ function parseFault(value: unknown): { path: string; fault: Fault } {
     throw bad('times must be a whole number of 1 or more');
   }
   return {
-    path: apiPathOf(target),
+    path: apiPath,
     fault: {
       kind: kind as FaultKind,
       status: (status as number | undefined) ?? 500,
@@ -107,11 +132,9 @@ function parseFault(value: unknown): { path: string; fault: Fault } {
 /** `{ path, json }`: the next request of that API path is answered with `json`, whatever it asks. */
 function parseOverride(value: unknown): { path: string; json: unknown } {
   if (!isObject(value)) throw new HttpError(400, 'Expected a JSON object');
-  if (typeof value.path !== 'string' || apiPathOf(value.path) === '') {
-    throw new HttpError(400, 'path must name an API path');
-  }
+  const target = targetOf(value.path);
   if (!Object.hasOwn(value, 'json')) throw new HttpError(400, 'json must be given (null is a value)');
-  return { path: apiPathOf(value.path), json: value.json };
+  return { path: target, json: value.json };
 }
 
 function parseSeed(value: unknown): Seed {
@@ -179,9 +202,12 @@ function sendFault(res: ServerResponse, fault: Fault): void {
 
 /** The controls over `portal`; their faults and queued answers end at a reset too. */
 export function createControls(portal: Portal): Controls {
+  // Both kept as small as the request record, however many a program arms: beyond
+  // RECORD_LIMIT, the oldest armed fault (or queued answer) is dropped.
+  /** By API path, oldest armed first. */
   const faults = new Map<string, Fault>();
-  /** Answers queued per API path: the next requests of that path get these JSON values, in turn. */
-  const overrides = new Map<string, { json: unknown }[]>();
+  /** Answers queued in arrival order: the next request of a path gets the first queued for it. */
+  const overrides: { path: string; json: unknown }[] = [];
   const timers = new Set<NodeJS.Timeout>();
 
   const sleep = (ms: number) =>
@@ -208,8 +234,9 @@ export function createControls(portal: Portal): Controls {
       sendFault(res, fault);
       return true;
     }
-    const override = overrides.get(apiPath)?.shift();
-    if (!override) return false;
+    const next = overrides.findIndex((override) => override.path === apiPath);
+    if (next === -1) return false;
+    const [override] = overrides.splice(next, 1);
     sendJson(res, 200, override.json);
     return true;
   }
@@ -223,13 +250,17 @@ export function createControls(portal: Portal): Controls {
     if (action === 'fault') {
       if (!allowOnly(req, res, 'POST')) return;
       const { path: target, fault } = parseFault(await readJson(req));
+      // Armed again, it counts as the newest.
+      faults.delete(target);
       faults.set(target, fault);
+      if (faults.size > RECORD_LIMIT) faults.delete(faults.keys().next().value!);
       return sendJson(res, 200, { ok: true, path: target });
     }
     if (action === 'override') {
       if (!allowOnly(req, res, 'POST')) return;
       const { path: target, json } = parseOverride(await readJson(req));
-      overrides.set(target, [...(overrides.get(target) ?? []), { json }]);
+      overrides.push({ path: target, json });
+      if (overrides.length > RECORD_LIMIT) overrides.shift();
       return sendJson(res, 200, { ok: true, path: target });
     }
     if (action === 'seed') {
@@ -243,7 +274,7 @@ export function createControls(portal: Portal): Controls {
       if (!isObject(await readJson(req))) throw new HttpError(400, 'Expected a JSON object');
       portal.reset();
       faults.clear();
-      overrides.clear();
+      overrides.length = 0;
       return sendJson(res, 200, { ok: true });
     }
     sendText(res, 404, 'No such development request');

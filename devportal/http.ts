@@ -15,11 +15,12 @@ const FIELDS_LIMIT = 50;
 const FORM_LIMIT = 256 * 1024;
 const JSON_LIMIT = 16 * 1024;
 
-/** Sent with every answer: no framing, no type sniffing, no full address to other sites. */
+/** Sent with every answer: no framing, no type sniffing, no full address to other sites, no shared window. */
 export const everyAnswer: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
 /** A failure that is answered with its status and its message as a short text. */

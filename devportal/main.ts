@@ -36,8 +36,10 @@ async function main(): Promise<void> {
   const devHosts = ['127.0.0.1', 'localhost', '[::1]', process.env.DEV_PLAIN_HTTP_HOST].filter(Boolean);
   const appOrigins = devHosts.map((name) => `http://${name}:${metroPort}`);
 
-  const portal = await startDevPortal({ port, otp, webRoot, host, appOrigins }).catch((error: unknown) =>
-    fail(error instanceof Error ? error.message : String(error)),
+  const hostNames = process.env.DEV_PLAIN_HTTP_HOST ? [process.env.DEV_PLAIN_HTTP_HOST] : [];
+
+  const portal = await startDevPortal({ port, otp, webRoot, host, appOrigins, hostNames }).catch(
+    (error: unknown) => fail(error instanceof Error ? error.message : String(error)),
   );
 
   const lines = [

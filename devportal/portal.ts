@@ -212,7 +212,12 @@ export function createPortal(otp: string, appVersion: string, clock: () => numbe
     const token = randomBytes(24).toString('hex');
     const now = clock();
     for (const [old, session] of sessions) if (session.expires <= now) sessions.delete(old);
-    while (sessions.size >= SESSION_LIMIT) sessions.delete(sessions.keys().next().value!);
+    // Code sign-ins make room first, oldest first: anyone may start one, so a flood of
+    // them must not end the sessions of users who are signed in.
+    while (sessions.size >= SESSION_LIMIT) {
+      const pending = [...sessions].find(([, session]) => session.kind === 'provisional');
+      sessions.delete(pending?.[0] ?? sessions.keys().next().value!);
+    }
     sessions.set(token, { user, kind, expires: now + SESSION_LIFETIME[kind] });
     return token;
   };

@@ -117,6 +117,30 @@ function rawGet(rawPath: string): Promise<number> {
   });
 }
 
+/** A request that gives `host` as its Host, as a page of a site whose name resolves here sends it. */
+function named(
+  host: string,
+  pathname: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  at = portal,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const lengths = body === undefined ? {} : { 'Content-Length': String(Buffer.byteLength(body)) };
+    request(`${at.url}${pathname}`, { method, headers: { ...headers, ...lengths, Host: host } }, (res) => {
+      const chunks: Buffer[] = [];
+      res
+        .on('data', (chunk: Buffer) => chunks.push(chunk))
+        .on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+    })
+      .on('error', reject)
+      .end(body);
+  });
+}
+
 describe('sign-in', () => {
   it('gives a provisional token, a new one on resend, and the final token for the right code', async () => {
     const login = await post('login', { mobile: STUDENT, usertype: 'Student', fcm_token: 'null' });
@@ -516,6 +540,9 @@ describe('serving', () => {
       write(`${bundle}.gz`, gzipSync(source));
       write('favicon.ico', 'icon');
       write('sw.js', 'self.addEventListener("fetch", () => {});');
+      write('manifest.webmanifest', '{"name":"Rudadur College"}');
+      write('security-headers.conf', 'add_header X-Frame-Options "DENY" always;');
+      write('security-headers.json.gz', gzipSync('{}'));
       web = await startDevPortal({ port: 0, otp: OTP, webRoot });
     });
 
@@ -556,6 +583,34 @@ describe('serving', () => {
       expect([res.status, res.headers.get('cache-control')]).toEqual([200, cacheControl]);
     });
 
+    it('serves the manifest as a web app manifest', async () => {
+      const res = await send(`${web.url}/manifest.webmanifest`);
+      expect([res.status, res.headers.get('content-type'), res.headers.get('cache-control')]).toEqual([
+        200,
+        'application/manifest+json',
+        'no-cache',
+      ]);
+    });
+
+    it.each([
+      '/security-headers.json',
+      '/security-headers.conf',
+      '/security-headers.json.gz',
+      '/SECURITY-HEADERS.CONF',
+      '/_expo/../security-headers.conf',
+      '/%73ecurity-headers.json',
+    ])('keeps the headers the host reads to itself: %s is not found', async (file) => {
+      const status = await new Promise<number>((resolve, reject) => {
+        request(`${web.url}/`, { path: file, headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+          .on('error', reject)
+          .end();
+      });
+      expect([file, status]).toEqual([file, 404]);
+    });
+
     it('answers a revalidation of the unchanged page with 304 and no body', async () => {
       const first = await send(`${web.url}/`, { headers: { 'Accept-Encoding': 'br' } });
       const etag = first.headers.get('etag')!;
@@ -591,7 +646,7 @@ describe('who may read the answers', () => {
     expect(answer.status).toBe(401);
   });
 
-  it('sends every answer unframeable, unsniffed, and with a short referrer', async () => {
+  it('sends every answer unframeable, unsniffed, with a short referrer and a window of its own', async () => {
     const token = await signIn(STUDENT, 'Student');
     const answers = [
       await send(api + 'notification', { headers: auth(token) }),
@@ -610,6 +665,7 @@ describe('who may read the answers', () => {
       ]);
       expect(res.headers.get('x-frame-options')).toBe('DENY');
       expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     }
   });
 
@@ -626,6 +682,57 @@ describe('who may read the answers', () => {
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     }
   });
+});
+
+describe('the names it answers', () => {
+  const port = () => new URL(portal.url).port;
+
+  it.each([
+    ['a sign-in', 'POST', '/online-class/api/login'],
+    ['a data request', 'GET', '/online-class/api/notification'],
+    ['a portal document', 'GET', '/online-class/uploads/app/latest.html'],
+    ['the placeholder picture', 'GET', '/online-class/placeholder/150.png'],
+    ['a preflight', 'OPTIONS', '/online-class/api/login'],
+    ['a development request', 'POST', '/online-class/dev/reset'],
+  ])('answer %s for another name with 421, and record nothing', async (_case, method, pathname) => {
+    const res = await named(`rebound.pages.example:${port()}`, pathname, {
+      method,
+      headers: { 'Content-Type': 'application/json', Origin: `http://rebound.pages.example:${port()}` },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect([res.status, res.body]).toEqual([421, 'This devportal answers the names of this machine only']);
+    expect((await inspect()).requests).toEqual([]);
+  });
+
+  it('sign no one in for a page whose site name was made to resolve here', async () => {
+    const boundary = 'rebound';
+    const body = [
+      ['mobile', STUDENT],
+      ['usertype', 'Student'],
+      ['fcm_token', 'null'],
+    ]
+      .map(
+        ([name, value]) =>
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      )
+      .join('')
+      .concat(`--${boundary}--\r\n`);
+    const res = await named(`pages.example:${port()}`, '/online-class/api/login', {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    expect(res.status).toBe(421);
+    expect(res.body).not.toContain('token');
+  });
+
+  it.each([`localhost:${'PORT'}`, `127.0.0.1:${'PORT'}`, `LOCALHOST:${'PORT'}`, '127.0.0.1'])(
+    'answer the Host %s of this machine',
+    async (host) => {
+      const res = await named(host.replace('PORT', port()), '/online-class/api/setting');
+      expect(res.status).toBe(401);
+    },
+  );
 });
 
 describe('the development controls', () => {
@@ -684,17 +791,25 @@ describe('the development controls', () => {
   it("refuse a request whose Host is another site's name, as when that name is made to resolve here", async () => {
     const port = new URL(portal.url).port;
     for (const host of [`pages.example:${port}`, `localhost.pages.example:${port}`]) {
-      const res = await new Promise<number>((resolve, reject) => {
-        request(`${portal.url}/online-class/dev/inspect`, { headers: { Host: host } }, (answer) => {
-          answer.resume();
-          resolve(answer.statusCode ?? 0);
-        })
-          .on('error', reject)
-          .end();
-      });
-      expect([host, res]).toEqual([host, 403]);
+      const res = await named(host, '/online-class/dev/inspect');
+      expect([host, res.status]).toEqual([host, 421]);
     }
     expect((await send(`${portal.url}/online-class/dev/inspect`)).status).toBe(200);
+  });
+
+  it('refuse the name an emulator gives this machine, which the portal answers', async () => {
+    const emulated = await startDevPortal({ port: 0, otp: OTP, hostNames: ['10.0.2.2'] });
+    try {
+      const host = `10.0.2.2:${emulated.port}`;
+      expect((await named(host, '/online-class/api/setting', {}, emulated)).status).toBe(401);
+      const inspected = await named(host, '/online-class/dev/inspect', {}, emulated);
+      expect([inspected.status, inspected.body]).toEqual([
+        403,
+        'Development requests must name this machine as their host',
+      ]);
+    } finally {
+      await emulated.close();
+    }
   });
 
   // A second address of this machine stands in for a device on the network.
@@ -761,17 +876,55 @@ describe('what the devportal keeps', () => {
     expect(Math.max(...requests.map((r: { path: string }) => r.path.length))).toBe(PATH_LIMIT);
   });
 
-  it(`keeps ${SESSION_LIMIT} sessions, ending the oldest`, async () => {
+  it(`keeps ${SESSION_LIMIT} sessions, ending the oldest code sign-in before any signed-in user`, async () => {
     const first = await signIn(STUDENT, 'Student');
-    expect(await get('setting', first)).toMatchObject({ st: 1 });
+    const oldest = (await post('login', { mobile: TEACHER, usertype: 'Teacher', fcm_token: 'null' })).token;
     let last = '';
     for (let i = 0; i < SESSION_LIMIT; i++) {
       last = (await post('login', { mobile: TEACHER, usertype: 'Teacher', fcm_token: 'null' })).token;
     }
-    expect((await send(api + 'setting', { headers: auth(first) })).status).toBe(401);
+    // A thousand code sign-ins, as anyone may start them, sign no one out.
+    expect(await get('setting', first)).toMatchObject({ st: 1 });
+    const ended = await send(api + 'verify-otp', {
+      method: 'POST',
+      headers: auth(oldest),
+      body: form({ email: TEACHER, otp: OTP, fcm_token: 'null' }),
+    });
+    expect(ended.status).toBe(401);
     expect(await post('verify-otp', { email: TEACHER, otp: OTP, fcm_token: 'null' }, last)).toMatchObject({
       st: 1,
     });
+  });
+
+  it(`keeps the newest ${RECORD_LIMIT} armed faults and queued answers, for paths of at most ${PATH_LIMIT} characters`, async () => {
+    const token = await signIn(STUDENT, 'Student');
+    expect((await control('fault', { path: 'notification-count', kind: 'status', status: 503 })).status).toBe(
+      200,
+    );
+    expect((await control('override', { path: 'setting', json: { st: 1, data: 'queued' } })).status).toBe(
+      200,
+    );
+    for (let i = 0; i < RECORD_LIMIT; i++) {
+      expect((await control('fault', { path: `made-up-${i}`, kind: 'status', status: 502 })).status).toBe(
+        200,
+      );
+      expect((await control('override', { path: 'made-up', json: i })).status).toBe(200);
+    }
+    // The oldest of each went: the paths answer as the portal does.
+    expect(await get('notification-count', token)).toEqual({ st: 1, data: 3 });
+    expect((await get('setting', token)).data).toEqual({
+      app_version: expect.any(String),
+      apk_name: expect.any(String),
+    });
+    expect((await send(`${api}made-up-${RECORD_LIMIT - 1}`)).status).toBe(502);
+    const queued = await send(`${api}made-up`);
+    expect([queued.status, await queued.json()]).toEqual([200, 0]);
+
+    const long = `/online-class/api/${'x'.repeat(PATH_LIMIT + 1)}`;
+    for (const action of ['fault', 'override']) {
+      const res = await control(action, { path: long, kind: 'status', json: 1 });
+      expect([action, res.status]).toEqual([action, 400]);
+    }
   });
 
   it('ends a code sign-in after its time and a signed-in session after its own', async () => {

@@ -11,7 +11,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { createControls, refusal } from './controls';
+import { createControls, namesThisMachine, refusal } from './controls';
 import { allowOrigins, everyAnswer, HttpError, isObject, originOf, sendText } from './http';
 import { placeholderPicture } from './placeholderPicture';
 import { createPortal } from './portal';
@@ -32,6 +32,11 @@ export type DevPortalOptions = {
    * development server's, which serves the app from another port.
    */
   appOrigins?: readonly string[];
+  /**
+   * Names besides this machine's own addresses and `localhost` that requests may give as
+   * their Host: the one an emulator or a phone reaches this machine by (`10.0.2.2`).
+   */
+  hostNames?: readonly string[];
   /** The clock that sessions expire by, in milliseconds; the system's unless told otherwise. */
   clock?: () => number;
 };
@@ -101,6 +106,11 @@ export async function startDevPortal(options: DevPortalOptions): Promise<DevPort
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     for (const [name, value] of Object.entries(everyAnswer)) res.setHeader(name, value);
+    // Before anything else: a page of another site whose name now resolves here (DNS
+    // rebinding) reaches neither the controls nor a session nor the app's files.
+    if (!namesThisMachine(req, host, options.hostNames)) {
+      return sendText(res, 421, 'This devportal answers the names of this machine only');
+    }
     // The raw path, not a URL parse: "//x" must stay a path, and files decode it themselves.
     const pathname = (req.url ?? '/').split('?')[0];
     // Whatever the portal serves, an uploaded HTML or SVG file above all, opens as a page

@@ -19,7 +19,7 @@ type PasswordHash = { salt: Buffer; hash: Buffer };
 export const RECORD_LIMIT = 1000;
 /** Recorded paths are cut to this many characters. */
 export const PATH_LIMIT = 256;
-/** Open sessions; a new one beyond them ends the oldest. */
+/** Open sessions; a new one beyond them ends the oldest code sign-in, or else the oldest session. */
 export const SESSION_LIMIT = 1000;
 /** A provisional token lasts as long as a code is worth typing; a final one a working day and night. */
 export const SESSION_LIFETIME = { provisional: 15 * 60_000, final: 24 * 60 * 60_000 } as const;

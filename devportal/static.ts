@@ -13,6 +13,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -35,6 +36,8 @@ type Serving = {
   cacheControl?: (relative: string) => string;
   /** Whether `.br` and `.gz` copies beside a file may be sent in its place. */
   precompressed?: boolean;
+  /** Files of the folder that are never sent, by their path below it: answered as missing. */
+  hidden?: (relative: string) => boolean;
 };
 
 // The same rule as the export's: a name with a long hex part changes whenever the content does.
@@ -98,7 +101,7 @@ export async function serveFile(
   try {
     file = await fs.realpath(candidate);
     stat = await fileStat(file);
-    if (!inside(file) || !stat) return false;
+    if (!inside(file) || !stat || serving.hidden?.(path.relative(root, file))) return false;
   } catch {
     return false;
   }
@@ -153,9 +156,16 @@ export async function serveFile(
   return true;
 }
 
+/** Files the build leaves beside the page for the host to read (its headers), never to send. */
+const HOST_FILES = /^security-headers\.(json|conf)(\.br|\.gz)?$/i;
+
 /** Serves the built web app: its files, and its index page for the app's own routes. */
 export async function serveWebApp(req: IncomingMessage, res: ServerResponse, root: string, pathname: string) {
-  const web: Serving = { cacheControl: webCacheControl, precompressed: true };
+  const web: Serving = {
+    cacheControl: webCacheControl,
+    precompressed: true,
+    hidden: (relative) => HOST_FILES.test(relative),
+  };
   if (await serveFile(req, res, root, pathname === '/' ? 'index.html' : pathname, web)) return true;
   // Single-page fallback for the app's own routes; a missing asset stays a 404.
   const extension = path.extname(pathname).toLowerCase();

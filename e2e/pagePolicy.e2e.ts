@@ -34,6 +34,7 @@ function expectEveryAnswerHeaders(what: string, headers: Record<string, string>)
       'x-frame-options': headers['x-frame-options'],
       'referrer-policy': headers['referrer-policy'],
       'x-content-type-options': headers['x-content-type-options'],
+      'cross-origin-opener-policy': headers['cross-origin-opener-policy'],
     },
     `headers of ${what}`,
   ).toEqual({
@@ -41,6 +42,7 @@ function expectEveryAnswerHeaders(what: string, headers: Record<string, string>)
     'x-frame-options': 'DENY',
     'referrer-policy': 'strict-origin-when-cross-origin',
     'x-content-type-options': 'nosniff',
+    'cross-origin-opener-policy': 'same-origin',
   });
 }
 
@@ -55,12 +57,13 @@ test('the page carries its policy, with the hash of its own inline script, and e
   const inline = inlineScriptSources(html);
   // The page registers its service worker inline: its hash must be listed, and nothing looser.
   expect(inline.length).toBeGreaterThan(0);
-  expect(sources(policy, 'script-src')).toEqual(["'self'", ...inline]);
+  // Scripts from the bundles' folder alone: no other file of the origin runs as one.
+  expect(sources(policy, 'script-src')).toEqual([`${baseURL}/_expo/static/js/`, ...inline]);
   expect(sources(policy, 'default-src')).toEqual(["'self'"]);
   expect(sources(policy, 'style-src')).toEqual(["'self'", "'unsafe-inline'"]);
   expect(sources(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', baseURL]);
   expect(sources(policy, 'connect-src')).toEqual(["'self'", baseURL]);
-  for (const directive of ['frame-ancestors', 'object-src', 'base-uri']) {
+  for (const directive of ['frame-ancestors', 'object-src', 'base-uri', 'form-action']) {
     expect([directive, sources(policy, directive)]).toEqual([directive, ["'none'"]]);
   }
   expectEveryAnswerHeaders('the page', headers);
@@ -76,6 +79,13 @@ test('the page carries its policy, with the hash of its own inline script, and e
   for (const [what, answer] of answers) expectEveryAnswerHeaders(what, answer.headers());
   expect(answers[0][1].headers()['content-security-policy']).toBe(policy);
   expect(answers[3][1].headers()['content-security-policy']).toBe('sandbox');
+
+  const manifest = await request.get('/manifest.webmanifest');
+  expect([manifest.status(), manifest.headers()['content-type']]).toEqual([200, 'application/manifest+json']);
+  // The headers the build leaves for the host are not for the web.
+  for (const file of ['/security-headers.json', '/security-headers.conf']) {
+    expect([file, (await request.get(file)).status()]).toEqual([file, 404]);
+  }
 });
 
 test('another site cannot show the app inside a frame of its own', async ({ context }) => {

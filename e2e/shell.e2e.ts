@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { startDevPortal, type DevPortal } from '../devportal/server';
 import { baseURL } from '../playwright.config';
-import { demo, expect, shot, signIn, test } from './support';
+import { demo, expect, freePort, shot, signIn, test } from './support';
 
 const builtApp = path.resolve(__dirname, '..', `dist-e2e-${new URL(baseURL).port}`);
 const appLogo = 'div[aria-label="Rudadur College"]';
@@ -92,9 +92,16 @@ test.describe('with the service worker', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  /** Serves the copy of the build on `port` (0: any free one), as its own origin. */
-  async function serve(port = 0) {
-    portal = await startDevPortal({ port, otp: demo.otp, webRoot: folder });
+  /**
+   * Serves the copy of the build on `port` (any free one without it), as its own origin:
+   * its page policy takes scripts from that origin, as a build for it would.
+   */
+  async function serve(port?: number) {
+    const at = port ?? (await freePort());
+    const headers = path.join(folder, 'security-headers.json');
+    const origin = `http://127.0.0.1:${at}`;
+    writeFileSync(headers, readFileSync(headers, 'utf8').replaceAll(`${baseURL}/_expo/`, `${origin}/_expo/`));
+    portal = await startDevPortal({ port: at, otp: demo.otp, webRoot: folder });
     return portal;
   }
 

@@ -2,6 +2,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { screenshotDir } from './globalSetup';
@@ -257,4 +258,16 @@ export async function backToHome(page: Page, title: string) {
   await backArrow(page, title).click();
   await expect(page.getByRole('button', { name: 'Time Table', exact: true })).toBeVisible();
   await expect(backArrow(page, title)).toHaveCount(0);
+}
+
+/** A port free on loopback now, for a server of a journey's own. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
 }

@@ -85,6 +85,8 @@ for (const { name, viewport } of sizes) {
       // The same failure in the same words as a failed pull.
       await expect(alertBox(page)).toContainText('Failed to fetch notices. Please try again later.');
       await page.keyboard.press('Escape');
+      // A press while the list still refreshes starts nothing: press once the control takes one.
+      await expect(refresh).toBeEnabled();
       await refresh.focus();
       await page.keyboard.press('Enter');
       await expect(page.getByText('No notices available at this time.')).toHaveCount(0);
@@ -101,6 +103,7 @@ for (const { name, viewport } of sizes) {
         await expect.poll(() => recorded(request, apiPath)).toBe(1);
         await refresh.click();
         await expect.poll(() => recorded(request, apiPath)).toBe(2);
+        await expect(refresh).toBeEnabled();
         await refresh.focus();
         await page.keyboard.press('Space');
         await expect.poll(() => recorded(request, apiPath)).toBe(3);
@@ -124,6 +127,7 @@ for (const { name, viewport } of sizes) {
         await expect.poll(() => recorded(request, apiPath)).toBe(1);
         await refresh.click();
         await expect.poll(() => recorded(request, apiPath)).toBe(2);
+        await expect(refresh).toBeEnabled();
         await refresh.focus();
         await page.keyboard.press('Enter');
         await expect.poll(() => recorded(request, apiPath)).toBe(3);

@@ -1,4 +1,5 @@
 // Builds the production web app against a portal origin: node scripts/build-web.mjs OUT_DIR ORIGIN
+// (WEB_APP_ORIGIN: the origin the app itself is served from, when not the portal's).
 // Then makes the export what a production host serves (scripts/webShell.mjs).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -28,5 +29,12 @@ const result = spawnSync(
   { stdio: ['ignore', 'inherit', 'inherit'], env },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+// The origin the web app is served from, which its page policy takes scripts from: the
+// portal's (the devportal serves both) unless WEB_APP_ORIGIN names the app's own host.
+const appOrigin = process.env.WEB_APP_ORIGIN || origin;
+if (!/^https?:\/\/[^/]+\/?$/.test(appOrigin)) {
+  console.error(`WEB_APP_ORIGIN must be an origin such as https://app.rudadur.example, not "${appOrigin}"`);
+  process.exit(1);
+}
 // The same settings as the bundle's, so the page's policy names the portal it calls.
-await finishWebExport(path.resolve(outDir), expoConfig(undefined, env));
+await finishWebExport(path.resolve(outDir), expoConfig(undefined, env), appOrigin);

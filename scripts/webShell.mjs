@@ -170,6 +170,8 @@ async function writeManifest(outDir, html, config) {
 /** The headers file the devportal serves the page with, and nginx's copy of the same headers. */
 export const PAGE_HEADERS_JSON = 'security-headers.json';
 export const PAGE_HEADERS_NGINX = 'security-headers.conf';
+/** Read by the host, never served: they stay in the export beside the page, with no compressed copies. */
+const HOST_FILES = [PAGE_HEADERS_JSON, PAGE_HEADERS_NGINX];
 
 /** The policy's sources of the page's inline scripts: the sha256 of each one's text, exactly as written. */
 export function inlineScriptHashes(html) {
@@ -181,18 +183,23 @@ export function inlineScriptHashes(html) {
   return [...new Set(hashes)];
 }
 
+/** Where Metro's export puts every script of the app: the page's only scripts besides its inline ones. */
+export const SCRIPT_FOLDER = '/_expo/static/js/';
+
 /**
- * The page's Content-Security-Policy: everything from the app's own origin, scripts only
- * from there and the page's own inline ones (by hash), requests to the portal, images
- * also from the portal, the profile picture's host and data:/blob: addresses; never
- * framed, no plugins, no <base>.
+ * The page's Content-Security-Policy: everything from the app's own origin (`appOrigin`,
+ * the portal's unless the app has an origin of its own), scripts only from the bundles'
+ * folder there and the page's own inline ones (by hash), so no other file of the origin
+ * (an upload, say) runs as a script; requests to the portal, images also from the portal,
+ * the profile picture's host and data:/blob: addresses; never framed, no plugins, no
+ * <base>, no form sent anywhere.
  */
-export function pagePolicy(html, { portalOrigin, pictureUrl }) {
+export function pagePolicy(html, { portalOrigin, pictureUrl, appOrigin = portalOrigin }) {
   const origins = (...urls) =>
     [...new Set(urls.filter(Boolean).map((url) => new URL(url).origin))].filter((o) => o !== 'null');
   const directives = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...inlineScriptHashes(html)],
+    ['script-src', `${new URL(appOrigin).origin}${SCRIPT_FOLDER}`, ...inlineScriptHashes(html)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...origins(portalOrigin, pictureUrl)],
     // 'self' too: the service worker fetches the app shell from the app's own origin.
@@ -202,6 +209,7 @@ export function pagePolicy(html, { portalOrigin, pictureUrl }) {
     ['frame-ancestors', "'none'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    ['form-action', "'none'"],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
@@ -218,6 +226,8 @@ export function writePageHeaders(outDir, settings) {
     'X-Frame-Options': 'DENY',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',
+    // A page of another site that opens the app (or that the app opens) gets no handle on its window.
+    'Cross-Origin-Opener-Policy': 'same-origin',
   };
   writeFileSync(path.join(outDir, PAGE_HEADERS_JSON), `${JSON.stringify(headers, null, 2)}\n`);
   const nginx = {
@@ -229,7 +239,8 @@ export function writePageHeaders(outDir, settings) {
     path.join(outDir, PAGE_HEADERS_NGINX),
     [
       `# The web app's headers, written by scripts/build-web.mjs from this build's page.`,
-      '# Include it in the server block and again in every location with an add_header of its own.',
+      "# Copy it into nginx's own folder (not the web root), include it in the server block,",
+      '# and again in every location with an add_header of its own.',
       ...Object.entries(nginx).map(([name, value]) => `add_header ${name} "${value}" always;`),
       '',
     ].join('\n'),
@@ -277,7 +288,7 @@ export async function writeServiceWorker(outDir) {
 export function precompress(outDir, only = () => true) {
   let files = 0;
   for (const file of filesBelow(outDir)) {
-    if (!COMPRESSED.test(file) || !only(file)) continue;
+    if (!COMPRESSED.test(file) || HOST_FILES.includes(file) || !only(file)) continue;
     const full = path.join(outDir, file);
     const body = readFileSync(full);
     writeFileSync(
@@ -299,7 +310,7 @@ export function precompress(outDir, only = () => true) {
  * All the steps, in order: the page first, since its headers are read from its final
  * content and the worker precaches it by that content.
  */
-export async function finishWebExport(outDir, config = expoConfig()) {
+export async function finishWebExport(outDir, config = expoConfig(), appOrigin = config.extra.portalOrigin) {
   const page = path.join(outDir, 'index.html');
   // Comments go first, from the page as exported: nothing inlined below is touched.
   let html = withoutComments(readFileSync(page, 'utf8'));
@@ -313,6 +324,7 @@ export async function finishWebExport(outDir, config = expoConfig()) {
   writePageHeaders(outDir, {
     portalOrigin: config.extra.portalOrigin,
     pictureUrl: config.extra.profilePictureUrl,
+    appOrigin,
   });
   const shell = await writeServiceWorker(outDir);
   const compressed = precompress(outDir);

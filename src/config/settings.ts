@@ -2,7 +2,7 @@
  * Build-time settings, read once. They are checked when the app is built
  * (plugins/buildSettings.js) and arrive here through the Expo config.
  */
-import Constants from 'expo-constants';
+import { embeddedConfig } from './expoConfig';
 
 type Extra = {
   portalOrigin?: string;
@@ -11,7 +11,7 @@ type Extra = {
   requestTimeLimitMs?: number;
 };
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+const extra = (embeddedConfig.extra ?? {}) as Extra;
 
 /** The portal's origin, such as https://portal.example.edu (no trailing slash). */
 export const portalOrigin: string = extra.portalOrigin ?? 'http://127.0.0.1:8080';
