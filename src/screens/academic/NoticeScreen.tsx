@@ -307,6 +307,8 @@ export function NoticeScreen() {
         <NoticeHtml>
           <FlatList
             testID="notice-list"
+            // A keyboard can scroll the list even when no notice holds a link or a button.
+            focusable
             data={rows}
             keyExtractor={keyExtractor}
             renderItem={({ item }) => <NoticeList item={item} />}
