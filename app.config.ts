@@ -108,6 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withReleaseSigning',
     ['./plugins/withReleaseBuildNumber', { buildNumberMissing: settings.buildNumberMissing }],
     './plugins/withOnlyUsedPermissions',
+    './plugins/withoutRightToLeft',
     './plugins/withoutUrlSchemes',
     // Before expo-splash-screen: of two storyboard mods the one added later runs
     // first, and this one sizes the image view that expo-splash-screen writes.

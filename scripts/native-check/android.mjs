@@ -34,6 +34,12 @@ export async function checkAndroid(dir) {
     `usesCleartextTraffic="${application['android:usesCleartextTraffic']}"`,
   );
   report(
+    application['android:supportsRtl'] === 'false' &&
+      (application['tools:replace'] ?? '').split(',').includes('android:supportsRtl'),
+    'android: never laid out right to left (supportsRtl="false", kept over the libraries by tools:replace)',
+    `supportsRtl="${application['android:supportsRtl']}", tools:replace="${application['tools:replace']}"`,
+  );
+  report(
     application['android:allowBackup'] === 'false',
     'android: backup of the app data is off (allowBackup="false")',
     `allowBackup="${application['android:allowBackup']}"`,

@@ -27,6 +27,8 @@ export const SPLASH = require('../../src/app/splashLogo.json');
 
 export const { NOTIFICATION_ICON_SIZES } = require('../../plugins/withNotificationIcon.js');
 export const { LOGO_SHARE } = require('../../plugins/withProportionalLaunchLogo.js');
+/** The calls that turn right to left off on iOS before React Native starts. */
+export const { IOS_LINES: RTL_OFF } = require('../../plugins/withoutRightToLeft.js');
 
 /** What the app means to ask for on Android, after every library's manifest is merged in. */
 export const {
