@@ -22,7 +22,7 @@ import {
   type RenderersProps,
   type TNode,
 } from '@native-html/render';
-import { Component, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -160,12 +160,15 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void openNoticeLink(href) },
 };
 
-/** One piece of a notice: its HTML, or its text where the HTML cannot be drawn safely. */
-function NoticePieceView({ piece, width }: { piece: PieceBody; width: number }) {
+/**
+ * One piece of a notice: its HTML, or its text where the HTML cannot be drawn safely.
+ * Drawn once: a piece added below leaves the ones above as they are.
+ */
+const NoticePieceView = memo(function NoticePieceView({ piece, width }: { piece: PieceBody; width: number }) {
   if (piece.kind === 'text') return <Text style={styles.plain}>{piece.text}</Text>;
   // Relative links and pictures in a notice point into the portal.
   return <RenderHTMLSource source={{ dom: piece.document, baseUrl: mainUrl }} contentWidth={width} />;
-}
+});
 
 type NoticePiecesProps = { html: string; parse?: (html: string) => Document };
 

@@ -113,7 +113,7 @@ describe('a long notice, in pieces', () => {
   });
 
   it('a piece that ends inside a list item in bold goes on in the same item, in bold, no word cut', () => {
-    const html = `<ul><li><b>${'word '.repeat(3000)}</b></li><li>last item</li></ul>`;
+    const html = `<ul><li><b>${'word '.repeat(2600)}</b></li><li>last item</li></ul>`;
     const [first, second, ...rest] = allPieces(html);
     expect(rest).toEqual([]);
     expect(first.next?.reopen).toBe('<ul><li><b>');
@@ -124,7 +124,7 @@ describe('a long notice, in pieces', () => {
       ['body', 'ul', 'li'],
     ]);
     const all = [first, second].flatMap(words);
-    expect(all.filter((word) => word === 'word')).toHaveLength(3000);
+    expect(all.filter((word) => word === 'word')).toHaveLength(2600);
     expect(all.slice(-2)).toEqual(['last', 'item']);
   });
 

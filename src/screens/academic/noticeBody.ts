@@ -13,8 +13,14 @@ import { Parser } from 'htmlparser2';
 /** Nested deeper than this many elements, a piece of a notice is shown as plain text. */
 export const noticeDepthLimit = 64;
 
-/** About this many characters of a notice's HTML make one piece. */
+/** About this many characters of a notice's HTML make its first piece, drawn with the list. */
 export const noticePieceLength = 10_000;
+
+/**
+ * About this many make each piece after it: they are drawn while the reader may be
+ * scrolling, and a shorter piece keeps each turn short.
+ */
+export const noticeMoreLength = 5_000;
 
 /** The card draws a piece either as its parsed document or as its text alone. */
 export type NoticeBody = { kind: 'html'; document: Document } | { kind: 'text'; text: string };
@@ -68,9 +74,9 @@ function reopened(open: Open | undefined): string {
 }
 
 /** A place inside a run of text, at a blank if there is one, never inside an entity or a character. */
-function textCut(html: string, from: number, target: number): number {
+function textCut(html: string, from: number, target: number, length: number): number {
   const blank = html.slice(from, target + 1).search(/\s\S*$/);
-  if (blank > 0 && from + blank > target - noticePieceLength / 2) return from + blank;
+  if (blank > 0 && from + blank > target - length / 2) return from + blank;
   let position = target;
   const entity = html.lastIndexOf('&', position - 1);
   if (entity >= from && entity > position - 32 && html.indexOf(';', entity) >= position) position = entity;
@@ -85,8 +91,9 @@ function textCut(html: string, from: number, target: number): number {
  * end of any tag, else at a blank inside a long run of text.
  */
 function nextStart(html: string, start: PieceStart): PieceStart | undefined {
-  if (html.length - start.at <= noticePieceLength) return undefined;
-  const target = start.at + noticePieceLength;
+  const length = start.at === 0 ? noticePieceLength : noticeMoreLength;
+  if (html.length - start.at <= length) return undefined;
+  const target = start.at + length;
   // The parser counts from the start of the tags written out again.
   const offset = start.at - start.reopen.length;
   let open: Open | undefined;
@@ -125,8 +132,8 @@ function nextStart(html: string, start: PieceStart): PieceStart | undefined {
     parser.write(html.slice(fed, fed + 1000));
   }
   let cut: Cut | undefined;
-  if (lastBlock && lastBlock.position >= start.at + noticePieceLength / 2) cut = lastBlock;
-  else if (inText) cut = { position: textCut(html, inText.from, target), open: inText.open };
+  if (lastBlock && lastBlock.position >= start.at + length / 2) cut = lastBlock;
+  else if (inText) cut = { position: textCut(html, inText.from, target, length), open: inText.open };
   else cut = lastTag ?? after;
   if (!cut || cut.position >= html.length) return undefined;
   return { at: cut.position, reopen: reopened(cut.open) };
