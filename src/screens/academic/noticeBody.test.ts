@@ -143,8 +143,12 @@ describe('a long notice, in pieces', () => {
       `<p>${'x'.repeat(noticePieceLength - 5)}&amp;&#233;${'y'.repeat(9000)}</p>`,
     ],
     ['characters outside the basic plane', `<p>${'😀'.repeat(noticePieceLength)}</p>`],
+    [
+      'an entity of the old form, without its ";"',
+      `<p>${'x'.repeat(noticePieceLength - 5)}&amp${'y'.repeat(9000)}</p>`,
+    ],
     ['text alone, no tags', `${'plain words '.repeat(5000)}the end`],
-  ])('%s: cut where the text reads the same', (_case, html) => {
+  ])('%s: cut where the text reads as the whole notice does', (_case, html) => {
     const pieces = allPieces(html);
     expect(pieces.length).toBeGreaterThan(1);
     const text = pieces
@@ -156,7 +160,10 @@ describe('a long notice, in pieces', () => {
           : '',
       )
       .join('');
-    expect(text.replace(/\s+/g, ' ').trim()).toBe(noticeText(html));
+    const whole = textsOf(parse(html))
+      .map(({ text }) => text)
+      .join('');
+    expect(text.replace(/\s+/g, ' ').trim()).toBe(whole.replace(/\s+/g, ' ').trim());
   });
 
   it('never inside a comment', () => {

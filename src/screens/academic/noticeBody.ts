@@ -78,8 +78,10 @@ function textCut(html: string, from: number, target: number, length: number): nu
   const blank = html.slice(from, target + 1).search(/\s\S*$/);
   if (blank > 0 && from + blank > target - length / 2) return from + blank;
   let position = target;
+  // An entity's name runs up to its ";" (or, in the old forms, to the next other character).
   const entity = html.lastIndexOf('&', position - 1);
-  if (entity >= from && entity > position - 32 && html.indexOf(';', entity) >= position) position = entity;
+  if (entity >= from && position - entity < 32 && /^&#?[a-z0-9]*$/i.test(html.slice(entity, position)))
+    position = entity;
   if (/[\uD800-\uDBFF]/.test(html[position - 1] ?? '')) position -= 1;
   return position;
 }
