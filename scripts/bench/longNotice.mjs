@@ -3,8 +3,8 @@
  * (4 ×): opening Notice with the long notice first in the list, then "Read more"
  * until its last line shows. For each: the time until the text shows, and the
  * longest task on the main thread meanwhile (the longest a touch or a scroll waited).
- * A notice of one piece (10,000 characters) is the measure of a list that stays
- * responsive.
+ * A notice that fits the first piece (just under 10,000 characters, the most a
+ * notice drew before) is the measure of a list that stays responsive.
  *
  *   node scripts/bench/longNotice.mjs ORIGIN
  *
@@ -21,7 +21,8 @@ const require = createRequire(import.meta.url);
 const { chromium } = require('@playwright/test');
 
 const RUNS = 3;
-const LENGTHS = [10_000, 50_000, 200_000];
+/** The first fits the first piece: what opening the list cost before with a notice cut to it. */
+export const LENGTHS = [9_900, 50_000, 200_000];
 const LAST_LINE = 'The examination starts on 12 May in Hall 3.';
 
 /** A notice of about `length` characters of paragraphs, its last line `LAST_LINE`. */
