@@ -44,10 +44,13 @@ const privacyManifests = {
       NSPrivacyAccessedAPITypeReasons: ['E174.1'],
     },
   ],
+  // The README's App Privacy answers, type for type (plugins/appConfig.test.ts holds them together).
   NSPrivacyCollectedDataTypes: [
-    // The mobile number signs in; the push token lets the portal reach the phone;
-    // messages and attendance lists are what users send the college.
+    // The mobile number signs in; the college account it signs in to is the user's
+    // identifier, which every request afterwards speaks for; the push token lets the
+    // portal reach the phone; messages and attendance lists are what users send the college.
     'NSPrivacyCollectedDataTypePhoneNumber',
+    'NSPrivacyCollectedDataTypeUserID',
     'NSPrivacyCollectedDataTypeDeviceID',
     'NSPrivacyCollectedDataTypeOtherUserContent',
     'NSPrivacyCollectedDataTypeOtherDataTypes',
@@ -108,6 +111,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withReleaseSigning',
     ['./plugins/withReleaseBuildNumber', { buildNumberMissing: settings.buildNumberMissing }],
     './plugins/withOnlyUsedPermissions',
+    './plugins/withoutRightToLeft',
+    './plugins/withoutDataTransfer',
     './plugins/withoutUrlSchemes',
     // Before expo-splash-screen: of two storyboard mods the one added later runs
     // first, and this one sizes the image view that expo-splash-screen writes.
@@ -132,8 +137,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // also on a phone in dark mode (the app's own StatusBar keeps them so).
     ['expo-status-bar', { style: 'dark' }],
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
-    // The app uses no biometrics: no Face ID text in Info.plist.
-    ['expo-secure-store', { faceIDPermission: false }],
+    // The app uses no biometrics: no Face ID text in Info.plist. Its own backup rules
+    // stay out: plugins/withoutDataTransfer.js keeps everything of the app off backups.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     'expo-font',
     'expo-asset',
     '@react-native-firebase/app',

@@ -1,7 +1,8 @@
 /**
  * A notice is shown, never obeyed: one nested thousands of tags deep cannot take
  * the app down, a picture from another host is never fetched, and a notice's own
- * styles cannot paint a panel over its card or spill past it.
+ * styles cannot paint a panel over its card or spill past it. And it is shown
+ * whole: a long notice's last line is there to read.
  */
 import type { Locator } from '@playwright/test';
 
@@ -159,4 +160,51 @@ test("a notice's pictures load from the portal only, fit the card, and its style
   expect(table!.right).toBeLessThanOrEqual(halls.innerRight + 0.5);
   await shot(page, 'notices-02-shown-not-obeyed');
   expect(outside).toEqual([]);
+});
+
+test.describe('a long notice', () => {
+  // The notices are answered in the browser (the devportal's controls take no answer this
+  // long); an answer the service worker fetched would pass that interception by.
+  test.use({ serviceWorkers: 'block' });
+
+  test('50,000 characters: the first part at once, and "Read more" shows the rest to its last line', async ({
+    page,
+  }) => {
+    const rules = Array.from({ length: 1700 }, (_, n) => `<p>Rule ${n + 1} of the examination hall.</p>`);
+    const description = `${rules.join('')}<p>The examination starts on <b>12 May</b> in Hall 3.</p>`;
+    expect(description.length).toBeGreaterThan(50_000);
+    await page.route('**/online-class/api/notice', (route) =>
+      route.fulfill({
+        json: {
+          st: 1,
+          data: [
+            { id: 1, title: 'Examination rules', description, insert_date: '01-12-2025' },
+            { id: 2, title: 'After it', description: '<p>The next notice.</p>', insert_date: '02-12-2025' },
+          ],
+        },
+      }),
+    );
+    await signIn(page, 'student');
+    await openTile(page, 'Notice');
+
+    await expect(page.getByText('Rule 1 of the examination hall.', { exact: true })).toBeVisible();
+    const lastLine = page.getByText('12 May', { exact: true });
+    await expect(lastLine).toHaveCount(0);
+    const more = page.getByRole('button', { name: 'Read more', exact: true });
+    await more.scrollIntoViewIfNeeded();
+    await expect(more).toBeVisible();
+    await shot(page, 'notices-03-read-more');
+    await more.click();
+
+    await expect(lastLine).toHaveCount(1);
+    await lastLine.scrollIntoViewIfNeeded();
+    await expect(lastLine).toBeVisible();
+    await expect(page.getByText('Rule 1700 of the examination hall.', { exact: true })).toHaveCount(1);
+    await expect(more).toHaveCount(0);
+    await expect(page.getByText('01-12-2025', { exact: true })).toBeVisible();
+    await shot(page, 'notices-04-last-line');
+    const next = page.getByText('The next notice.', { exact: true });
+    await next.scrollIntoViewIfNeeded();
+    await expect(next).toBeVisible();
+  });
 });

@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import eas from '../eas.json';
 import firebaseJson from '../firebase.json';
@@ -89,6 +91,31 @@ describe('the Expo config', () => {
       NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
       NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
     });
+  });
+
+  it("declares the data it collects as the README's App Privacy answers name them, none for tracking", () => {
+    // Each type of the privacy manifest, and the words the README's App Store answers give it.
+    const answers: Record<string, string> = {
+      NSPrivacyCollectedDataTypePhoneNumber: 'Contact Info › Phone Number',
+      NSPrivacyCollectedDataTypeUserID: 'Identifiers › User ID',
+      NSPrivacyCollectedDataTypeDeviceID: 'Device ID',
+      NSPrivacyCollectedDataTypeOtherUserContent: 'User Content › Other User Content',
+      NSPrivacyCollectedDataTypeOtherDataTypes: 'Other Data',
+    };
+    const collected = configWith(release).ios?.privacyManifests?.NSPrivacyCollectedDataTypes ?? [];
+    expect(collected.map((entry) => entry.NSPrivacyCollectedDataType).sort()).toEqual(
+      Object.keys(answers).sort(),
+    );
+    for (const entry of collected) {
+      expect(entry).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+    const readme = readFileSync(path.join(__dirname, '../README.md'), 'utf8');
+    const appStore = /On the App Store: ([^\n]*)/.exec(readme)?.[1] ?? '';
+    for (const words of Object.values(answers)) expect(appStore).toContain(words);
   });
 
   it('can be read for a release before EAS has numbered it (as `eas build` reads it)', () => {

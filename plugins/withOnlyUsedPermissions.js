@@ -44,6 +44,9 @@ const UNUSED_COMPONENTS = [
   { tag: 'receiver', name: 'app.notifee.core.RebootBroadcastReceiver' },
   { tag: 'receiver', name: 'app.notifee.core.NotificationAlarmReceiver' },
   { tag: 'receiver', name: 'app.notifee.core.AlarmPermissionBroadcastReceiver' },
+  // Opens the app when a notification notifee drew is pressed; the app draws none (the
+  // system draws the portal's pushes). Exported without a permission, any app could start it.
+  { tag: 'activity', name: 'app.notifee.core.NotificationReceiverActivity' },
 ];
 
 function withOnlyUsedPermissions(config) {

@@ -33,6 +33,7 @@ import {
 } from './bench/journeys.mjs';
 import { LIGHTHOUSE_CATEGORIES, lighthouseAudit } from './bench/lighthouse.mjs';
 import { measureVisits, THROTTLING } from './bench/loading.mjs';
+import { measureLongNotice } from './bench/longNotice.mjs';
 import { bytesBySource } from './bench/sourceMap.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { copyProject } from './projectCopy.mjs';
@@ -58,6 +59,7 @@ const LIGHTHOUSE_TARGETS = { performance: 100, accessibility: undefined, 'best-p
 const PAINT_TARGET = 1.2;
 const SIZE_TARGET = 2;
 const TOGGLE_TARGET = 1.5;
+const NOTICE_TARGET = 1.2;
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'rudadur-bench-'));
 const started = Date.now();
@@ -336,6 +338,8 @@ try {
   });
   say(`rows rendered again by one press among ${STUDENTS} students`);
   const renders = await measureCheckBoxRenders(browser, origin, controls, STUDENTS);
+  say('long notices: Notice opened, then "Read more" to the last line');
+  const [shortNotice, ...longNotices] = await measureLongNotice(browser, origin, OTP);
   say('Lighthouse, mobile: the app and the blank app');
   const audits = {
     app: await lighthouseAudit(`${origin}/`),
@@ -430,6 +434,13 @@ try {
       '1',
       holds(renders.rerendered === 1),
     ],
+    ...longNotices.map((notice) => [
+      `a ${number(notice.length)}-character notice, CPU ${THROTTLING.cpu}×: Notice open (longest task); "Read more" → last line (longest task)`,
+      `${ms(notice.open)} (${ms(notice.openLongest)}); ${ms(notice.rest)} (${ms(notice.restLongest)})`,
+      `a ${number(shortNotice.length)}-character notice: ${ms(shortNotice.open)} (${ms(shortNotice.openLongest)})`,
+      `open ≤ ${NOTICE_TARGET} ×; no task longer than the open's`,
+      holds(notice.open <= NOTICE_TARGET * shortNotice.open && notice.restLongest <= shortNotice.openLongest),
+    ]),
     ...LIGHTHOUSE_CATEGORIES.map((id) => {
       const target = LIGHTHOUSE_TARGETS[id];
       return [

@@ -2,7 +2,14 @@
 // manifest, the launch screen, push drawing, appearance and the Firebase set-up.
 import path from 'node:path';
 
-import { APP_MANIFEST_PERMISSIONS, APP_NAME, DISPLAY_NAME, FIXTURES } from './expected.mjs';
+import {
+  APP_MANIFEST_PERMISSIONS,
+  APP_NAME,
+  COPIES,
+  DISPLAY_NAME,
+  EXCLUDED_DOMAINS,
+  FIXTURES,
+} from './expected.mjs';
 import { checkAndroidLaunchScreen } from './launchScreens.mjs';
 import { checkAndroidChannel, checkAndroidNotificationIcon } from './notifications.mjs';
 import { AndroidConfig, findFile, read, readAppManifest, report } from './run.mjs';
@@ -34,9 +41,33 @@ export async function checkAndroid(dir) {
     `usesCleartextTraffic="${application['android:usesCleartextTraffic']}"`,
   );
   report(
+    application['android:supportsRtl'] === 'false' &&
+      (application['tools:replace'] ?? '').split(',').includes('android:supportsRtl'),
+    'android: never laid out right to left (supportsRtl="false", kept over the libraries by tools:replace)',
+    `supportsRtl="${application['android:supportsRtl']}", tools:replace="${application['tools:replace']}"`,
+  );
+  report(
     application['android:allowBackup'] === 'false',
     'android: backup of the app data is off (allowBackup="false")',
     `allowBackup="${application['android:allowBackup']}"`,
+  );
+
+  // Android 12 and later copy an app's data to a new phone even with allowBackup off,
+  // unless its data-extraction rules exclude it: a copied sign-in would move with it.
+  const rulesName = /^@xml\/(\w+)$/.exec(application['android:dataExtractionRules'] ?? '')?.[1];
+  const rules = rulesName ? read(path.join(app, `src/main/res/xml/${rulesName}.xml`)) : '';
+  const section = (copy) => new RegExp(`<${copy}>([\\s\\S]*?)</${copy}>`).exec(rules)?.[1] ?? '';
+  const kept = COPIES.flatMap((copy) =>
+    EXCLUDED_DOMAINS.filter(
+      (domain) => !section(copy).includes(`<exclude domain="${domain}" path="." />`),
+    ).map((domain) => `${copy} ${domain}`),
+  );
+  report(
+    rules !== '' && kept.length === 0 && !/<include/.test(rules),
+    `android: nothing of the app is copied by a cloud backup or a transfer to a new phone (dataExtractionRules exclude ${EXCLUDED_DOMAINS.length} data domains from both)`,
+    rules
+      ? `not excluded: ${kept.join(', ')}`
+      : `dataExtractionRules="${application['android:dataExtractionRules']}"`,
   );
 
   const asked = (manifest.manifest['uses-permission'] ?? [])

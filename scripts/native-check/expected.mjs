@@ -27,6 +27,10 @@ export const SPLASH = require('../../src/app/splashLogo.json');
 
 export const { NOTIFICATION_ICON_SIZES } = require('../../plugins/withNotificationIcon.js');
 export const { LOGO_SHARE } = require('../../plugins/withProportionalLaunchLogo.js');
+/** The calls that turn right to left off on iOS before React Native starts. */
+export const { IOS_LINES: RTL_OFF } = require('../../plugins/withoutRightToLeft.js');
+/** The data domains kept out of a cloud backup and a device transfer, and the two copies. */
+export const { EXCLUDED_DOMAINS, COPIES } = require('../../plugins/withoutDataTransfer.js');
 
 /** What the app means to ask for on Android, after every library's manifest is merged in. */
 export const {

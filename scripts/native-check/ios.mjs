@@ -2,7 +2,7 @@
 // App Transport Security, frameworks, the launch screen and the deployment target.
 import path from 'node:path';
 
-import { APP_NAME, DEV_HOST, DISPLAY_NAME, FIXTURES } from './expected.mjs';
+import { APP_NAME, DEV_HOST, DISPLAY_NAME, FIXTURES, RTL_OFF } from './expected.mjs';
 import { checkIosLaunchScreen } from './launchScreens.mjs';
 import { iosProject, read, readJson, readPlist, report } from './run.mjs';
 import { checkIosDeploymentTarget } from './sdkLevels.mjs';
@@ -22,6 +22,15 @@ export function checkIos(dir) {
       /class SceneDelegate: ExpoAppSceneDelegate\b/.test(scene),
     `ios: the SceneDelegate starts the module "${APP_NAME}"`,
     `reactNativeFactoryModuleName ${JSON.stringify(modules)}`,
+  );
+
+  // Right to left off before React Native starts: it reads the choice as it lays out the first screen.
+  const launch = delegate.slice(delegate.indexOf('didFinishLaunchingWithOptions'));
+  const beforeStart = launch.slice(0, launch.indexOf('super.application('));
+  report(
+    RTL_OFF.every((call) => beforeStart.includes(call)),
+    'ios: the AppDelegate turns right to left off before React Native starts',
+    RTL_OFF.filter((call) => !beforeStart.includes(call)).join(', ') + ' missing',
   );
 
   const info = readPlist(path.join(source, 'Info.plist'));

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { UNUSED_PERMISSIONS, USED_PERMISSIONS } from './expected.mjs';
+import { UNUSED_COMPONENTS, UNUSED_PERMISSIONS, USED_PERMISSIONS } from './expected.mjs';
 import { findFiles, readAppManifest, report, require } from './run.mjs';
 
 const { XML } = require('expo/config-plugins');
@@ -153,6 +153,26 @@ export async function checkMergedManifest(dir) {
     );
     return actions.some((action) => BACKGROUND_ACTIONS.includes(action));
   });
+  // What another app may start: exported (or, with an intent filter, exported by
+  // default before Android 12) and guarded by no permission. Only the launcher may be.
+  const appPackage = (await readAppManifest(dir)).manifest.$?.package;
+  const open = components.filter(({ entry }) => {
+    const exported = entry.$['android:exported'] ?? (entry['intent-filter'] ? 'true' : 'false');
+    return exported === 'true' && !entry.$['android:permission'];
+  });
+  const launcher = (name) => name === '.MainActivity' || name === `${appPackage}.MainActivity`;
+  const strangers = open.filter(
+    ({ tag, entry }) => !(tag === 'activity' && launcher(entry.$['android:name'])),
+  );
+  const unremoved = UNUSED_COMPONENTS.filter(({ tag, name }) => !takenOut.has(`${tag} ${name}`));
+  report(
+    strangers.length === 0 && unremoved.length === 0,
+    `android: the unused library components are removed (${UNUSED_COMPONENTS.map(({ name }) => name.split('.').pop()).join(', ')}), and no other app can start one without a permission but the launcher`,
+    [
+      ...strangers.map(({ tag, source, entry }) => `${tag} ${entry.$['android:name']} (${source}) is open`),
+      ...unremoved.map(({ tag, name }) => `${tag} ${name} is not in any library manifest`),
+    ].join(', '),
+  );
   report(
     background.length === 0,
     'android: no foreground service, start-at-boot or exact-alarm receiver after the merge (nothing Play asks a declaration for)',

@@ -55,8 +55,11 @@ function SignedInHome(props: HomeProps) {
   return <MainArea {...props} />;
 }
 
-/** Where the app starts again after an error: Home. */
-const homeState = { routes: [{ name: 'Home' as const }] };
+/**
+ * Where the app starts again after an error: the splash, which opens Home or Login
+ * by the stored sign-in (the main area itself checks nothing on a phone).
+ */
+const restartState = { routes: [{ name: 'Splash' as const }] };
 
 function hasHome(state: NavigationState | undefined): boolean {
   return state?.routes.some((route) => route.name === 'Home') ?? false;
@@ -134,10 +137,9 @@ export default function App() {
         {(restarts) => (
           <>
             <NavigationContainer
-              // Back to Home after an error draws the navigation anew, at Home (whose
-              // sign-in check sends a signed-out user on to Login).
+              // Back to Home after an error draws the navigation anew, at the splash.
               key={restarts}
-              initialState={restarts > 0 ? homeState : undefined}
+              initialState={restarts > 0 ? restartState : undefined}
               linking={linking as LinkingOptions<RootStackParamList>}
               documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, AppInfo.displayName) }}
               onStateChange={(state) => {

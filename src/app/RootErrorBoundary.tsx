@@ -14,7 +14,8 @@ type State = { failed: boolean; restarts: number };
 /**
  * The last safety net at the root: an error that no screen caught shows a short
  * screen with a way back to Home (in place of a blank page) and writes one log
- * line. Going back draws the app anew, starting at Home.
+ * line. Going back draws the app anew, starting at the splash, which opens Home
+ * for a signed-in user and Login for anyone else.
  */
 export class RootErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, restarts: 0 };

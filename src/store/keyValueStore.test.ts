@@ -36,6 +36,19 @@ it('keeps the bearer token out of AsyncStorage', async () => {
   expect(await plain()).toEqual({ fcm_token: 'fcm-1' });
 });
 
+it('keeps the token in a Keychain item of this phone alone, readable while it is unlocked', async () => {
+  for (const call of [SecureStore.setItemAsync, SecureStore.getItemAsync, SecureStore.deleteItemAsync])
+    jest.mocked(call).mockClear();
+  await keyValueStore.setSeveral(signIn);
+  await keyValueStore.get('loginToken');
+  await keyValueStore.removeSeveral(['loginToken']);
+  const thisDeviceOnly = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+  expect(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY).not.toBe(SecureStore.WHEN_UNLOCKED);
+  expect(jest.mocked(SecureStore.setItemAsync).mock.calls).toEqual([['loginToken', 'final', thisDeviceOnly]]);
+  expect(jest.mocked(SecureStore.getItemAsync)).toHaveBeenLastCalledWith('loginToken', thisDeviceOnly);
+  expect(jest.mocked(SecureStore.deleteItemAsync).mock.calls).toEqual([['loginToken', thisDeviceOnly]]);
+});
+
 describe('a write of several keys succeeds or fails as a whole', () => {
   it.each<[string, string | undefined]>([
     ['puts back the token it replaced', 'provisional'],

@@ -9,7 +9,7 @@ import { renderScreen } from '../../../test/render';
 import { mainUrl } from '../../api/PortalApi';
 import { portalOrigin } from '../../config/settings';
 import { Theme } from '../../ui/Theme';
-import { noticeLengthLimit } from './noticeBody';
+import { noticePieceLength } from './noticeBody';
 import { NoticeCardBoundary, NoticeScreen } from './NoticeScreen';
 
 const exams = {
@@ -299,35 +299,63 @@ describe('a notice that cannot be drawn as it is', () => {
     expect(styleOf(screen.getByText('Still bold').props)).toMatchObject({ fontWeight: 'bold' });
   });
 
-  it('megabytes long: cut, its end marked, the notices after it shown', async () => {
+  it('megabytes long: its first part at once, "Read more" at its foot, the notices after it shown', async () => {
     const paragraph = '<p>Rule <b>one</b> of many.</p>';
     const long = {
       id: 22,
       title: 'Rules',
       description: `${paragraph.repeat(Math.ceil(2_000_000 / paragraph.length))}<p>The last rule.</p>`,
+      insert_date: '2024-04-04',
     };
     await showNotices(withData([long, sports]));
-    expect(screen.getAllByText('Rule').length).toBeLessThanOrEqual(noticeLengthLimit / paragraph.length + 1);
+    expect(screen.getAllByText('Rule').length).toBeLessThanOrEqual(noticePieceLength / paragraph.length + 1);
     expect(screen.getAllByText('Rule').length).toBeGreaterThan(100);
     expect(screen.queryByText('The last rule.')).toBeNull();
-    expect(screen.getByText('…')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Read more' })).toHaveLength(1);
     expect(screen.getByText('On the field.')).toBeTruthy();
     // The list lays out its cells once more after so long a card.
     await settle();
   });
 
-  it('long and deep: its text, cut and marked at the end', async () => {
+  it('50,000 characters: "Read more" draws the rest, to its last line, and goes away', async () => {
+    const rules = Array.from({ length: 2000 }, (_, n) => `<p>Rule ${n} of the hall.</p>`).join('');
+    const long = {
+      id: 24,
+      title: 'Exam rules',
+      description: `${rules}<p>Exam on <b>12 May</b>.</p>`,
+      insert_date: '2024-04-05',
+    };
+    expect(long.description.length).toBeGreaterThan(50_000);
+    const { user } = await showNotices(withData([long, sports]));
+    expect(screen.getByText('Rule 0 of the hall.')).toBeTruthy();
+    expect(screen.queryByText('12 May')).toBeNull();
+    expect(screen.queryByText('Rule 1999 of the hall.')).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(await screen.findByText('12 May')).toBeTruthy();
+    const rows = screen.getAllByText(/^Rule \d+ of the hall\.$/).map((text) => text.props.children);
+    expect(rows).toEqual(Array.from({ length: 2000 }, (_, n) => `Rule ${n} of the hall.`));
+    expect(styleOf(screen.getByText('12 May').props)).toMatchObject({ fontWeight: 'bold' });
+    expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
+    // The date stays at the card's end.
+    expect(screen.getByText('2024-04-05')).toBeTruthy();
+    expect(screen.getByText('On the field.')).toBeTruthy();
+  });
+
+  it('long and deep: its text, the first part at once and the rest on "Read more"', async () => {
     const both = {
       id: 23,
       title: 'Both',
-      description: `${'<span>'.repeat(100)}${'word '.repeat(400_000)}THE END`,
+      description: `${'<span>'.repeat(100)}${'word '.repeat(40_000)}THE END`,
     };
-    await showNotices(withData([both]));
-    const text = screen.getByText(/^word word/);
-    const shown = String(text.props.children);
-    expect(shown.length).toBeLessThanOrEqual(noticeLengthLimit + 2);
-    expect(shown.endsWith('\n…')).toBe(true);
-    expect(shown).not.toContain('THE END');
+    const { user } = await showNotices(withData([both]));
+    const first = String(screen.getByText(/^word word/).props.children);
+    expect(first.length).toBeLessThanOrEqual(noticePieceLength);
+    expect(first).not.toContain('THE END');
+    await user.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(await screen.findByText(/THE END$/)).toBeTruthy();
+    const all = screen.getAllByText(/^word word/).map((text) => String(text.props.children));
+    expect(all.join(' ').split(' ')).toEqual([...Array(40_000).fill('word'), 'THE', 'END']);
   });
 
   it('a card whose body fails to draw shows its text in its place, and logs the failure', async () => {
@@ -406,13 +434,14 @@ describe('what a notice may do', () => {
     expect(styleOf(picture.props)).toMatchObject({ width: 300, height: 150 });
   });
 
-  it('keeps the text styles of a notice and drops its sizes, backgrounds and positions', async () => {
+  it('keeps the text styles of a notice and drops its box sizes, background pictures and positions', async () => {
     const panel = {
       id: 31,
       title: 'Panel',
       description:
         '<div style="position:absolute;top:0;left:0;z-index:99;width:2000px;height:900px;margin:-40px;padding:30px;' +
-        'background:#fff;background-color:#fff;border:5px solid red;font-size:40px;color:#c00;font-weight:bold;' +
+        'background:#fff;background-color:linear-gradient(#fff,#fff);background-image:url(https://t.example/p.png);' +
+        'border:5px solid red;font-size:40px;color:#c00;font-weight:bold;' +
         'font-style:italic;text-decoration:underline;text-align:center">Session expired, sign in again</div>',
     };
     await showNotices(withData([panel]));
@@ -424,7 +453,8 @@ describe('what a notice may do', () => {
       textDecorationLine: 'underline',
       textAlign: 'center',
     });
-    expect(text.fontSize).not.toBe(40);
+    // Its size is kept, within the largest a notice may ask for.
+    expect(text.fontSize).toBe(32);
     const dropped = [
       'position',
       'top',
@@ -450,5 +480,22 @@ describe('what a notice may do', () => {
     const backgrounds = drawn((props) => styleOf(props).backgroundColor === '#fff');
     // The card itself is the one white surface.
     expect(backgrounds).toHaveLength(1);
+  });
+
+  it('keeps a highlight and a font size, the size within 10 to 32', async () => {
+    const highlighted = {
+      id: 32,
+      title: 'Highlighted',
+      description:
+        '<p><span style="background-color:#fff3b0;font-size:20px">Fees due Friday</span> ' +
+        '<span style="font-size:4px">small print</span> <span style="font-size:12pt">in points</span></p>',
+    };
+    await showNotices(withData([highlighted]));
+    expect(styleOf(screen.getByText('Fees due Friday').props)).toMatchObject({
+      backgroundColor: '#fff3b0',
+      fontSize: 20,
+    });
+    expect(styleOf(screen.getByText('small print').props).fontSize).toBe(10);
+    expect(styleOf(screen.getByText('in points').props).fontSize).toBe(16);
   });
 });

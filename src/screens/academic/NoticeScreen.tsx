@@ -17,14 +17,16 @@ import {
   useNormalizedUrl,
   type CustomBlockRenderer,
   type CSSPropertyNameList,
+  type Document,
   type MixedStyleRecord,
   type RenderersProps,
   type TNode,
 } from '@native-html/render';
-import { Component, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import {
   Dimensions,
   FlatList,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -46,7 +48,13 @@ import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
-import { plainNotice, readNotice } from './noticeBody';
+import {
+  keepHarmlessStyle,
+  noticeStart,
+  readPiece,
+  type NoticePiece,
+  type NoticeBody as PieceBody,
+} from './noticeBody';
 
 const listPadding = normalize(10);
 // The padding of a record's card.
@@ -63,14 +71,18 @@ const tagsStyles: MixedStyleRecord = {
 };
 
 /**
- * The inline styles a notice keeps: its text's colour, weight, slant, lines and
- * alignment. Sizes, backgrounds, borders and positions are dropped, so a notice
- * cannot paint a panel of its own over the card (or the screen). The renderer
- * checks each property by the name it was written with, so the shorthand
- * `text-decoration` is named too (the list's type names long forms only).
+ * The inline styles a notice keeps: its text's colour, weight, slant, lines,
+ * alignment and size (within a range), and a background colour. Sizes of boxes,
+ * background pictures, borders and positions are dropped, so a notice cannot paint
+ * a panel of its own over the card (or the screen); `keepHarmlessStyle` has checked
+ * the values before the renderer sees them. The renderer checks each property by
+ * the name it was written with, so the shorthand `text-decoration` is named too
+ * (the list's type names long forms only).
  */
 const allowedStyles = [
   'color',
+  'fontSize',
+  'backgroundColor',
   'fontWeight',
   'fontStyle',
   'textDecoration',
@@ -135,6 +147,8 @@ const NoticeTable: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
 
 const renderers = { img: NoticeImage, table: NoticeTable };
 
+const domVisitors = { onElement: keepHarmlessStyle };
+
 // A link that cannot be opened is only logged: the notice itself stays readable.
 async function openNoticeLink(href: string): Promise<void> {
   try {
@@ -148,27 +162,66 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void openNoticeLink(href) },
 };
 
-type NoticeBodyProps = { html: string };
+/**
+ * One piece of a notice: its HTML, or its text where the HTML cannot be drawn safely.
+ * Drawn once: a piece added below leaves the ones above as they are.
+ */
+const NoticePieceView = memo(function NoticePieceView({ piece, width }: { piece: PieceBody; width: number }) {
+  if (piece.kind === 'text') return <Text style={styles.plain}>{piece.text}</Text>;
+  // Relative links and pictures in a notice point into the portal.
+  return <RenderHTMLSource source={{ dom: piece.document, baseUrl: mainUrl }} contentWidth={width} />;
+});
 
-/** A notice's body: its HTML as far as it can be drawn safely, else its text. */
-function NoticeBody({ html }: NoticeBodyProps) {
-  const engine = useAmbientTRenderEngine();
-  const body = useMemo(() => readNotice(html, (source) => engine.parseDocument(source)), [engine, html]);
+type NoticePiecesProps = { html: string; parse?: (html: string) => Document };
+
+/**
+ * A notice drawn piece by piece: the first at once, so a long notice costs the
+ * list no more than a short one; the rest when the reader presses "Read more",
+ * one piece a turn, so the screen still answers touches and scrolls in between.
+ */
+function NoticePieces({ html, parse }: NoticePiecesProps) {
+  const [pieces, setPieces] = useState<NoticePiece[]>(() => [readPiece(html, noticeStart, parse)]);
+  const [reading, setReading] = useState(false);
   const [width, setWidth] = useState(estimatedBodyWidth);
+  const next = pieces[pieces.length - 1].next;
+  useEffect(() => {
+    if (!reading || !next) return;
+    const timer = setTimeout(() => {
+      const piece = readPiece(html, next, parse);
+      setPieces((shown) => [...shown, piece]);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [html, parse, reading, next]);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.floor(event.nativeEvent.layout.width);
     if (measured > 0) setWidth(measured);
   };
   return (
-    <View testID="notice-body" onLayout={onLayout}>
-      {body.kind === 'text' ? (
-        <Text style={styles.plain}>{body.text}</Text>
-      ) : (
-        // Relative links and pictures in a notice point into the portal.
-        <RenderHTMLSource source={{ dom: body.document, baseUrl: mainUrl }} contentWidth={width} />
-      )}
-    </View>
+    <>
+      <View testID="notice-body" onLayout={onLayout}>
+        {pieces.map((piece, index) => (
+          <NoticePieceView key={index} piece={piece} width={width} />
+        ))}
+      </View>
+      {next && !reading ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Read more"
+          onPress={() => setReading(true)}
+          style={styles.more}
+        >
+          <Text style={styles.moreText}>Read more</Text>
+        </Pressable>
+      ) : null}
+    </>
   );
+}
+
+/** A notice's body: its HTML as far as it can be drawn safely, else its text. */
+function NoticeBody({ html }: { html: string }) {
+  const engine = useAmbientTRenderEngine();
+  const parse = useMemo(() => (source: string) => engine.parseDocument(source), [engine]);
+  return <NoticePieces html={html} parse={parse} />;
 }
 
 type NoticeListProps = { item: NoticeRecord };
@@ -178,7 +231,8 @@ export function NoticeList({ item }: NoticeListProps) {
   return (
     <Card look="record" title={item.title}>
       <NoticeCardBoundary description={item.description}>
-        <NoticeBody html={item.description} />
+        {/* A refresh that brings the card a new text starts it again at its first piece. */}
+        <NoticeBody key={item.description} html={item.description} />
       </NoticeCardBoundary>
       <Text style={styles.date}>{item.insert_date}</Text>
     </Card>
@@ -210,14 +264,14 @@ export class NoticeCardBoundary extends Component<BoundaryProps, { failed: boole
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <Text style={styles.plain}>{plainNotice(this.props.description)}</Text>;
+    return <NoticePieces key={this.props.description} html={this.props.description} />;
   }
 }
 
 /** The notices' one HTML engine and renderer settings, shared by every card. */
 function NoticeHtml({ children }: { children: ReactNode }) {
   return (
-    <TRenderEngineProvider tagsStyles={tagsStyles} allowedStyles={allowedStyles}>
+    <TRenderEngineProvider tagsStyles={tagsStyles} allowedStyles={allowedStyles} domVisitors={domVisitors}>
       <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
         {children}
       </RenderHTMLConfigProvider>
@@ -249,6 +303,8 @@ export function NoticeScreen() {
         <NoticeHtml>
           <FlatList
             testID="notice-list"
+            // A keyboard can scroll the list even when no notice holds a link or a button.
+            focusable
             data={rows}
             keyExtractor={keyExtractor}
             renderItem={({ item }) => <NoticeList item={item} />}
@@ -273,6 +329,8 @@ const styles = StyleSheet.create({
   plain: { marginVertical: 4, fontSize: 14, color: '#666' },
   alt: { fontSize: 14, fontStyle: 'italic', color: '#666' },
   date: { fontSize: normalize(12), color: Theme.GRAY, textAlign: 'right', marginTop: normalize(6) },
+  more: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  moreText: { fontSize: 14, fontWeight: 'bold', color: Theme.BGCOLOR },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // A deeper shade of the palette's grey: GRAY itself is too faint on the green.
   emptyText: { fontSize: normalize(16), color: '#2e2c38' },

@@ -1,9 +1,47 @@
-import { TRenderEngine } from '@native-html/render';
+import { isDomElement, isDomText, TRenderEngine, type Document, type Node } from '@native-html/render';
 
-import { cutMark, noticeDepthLimit, noticeLengthLimit, noticeText, readNotice } from './noticeBody';
+import {
+  harmlessStyle,
+  noticeDepthLimit,
+  noticePieceLength,
+  noticeStart,
+  noticeText,
+  readPiece,
+  type NoticePiece,
+} from './noticeBody';
 
 const engine = new TRenderEngine();
 const parse = (html: string) => engine.parseDocument(html);
+
+/** Every piece of a notice, following each to the next. */
+function allPieces(html: string, withParser = true): NoticePiece[] {
+  const pieces = [readPiece(html, noticeStart, withParser ? parse : undefined)];
+  for (let next = pieces[0].next; next; next = pieces[pieces.length - 1].next) {
+    expect(next.at).toBeGreaterThan(0);
+    pieces.push(readPiece(html, next, withParser ? parse : undefined));
+  }
+  return pieces;
+}
+
+/** The texts of a document in order, each with the names of the elements it sits in. */
+function textsOf(document: Document): { text: string; inside: string[] }[] {
+  const found: { text: string; inside: string[] }[] = [];
+  const visit = (node: Node, inside: string[]) => {
+    if (isDomText(node)) {
+      if (node.data.trim() !== '') found.push({ text: node.data, inside });
+    } else if (isDomElement(node) || node === document) {
+      const names = isDomElement(node) ? [...inside, node.name] : inside;
+      for (const child of (node as Document).children) visit(child, names);
+    }
+  };
+  visit(document, []);
+  return found;
+}
+
+const words = (piece: NoticePiece) =>
+  piece.kind === 'html'
+    ? textsOf(piece.document).flatMap(({ text }) => text.split(/\s+/).filter(Boolean))
+    : piece.text.split(/\s+/).filter(Boolean);
 
 describe('a notice as plain text', () => {
   it.each([
@@ -38,9 +76,10 @@ describe('a notice as plain text', () => {
 });
 
 describe('what a card draws', () => {
-  it('HTML within the limits, untouched', () => {
-    const body = readNotice(`${'<div>'.repeat(noticeDepthLimit - 2)}<b>deep enough</b>`, parse);
+  it('HTML within the limits, untouched, in one piece', () => {
+    const body = readPiece(`${'<div>'.repeat(noticeDepthLimit - 2)}<b>deep enough</b>`, noticeStart, parse);
     expect(body.kind).toBe('html');
+    expect(body.next).toBeUndefined();
   });
 
   it.each([
@@ -48,23 +87,151 @@ describe('what a card draws', () => {
     ['3,000 deep, closed', `${'<div>'.repeat(3000)}x${'</div>'.repeat(3000)}`.slice(0, 9000), ''],
     ['unmatched closing tags that close nothing', `${'<b></i>'.repeat(200)}still deep`, 'still deep'],
   ])('text alone when %s', (_case, html, text) => {
-    const body = readNotice(html, parse);
-    expect(body).toEqual({ kind: 'text', text });
+    expect(readPiece(html, noticeStart, parse)).toEqual({ kind: 'text', text });
+  });
+});
+
+describe('a long notice, in pieces', () => {
+  it('50,000 characters: pieces of about the length, each ending with a paragraph, all of it kept', () => {
+    const unit = (n: number) => `<p>Rule <a href="https://x.in/r">${n}</a> of the hall.</p>`;
+    const rules = Array.from({ length: 1200 }, (_, n) => unit(n)).join('');
+    const html = `${rules}<p>Exam on 12 May.</p>`;
+    expect(html.length).toBeGreaterThan(50_000);
+    const pieces = allPieces(html);
+    expect(pieces.length).toBeGreaterThanOrEqual(5);
+    expect(pieces.length).toBeLessThanOrEqual(Math.ceil((html.length * 2) / noticePieceLength));
+    for (const piece of pieces) {
+      if (piece.kind !== 'html') throw new Error('expected HTML');
+      const texts = textsOf(piece.document);
+      // Each piece starts and ends with whole paragraphs: nothing is reopened.
+      expect(piece.next?.reopen ?? '').toBe('');
+      expect(texts[0].text).toBe('Rule ');
+      expect(texts[texts.length - 1].inside).toEqual(['body', 'p']);
+    }
+    expect(pieces.flatMap(words)).toEqual(noticeText(html).split(/\s+/));
+    expect(words(pieces[pieces.length - 1]).slice(-4)).toEqual(['Exam', 'on', '12', 'May.']);
   });
 
-  it('a long notice cut at the limit, never inside a tag, its end marked', () => {
-    const unit = '<p>Rule <a href="https://x.in/r">one</a>.</p>';
-    const html = unit.repeat(Math.ceil((noticeLengthLimit * 3) / unit.length));
-    const body = readNotice(html, parse);
-    if (body.kind !== 'html') throw new Error('expected HTML');
-    const root = body.document.children.find((c) => 'name' in c && c.name === 'body') ?? body.document;
-    const paragraphs = (root as typeof body.document).children;
-    const last = paragraphs[paragraphs.length - 1] as unknown as {
-      name: string;
-      children: { data: string }[];
-    };
-    expect(last.name).toBe('p');
-    expect(last.children[0].data).toBe(cutMark);
-    expect(paragraphs.length).toBeLessThanOrEqual(noticeLengthLimit / unit.length + 2);
+  it('a piece that ends inside a list item in bold goes on in the same item, in bold, no word cut', () => {
+    const html = `<ul><li><b>${'word '.repeat(2600)}</b></li><li>last item</li></ul>`;
+    const [first, second, ...rest] = allPieces(html);
+    expect(rest).toEqual([]);
+    expect(first.next?.reopen).toBe('<ul><li><b>');
+    if (first.kind !== 'html' || second.kind !== 'html') throw new Error('expected HTML');
+    expect(textsOf(first.document).map(({ inside }) => inside)).toEqual([['body', 'ul', 'li', 'b']]);
+    expect(textsOf(second.document).map(({ inside }) => inside)).toEqual([
+      ['body', 'ul', 'li', 'b'],
+      ['body', 'ul', 'li'],
+    ]);
+    const all = [first, second].flatMap(words);
+    expect(all.filter((word) => word === 'word')).toHaveLength(2600);
+    expect(all.slice(-2)).toEqual(['last', 'item']);
+  });
+
+  it('an open link goes on with its address, however it is written', () => {
+    const href = 'https://x.in/r?a=1&b="2"';
+    const html = `<a href="https://x.in/r?a=1&amp;b=&quot;2&quot;" data-x='<">'>${'see '.repeat(4000)}</a>`;
+    const [, second] = allPieces(html);
+    if (second.kind !== 'html') throw new Error('expected HTML');
+    const link = second.document.children[0] as unknown as { children: { name: string; attribs: object }[] };
+    expect(link.children[0]).toMatchObject({ name: 'a', attribs: { href, 'data-x': '<">' } });
+  });
+
+  it.each([
+    [
+      'one long word with entities',
+      `<p>${'x'.repeat(noticePieceLength - 5)}&amp;&#233;${'y'.repeat(9000)}</p>`,
+    ],
+    ['characters outside the basic plane', `<p>${'😀'.repeat(noticePieceLength)}</p>`],
+    [
+      'an entity of the old form, without its ";"',
+      `<p>${'x'.repeat(noticePieceLength - 5)}&amp${'y'.repeat(9000)}</p>`,
+    ],
+    ['text alone, no tags', `${'plain words '.repeat(5000)}the end`],
+  ])('%s: cut where the text reads as the whole notice does', (_case, html) => {
+    const pieces = allPieces(html);
+    expect(pieces.length).toBeGreaterThan(1);
+    const text = pieces
+      .map((piece) =>
+        piece.kind === 'html'
+          ? textsOf(piece.document)
+              .map(({ text }) => text)
+              .join('')
+          : '',
+      )
+      .join('');
+    const whole = textsOf(parse(html))
+      .map(({ text }) => text)
+      .join('');
+    expect(text.replace(/\s+/g, ' ').trim()).toBe(whole.replace(/\s+/g, ' ').trim());
+  });
+
+  it('never inside a comment', () => {
+    const html = `<p>before</p><!-- ${'hidden '.repeat(4000)} --><p>after</p>${'<p>more</p>'.repeat(1000)}`;
+    const texts = allPieces(html).flatMap((piece) =>
+      piece.kind === 'html' ? textsOf(piece.document).map(({ text }) => text) : [piece.text],
+    );
+    expect(texts.slice(0, 2)).toEqual(['before', 'after']);
+    expect(texts.join(' ')).not.toContain('hidden');
+  });
+
+  it('long and deep: every piece as text, all of it kept', () => {
+    const html = `${'<span>'.repeat(100)}${'word '.repeat(10_000)}THE END`;
+    const pieces = allPieces(html);
+    expect(pieces.map((piece) => piece.kind)).toEqual(pieces.map(() => 'text'));
+    expect(pieces.flatMap(words)).toEqual([...Array(10_000).fill('word'), 'THE', 'END']);
+  });
+
+  it('without the parser (a card that failed to draw): text pieces, all of it kept', () => {
+    const html = `${'<p>Rule <b>one</b>.</p>'.repeat(3000)}<p>The last rule.</p>`;
+    const pieces = allPieces(html, false);
+    expect(pieces.length).toBeGreaterThan(5);
+    expect(pieces.map((piece) => piece.kind === 'text' && piece.text).join('\n')).toBe(noticeText(html));
+  });
+});
+
+describe('the inline styles a notice keeps', () => {
+  it.each([
+    [
+      'text styles as written',
+      'color: #c00; font-weight: bold; text-align: center',
+      'color: #c00; font-weight: bold; text-align: center',
+    ],
+    ['a font size', 'font-size: 18px', 'font-size: 18px'],
+    [
+      'a font size kept within 10 to 32',
+      'font-size: 72px; font-size: 2PX',
+      'font-size: 32px; font-size: 10px',
+    ],
+    [
+      'points, em, % and keywords as layout units',
+      'font-size:12pt;font-size:1.5em;font-size:150%;font-size:x-large',
+      'font-size: 16px; font-size: 21px; font-size: 21px; font-size: 24px',
+    ],
+    ['a font size that is none', 'font-size: calc(100vw); font-size: -4px; font-size: larger', ''],
+    ['a background colour', 'background-color: #FFF3B0', 'background-color: #fff3b0'],
+    [
+      'colour functions and names',
+      'background-color: rgba(255, 0, 0, 0.2); background-color: yellow !important',
+      'background-color: rgba(255, 0, 0, 0.2); background-color: yellow',
+    ],
+    [
+      'a background that is not only a colour',
+      'background-color: url(https://t.example/p.gif); background-color: linear-gradient(red, blue); background-color: var(--x)',
+      '',
+    ],
+    [
+      'the background shorthand and pictures',
+      'background: #fff; background-image: url(x.png); list-style-image: url(y.png)',
+      '',
+    ],
+    [
+      'positions, sizes, margins and borders',
+      'position: fixed; top: 0; z-index: 9; width: 2000px; height: 9px; margin: -40px; padding: 30px; border: 5px solid red',
+      '',
+    ],
+    ['any url( at all', 'color: url(x); font-weight: bold', 'font-weight: bold'],
+  ])('%s', (_case, style, kept) => {
+    expect(harmlessStyle(style)).toBe(kept);
   });
 });

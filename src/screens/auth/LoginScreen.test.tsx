@@ -32,6 +32,13 @@ const input = () => screen.getByLabelText('Email ID, mobile number');
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
 
 describe('LoginScreen', () => {
+  it('without a privacy policy in the build, ends with the Login button and offers no policy', async () => {
+    await showLogin();
+    expect(loginButton()).toBeTruthy();
+    expect(screen.queryByText('Privacy Policy')).toBeNull();
+    expect(screen.queryAllByRole('link')).toEqual([]);
+  });
+
   it('refuses an empty number inline, without a request or the busy overlay', async () => {
     const { user, portal } = await showLogin();
     await user.press(loginButton());

@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { loginUser } from '../../api/PortalApi';
+import { privacyPolicyUrl } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/routes';
+import { log } from '../../platform/log';
+import { openURL } from '../../platform/openUrl';
 import { rovingChoice } from '../../platform/rovingChoice';
 import { FormScroll } from '../../ui/FormScroll';
 import { HitExtent } from '../../ui/hitArea';
@@ -29,6 +32,23 @@ const failureText = 'Failed to login. Please try again later.';
 const segmentSlop = targetSlop({ height: 38 });
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: () => void };
+
+/**
+ * The college's privacy policy, where the build names it: reachable before signing
+ * in, by a store's reviewer as by anyone deciding whether to. Opened as Profile opens it.
+ */
+function PrivacyPolicyLink({ url }: { url: string }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Privacy Policy"
+      onPress={() => openURL(url).catch((error: unknown) => log.error('Error opening URL:', error))}
+      style={styles.policy}
+    >
+      <Text style={styles.policyText}>Privacy Policy</Text>
+    </Pressable>
+  );
+}
 
 /**
  * First step of sign-in: user type and mobile number. The portal answers with a
@@ -116,6 +136,7 @@ export function LoginScreen({ navigation, route }: Props) {
         {errors.email ? <Text style={authStyles.error}>{errors.email}</Text> : null}
         {errors.general ? <Text style={authStyles.error}>{errors.general}</Text> : null}
         <GradientButton label="Login" onPress={handleLogin} />
+        {privacyPolicyUrl ? <PrivacyPolicyLink url={privacyPolicyUrl} /> : null}
       </FormScroll>
     </View>
   );
@@ -134,4 +155,7 @@ const styles = StyleSheet.create({
   segmentSelected: { backgroundColor: Theme.WHITE },
   segmentLabel: { color: Theme.WHITE, fontWeight: 'bold', fontSize: 16 },
   segmentLabelSelected: { color: Theme.BGCOLOR, fontWeight: 'bold', fontSize: 16 },
+  policy: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
+  // The deep grey of the app's plain texts: the green is too faint on the light grey page.
+  policyText: { color: '#2e2c38', fontSize: 14, textDecorationLine: 'underline' },
 });
