@@ -75,6 +75,12 @@ beforeEach(async () => {
   keychain.set('loginToken', testToken);
 });
 
+// The phone's own application id, as the system reports it (the app config's package).
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  applicationId: 'in.rudadur.college',
+}));
+
 // expo-network's native module: the phone's network state and its change events. A test
 // changes the network with `__setNetwork`; every test starts on a phone with one.
 jest.mock('expo-network', () => {

@@ -19,6 +19,11 @@ export const openURL: OpenURL = async (url) => {
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
     throw new Error(`Refused to open a ${parsed.protocol} address`);
   }
+  // `http://portal@other/` names the portal and opens the other host. Said without the
+  // address: what stands before the @ may be a password.
+  if (parsed.username || parsed.password) {
+    throw new Error('Refused to open an address with a user name or password');
+  }
   // The 'noopener' feature would make window.open answer null even when the tab
   // opened, hiding a blocked pop-up; so open plainly, then cut the new tab's
   // link back to this window before its page loads (the same protection).
