@@ -71,7 +71,8 @@ async function homeShown(page) {
   await page.getByText('Time Table', { exact: true }).first().waitFor({ timeout: 15_000 });
 }
 
-async function signIn(page, role, otp) {
+/** Signs in from an empty profile through Login and the code, and waits for Home. */
+export async function signIn(page, role, otp) {
   await page.goto('/');
   await page.getByPlaceholder('Email ID').waitFor({ timeout: 15_000 });
   if (role === 'teacher') await page.getByText('Teacher', { exact: true }).click();
