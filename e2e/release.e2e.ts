@@ -134,12 +134,12 @@ test.describe('a deploy while a tab is open', () => {
     return portal;
   }
 
-  /** The next build replaces the last on the same address. */
-  async function deploy() {
-    await portal!.close();
-    portal = undefined;
+  /**
+   * The next build replaces the last on the same address, while the server runs on (it
+   * reads each file as it is asked for it): the portal and its sessions stay.
+   */
+  function deploy() {
     deployNextBuild(folder);
-    await serve();
   }
 
   test('a tab on the last build keeps working, and is offered the new one at its next screen change', async ({
@@ -158,7 +158,7 @@ test.describe('a deploy while a tab is open', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await signInHere(page);
 
-    await deploy();
+    deploy();
     await page.clock.fastForward('01:01');
 
     // A screen this tab never opened: its code is the last build's, which the host no longer has.
@@ -192,11 +192,12 @@ test.describe('a deploy while a tab is open', () => {
 
     test('a screen whose code the deploy removed offers the new version, not failure words', async ({
       page,
+      appLog,
     }) => {
       const { url } = await serve();
       await page.goto(url);
       await signInHere(page);
-      await deploy();
+      deploy();
 
       await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
       await expect(backArrow(page, 'Syllabus')).toBeVisible();
@@ -212,6 +213,13 @@ test.describe('a deploy while a tab is open', () => {
       });
       await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
       await syllabusShown(page);
+
+      // The host's 404 page for the removed script is no script: the browser says it
+      // refused to run it, which is no refusal of the page's policy.
+      const notAScript =
+        /^Refused to execute script from '[^']+' because its MIME type \('text\/plain'\) is not executable/;
+      expect(appLog.filter((line) => notAScript.test(line))).toHaveLength(1);
+      appLog.splice(0, appLog.length, ...appLog.filter((line) => !notAScript.test(line)));
     });
   });
 });

@@ -22,7 +22,7 @@ function loadPage(controlled = true) {
   Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: container });
   let layer!: typeof import('./appUpdate.web');
   jest.isolateModules(() => {
-    layer = require('./appUpdate.web');
+    layer = jest.requireActual<typeof import('./appUpdate.web')>('./appUpdate.web');
   });
   return layer.appUpdates;
 }

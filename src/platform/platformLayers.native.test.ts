@@ -79,7 +79,7 @@ describe('native platform layers', () => {
       jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
       jest.isolateModules(() => {
         jest.doMock('expo-constants', () => ({ expoConfig: { extra: { appStoreId: '1234567890' } } }));
-        openWithStoreId = require('./openUrl.native').openURL;
+        openWithStoreId = jest.requireActual<typeof import('./openUrl.native')>('./openUrl.native').openURL;
       });
     });
     afterEach(() => jest.dontMock('expo-constants'));
