@@ -31,7 +31,7 @@ import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
 import { AppInfo } from './AppInfo';
 import { featureScreens, MainArea } from './featureScreens';
-import { NoticeFrame } from './NoticeFrame';
+import { createScreenReports, NoticeFrame } from './NoticeFrame';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplaceScreen } from './SplaceScreen';
 
@@ -76,15 +76,10 @@ function hasHome(state: NavigationState | undefined): boolean {
  */
 export default function App() {
   const [notificationCount, setNotificationCount] = useState<unknown>(0);
-  // The screen shown, for the bars above every screen; a change is a new route's key.
+  // The screen shown, for the bars above every screen.
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  const [shown, setShown] = useState<{ key?: string; name?: string; changes: number }>({ changes: 0 });
-  const screenShown = () => {
-    const route = navigation.getCurrentRoute();
-    setShown((now) =>
-      now.key === route?.key ? now : { key: route?.key, name: route?.name, changes: now.changes + 1 },
-    );
-  };
+  const [screens] = useState(createScreenReports);
+  const screenShown = () => screens.report(navigation.getCurrentRoute());
 
   // Each completion sets the count as it arrives: the last fetch or clear to finish decides.
   const fetchNotificationCount = useCallback(() => {
@@ -143,7 +138,7 @@ export default function App() {
   };
 
   return (
-    <NoticeFrame screen={shown.name} screenChanges={shown.changes}>
+    <NoticeFrame screens={screens}>
       <DarkStatusBar />
       <RootErrorBoundary>
         {(restarts) => (

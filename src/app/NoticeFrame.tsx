@@ -4,7 +4,7 @@
  * never cover a control or the keyboard; the screens below them then start under
  * the bars rather than under the status bar.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -73,14 +73,39 @@ function useUpdateReadyAt(screenChanges: number): number | undefined {
   return readyAt;
 }
 
-/** Inputs of {@link NoticeBars}. */
-export type NoticeBarsProps = {
-  /** The screen shown, by route name; undefined until the navigation is ready. */
-  screen: string | undefined;
-  /** How many times the screen shown has changed. */
-  screenChanges: number;
-  children: ReactNode;
+/** The screen shown: its route's key and name, and how many times it has changed. */
+type Shown = { key?: string; name?: string; changes: number };
+
+/**
+ * Where the root reports each screen it shows, read by the bars alone: the root itself
+ * draws nothing anew when the screen changes.
+ */
+export type ScreenReports = {
+  report: (route: { key: string; name: string } | undefined) => void;
+  subscribe: (listener: () => void) => () => void;
+  shown: () => Shown;
 };
+
+/** A new place for the root to report its screens to. */
+export function createScreenReports(): ScreenReports {
+  let shown: Shown = { changes: 0 };
+  const listeners = new Set<() => void>();
+  return {
+    report: (route) => {
+      if (route?.key === shown.key) return;
+      shown = { key: route?.key, name: route?.name, changes: shown.changes + 1 };
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    shown: () => shown,
+  };
+}
+
+/** Inputs of {@link NoticeFrame}. */
+export type NoticeFrameProps = { screens: ScreenReports; children: ReactNode };
 
 // What the navigators' own providers start from, so the first frame draws at once: the
 // phone's insets as the app starts, none in a browser until it has measured them.
@@ -94,7 +119,7 @@ const initialMetrics = initialWindowMetrics ?? {
  * The app's frame: the phone-wide column, the system bars' insets (measured once, here,
  * for the bars and every screen), the bars, and the screens in the room left below them.
  */
-export function NoticeFrame(props: NoticeBarsProps) {
+export function NoticeFrame(props: NoticeFrameProps) {
   return (
     <PhoneColumn>
       <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -105,7 +130,8 @@ export function NoticeFrame(props: NoticeBarsProps) {
 }
 
 /** The bars, then the screens in the room left below them. */
-function NoticeBars({ screen, screenChanges, children }: NoticeBarsProps) {
+function NoticeBars({ screens, children }: NoticeFrameProps) {
+  const { name: screen, changes: screenChanges } = useSyncExternalStore(screens.subscribe, screens.shown);
   const insets = useSafeAreaInsets();
   const connection = useConnection();
   const readyAt = useUpdateReadyAt(screenChanges);
