@@ -40,9 +40,12 @@ export const openURL: OpenURL = async (url, kind = 'page') => {
   const allowed = kind === 'update' ? [...webSchemes, ...storeSchemes] : webSchemes;
   if (!allowed.includes(scheme)) throw new Error(`Refused to open a ${scheme} address`);
   const rest = url.slice(scheme.length);
-  // `http://portal@other/` names the portal and opens the other host. Said without the
-  // address: what stands before the @ may be a password.
-  if (/^\/\/[^/?#]*@/.test(rest)) throw new Error('Refused to open an address with a user name or password');
+  // An update address of `http://portal@other/` names the portal and opens the other
+  // host, to install what it serves. Said without the address: what stands before the
+  // @ may be a password.
+  if (kind === 'update' && /^\/\/[^/?#]*@/.test(rest)) {
+    throw new Error('Refused to open an address with a user name or password');
+  }
   if (storeSchemes.includes(scheme) && !ownListing(scheme, rest)) {
     throw new Error("Refused to open another app's store listing");
   }

@@ -59,7 +59,7 @@ describe('native platform layers', () => {
       ${'portal.example.in/doc.pdf'}                           | ${'page'}   | ${'Cannot open the address portal.example.in/doc.pdf'}
       ${' tel:1'}                                              | ${'page'}   | ${'Cannot open the address  tel:1'}
       ${''}                                                    | ${'update'} | ${'Cannot open the address '}
-      ${'http://portal.example.in@evil.example/'}              | ${'page'}   | ${'Refused to open an address with a user name or password'}
+      ${'http://portal.example.in@evil.example/'}              | ${'update'} | ${'Refused to open an address with a user name or password'}
       ${'https://a:b@portal.example.in/x.apk'}                 | ${'update'} | ${'Refused to open an address with a user name or password'}
       ${'https://portal\\@evil.example/x.apk'}                 | ${'update'} | ${'Refused to open an address with a user name or password'}
       ${'market://details?id=com.other.game'}                  | ${'update'} | ${"Refused to open another app's store listing"}
