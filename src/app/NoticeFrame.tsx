@@ -26,6 +26,7 @@ export const BACK_ONLINE_MS = 3000;
 type Connection = 'offline' | 'back' | undefined;
 
 const connectionText = { offline: 'No internet connection', back: 'Back online' } as const;
+const newVersionText = 'A new version is ready';
 
 /** "No internet connection" while the network is gone, "Back online" for a moment after. */
 function useConnection(): Connection {
@@ -143,6 +144,9 @@ function NoticeBars({ screens, children }: NoticeFrameProps) {
   useEffect(() => {
     if (connectionNotice) announce(connectionNotice);
   }, [connectionNotice]);
+  useEffect(() => {
+    if (updateOffered) announce(newVersionText);
+  }, [updateOffered]);
 
   return (
     <View style={styles.column}>
@@ -151,9 +155,11 @@ function NoticeBars({ screens, children }: NoticeFrameProps) {
         <View accessibilityLiveRegion="polite" role="status">
           {connectionNotice ? <NoticeBar text={connectionNotice} /> : null}
         </View>
-        {updateOffered ? (
-          <NoticeBar text="A new version is ready" action={{ label: 'Reload', onPress: appUpdates.reload }} />
-        ) : null}
+        <View accessibilityLiveRegion="polite">
+          {updateOffered ? (
+            <NoticeBar text={newVersionText} action={{ label: 'Reload', onPress: appUpdates.reload }} />
+          ) : null}
+        </View>
       </View>
       <SafeAreaInsetsContext.Provider value={anyBar ? { ...insets, top: 0 } : insets}>
         {children}
