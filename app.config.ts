@@ -157,5 +157,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     profilePictureUrl: settings.profilePictureUrl,
     privacyPolicyUrl: settings.privacyPolicyUrl,
     requestTimeLimitMs: settings.requestTimeLimitMs,
+    appStoreId: settings.appStoreId,
   },
 });

@@ -35,7 +35,7 @@ const mayImport = {
   api: ['store', 'platform', 'config'],
   notifications: ['store', 'platform'],
   store: ['platform'],
-  platform: ['ui'],
+  platform: ['ui', 'config'],
   navigation: [],
   config: [],
   ui: [],

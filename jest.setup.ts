@@ -80,3 +80,34 @@ beforeEach(async () => {
   keychain.clear();
   keychain.set('loginToken', testToken);
 });
+
+// The phone's own application id, as the system reports it (the app config's package).
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  applicationId: 'in.rudadur.college',
+}));
+
+// expo-network's native module: the phone's network state and its change events. A test
+// changes the network with `__setNetwork`; every test starts on a phone with one.
+jest.mock('expo-network', () => {
+  const listeners = new Set<(state: object) => void>();
+  let state = { type: 'WIFI', isConnected: true, isInternetReachable: true };
+  return {
+    NetworkStateType: { NONE: 'NONE', UNKNOWN: 'UNKNOWN', WIFI: 'WIFI', CELLULAR: 'CELLULAR' },
+    getNetworkStateAsync: jest.fn(async () => state),
+    addNetworkStateListener: jest.fn((listener: (state: object) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    __setNetwork: (online: boolean) => {
+      state = online
+        ? { type: 'WIFI', isConnected: true, isInternetReachable: true }
+        : { type: 'NONE', isConnected: false, isInternetReachable: false };
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+});
+
+beforeEach(() => {
+  require('expo-network').__setNetwork(true);
+});

@@ -93,7 +93,7 @@ test('Escape leaves "Update Available" up: its only button is an action, and not
   request,
 }) => {
   const address = 'https://store.example.in/rudadur.apk';
-  await devportal.override(request, 'setting', { st: 1, data: { app_version: '0.0.1', apk_name: address } });
+  await devportal.override(request, 'setting', { st: 1, data: { app_version: '9.9.9', apk_name: address } });
   const popups: string[] = [];
   page.on('popup', (popup) => popups.push(popup.url()));
   await signIn(page, 'student');

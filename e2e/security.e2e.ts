@@ -34,7 +34,7 @@ test('an update address that is no web page is refused: only a log line, nothing
 }) => {
   await devportal.override(request, 'setting', {
     st: 1,
-    data: { app_version: '0.0.1', apk_name: scripted },
+    data: { app_version: '9.9.9', apk_name: scripted },
   });
   const opened = watchOpenings(page);
   await signIn(page, 'student');

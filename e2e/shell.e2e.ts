@@ -1,7 +1,7 @@
 /**
  * The web page as it loads on a phone: the splash from the page itself before any script,
  * sign-in without the service worker, and the app shell the worker keeps, which a new
- * build replaces on the next visit.
+ * build replaces on the next visit once every tab of the old one has closed.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -105,10 +105,16 @@ test.describe('with the service worker', () => {
     return portal;
   }
 
-  const controlled = (page: import('@playwright/test').Page) =>
-    page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // A first visit runs without the worker, which takes the page from its next load on.
+  const controlled = async (page: import('@playwright/test').Page) => {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  };
 
-  test('keeps the app shell, never a portal answer, and a new build replaces the shell on the next visit', async ({
+  test('keeps the app shell, never a portal answer, and a new build replaces the shell on the next visit after the old tabs', async ({
     page,
   }) => {
     const { url, port } = await serve();
@@ -143,20 +149,46 @@ test.describe('with the service worker', () => {
     rebuildWorker(folder);
     await serve(port);
 
-    // This visit still runs the old shell while the new build's worker installs and takes over.
+    // This visit still runs the old shell while the new build's worker installs, and
+    // waits: a reload of the only tab does not let it in, the tab still runs the old build.
     await page.reload();
     await expect(page.locator('meta[name="build"]')).toHaveCount(0);
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration!.update();
       const worker = registration!.installing ?? registration!.waiting;
-      if (!worker) return;
+      if (!worker || worker.state === 'installed') return;
       await new Promise<void>((resolve) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+        worker.addEventListener('statechange', () => worker.state === 'installed' && resolve()),
       );
     });
     await page.reload();
-    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
-    await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+    ).toBe(true);
+
+    // Once the last tab of the old build has closed, the new worker takes over: the next visit gets its shell.
+    const context = page.context();
+    await page.close();
+    await expect
+      .poll(async () => {
+        for (const worker of context.serviceWorkers()) {
+          const settled = await worker
+            .evaluate(() => {
+              const registration = (self as unknown as { registration: ServiceWorkerRegistration })
+                .registration;
+              return registration.waiting === null && registration.active?.state === 'activated';
+            })
+            .catch(() => false);
+          if (settled) return true;
+        }
+        return false;
+      })
+      .toBe(true);
+    const next = await context.newPage();
+    await next.goto(url);
+    await expect(next.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+    await expect(next.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
   });
 });

@@ -28,6 +28,18 @@ function checkPortalOrigin(value, plainHttpHost) {
   );
 }
 
+/**
+ * APP_STORE_ID: the app's number on the App Store (the digits of its `id…` address), once
+ * it has one. An update address of the App Store opens only the listing it names.
+ */
+function readAppStoreId(value) {
+  if (value === undefined || value === '') return undefined;
+  if (!/^[0-9]{1,15}$/.test(value)) {
+    throw new Error(`APP_STORE_ID must be the digits of the App Store's id address: ${value}`);
+  }
+  return value;
+}
+
 // The largest versionCode Google Play accepts; iOS takes any whole number.
 const MAX_BUILD_NUMBER = 2100000000;
 
@@ -135,6 +147,7 @@ function readBuildSettings(env) {
     profilePictureUrl,
     privacyPolicyUrl: readPrivacyPolicyUrl(env.PRIVACY_POLICY_URL, release),
     requestTimeLimitMs,
+    appStoreId: readAppStoreId(env.APP_STORE_ID),
     androidGoogleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
     iosGoogleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST || undefined,
   };

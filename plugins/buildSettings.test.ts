@@ -46,6 +46,24 @@ describe('build settings', () => {
     );
   });
 
+  it.each`
+    value           | id
+    ${undefined}    | ${undefined}
+    ${''}           | ${undefined}
+    ${'1234567890'} | ${'1234567890'}
+  `('APP_STORE_ID $value names the listing $id', ({ value, id }) => {
+    expect(readBuildSettings({ APP_STORE_ID: value }).appStoreId).toBe(id);
+  });
+
+  it.each(['id1234567890', '12 34', '-1', 'https://apps.apple.com/app/id1'])(
+    'refuses APP_STORE_ID %s',
+    (value) => {
+      expect(() => readBuildSettings({ APP_STORE_ID: value })).toThrow(
+        `APP_STORE_ID must be the digits of the App Store's id address: ${value}`,
+      );
+    },
+  );
+
   it.each([
     ['1', 1],
     ['417', 417],

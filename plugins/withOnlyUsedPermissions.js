@@ -16,7 +16,7 @@ const USED_PERMISSIONS = {
   'android.permission.WAKE_LOCK':
     "the push client's background handler holds the phone awake while it runs (@react-native-firebase/messaging)",
   'android.permission.ACCESS_NETWORK_STATE':
-    'the push client registers once a network is there (@react-native-firebase/messaging)',
+    'the push client registers once a network is there (@react-native-firebase/messaging); the bar that says the network is gone (expo-network)',
 };
 
 /** Asked for by Expo's template or a library, used by nothing in the app. */
@@ -32,6 +32,8 @@ const UNUSED_PERMISSIONS = {
     'notifee puts scheduled notifications back after a restart: there are none',
   'android.permission.ACCESS_NOTIFICATION_POLICY':
     "notifee's Do Not Disturb access: the app changes no Do Not Disturb setting",
+  'android.permission.ACCESS_WIFI_STATE':
+    "expo-network's Wi-Fi address: the app asks only whether a network is there",
   'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS':
     'notifee closes the notification shade after an action button (Android 11 and older): the app offers no actions',
 };

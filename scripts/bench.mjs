@@ -34,6 +34,8 @@ import {
 import { LIGHTHOUSE_CATEGORIES, lighthouseAudit } from './bench/lighthouse.mjs';
 import { measureVisits, THROTTLING } from './bench/loading.mjs';
 import { measureLongNotice } from './bench/longNotice.mjs';
+import { signIn } from './bench/pages.mjs';
+import { measureReloads } from './bench/reloads.mjs';
 import { bytesBySource } from './bench/sourceMap.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { copyProject } from './projectCopy.mjs';
@@ -326,6 +328,8 @@ try {
   );
   say('visits: the blank app');
   const blankVisits = await measureVisits(browser, `${blankOrigin}/`, { text: BLANK_TEXT }, RUNS);
+  say(`reloads of the signed-in app, online and with no network, ${RUNS} of each`);
+  const reloads = await measureReloads(browser, origin, (page) => signIn(page, 'student', OTP), RUNS);
   say(`toggle cost among ${STUDENTS} and ${FEW_STUDENTS} students`);
   const toggleMany = await measureToggleCost(browser, origin, controls, STUDENTS, RUNS);
   const toggleFew = await measureToggleCost(browser, origin, controls, FEW_STUDENTS, RUNS);
@@ -360,6 +364,10 @@ try {
   );
   const hermes = { app: hermesBytes(out('app-android')), blank: hermesBytes(out('blank-android')) };
   const toggle = { many: median(toggleMany.times), few: median(toggleFew.times) };
+  const reload = {
+    online: median(reloads.map((s) => s.online)),
+    offline: median(reloads.map((s) => s.offline)),
+  };
 
   const table = [
     [
@@ -387,6 +395,13 @@ try {
       'repeat visit → first content; requests answered by a cache',
       `${ms(appRepeat.splash)}; ${number(appRepeat.cached)} of ${number(appRepeat.requests)}`,
       `${ms(blankRepeat.paint)}; ${number(blankRepeat.cached)} of ${number(blankRepeat.requests)}`,
+      '',
+      '',
+    ],
+    [
+      'reload with no network → Home visible (signed in; beside: the same reload online)',
+      `${ms(reload.offline)} (${times(reload.offline, reload.online)})`,
+      `online: ${ms(reload.online)}`,
       '',
       '',
     ],
@@ -460,6 +475,9 @@ try {
   if (renders.hooked !== renders.mounted) {
     notes.push(`the render probe saw ${renders.hooked} check boxes, the page shows ${renders.mounted}`);
   }
+  const uncontrolled = reloads.filter((s) => !s.controlled).length;
+  if (uncontrolled > 0)
+    notes.push(`${uncontrolled} of ${RUNS} offline reloads ran without the service worker`);
   const noWorker = appVisits.filter((s) => !s.worker).length;
   if (noWorker > 0) notes.push(`${noWorker} of ${RUNS} repeat visits came without a service worker in place`);
   const shell = precacheAfterLoad(out('app-web'), appFirst.paths);

@@ -258,8 +258,10 @@ const REGISTER =
 /**
  * Writes sw.js: the app shell (the page, the JS bundles, the font, the images, the
  * manifest) precached by revision; every other request, the portal's above all, passes
- * by untouched. A new build's worker takes over at once, so the next visit gets the new
- * shell, and the old shell's cache is dropped.
+ * by untouched. A new build's worker waits until the tabs of the old one have closed
+ * (or one of them lets it in, with Workbox's SKIP_WAITING message, when its user takes
+ * the offered reload): an open tab keeps the files of the build it started with, and
+ * the old build's files leave the cache only once the new worker takes over.
  */
 export async function writeServiceWorker(outDir) {
   const { generateSW } = require('workbox-build');
@@ -272,8 +274,8 @@ export async function writeServiceWorker(outDir) {
     navigateFallbackDenylist: [/^\/online-class\//],
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    skipWaiting: true,
-    clientsClaim: true,
+    skipWaiting: false,
+    clientsClaim: false,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     mode: 'production',

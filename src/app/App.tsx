@@ -1,4 +1,9 @@
-import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
@@ -24,9 +29,9 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
-import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppInfo } from './AppInfo';
 import { featureScreens, MainArea } from './featureScreens';
+import { createScreenReports, NoticeFrame } from './NoticeFrame';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplaceScreen } from './SplaceScreen';
 
@@ -67,12 +72,17 @@ function hasHome(state: NavigationState | undefined): boolean {
 
 /**
  * The root: a plain view (the stacks' swipe and back gestures are native, so no gesture
- * root is needed), the phone-wide column on a wide window, the navigation container,
+ * root is needed), the phone-wide column on a wide window with the bars about the
+ * network and a newer build above the screens, the navigation container,
  * the root stack, the unread count and the start-up sequence. The status bar's icons
  * stay dark whatever the phone's theme: every screen's top is white or light.
  */
 export default function App() {
   const [notificationCount, setNotificationCount] = useState<unknown>(0);
+  // The screen shown, for the bars above every screen.
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [screens] = useState(createScreenReports);
+  const screenShown = () => screens.report(navigation.getCurrentRoute());
 
   // Each completion sets the count as it arrives: the last fetch or clear to finish decides.
   const fetchNotificationCount = useCallback(() => {
@@ -131,7 +141,7 @@ export default function App() {
   };
 
   return (
-    <PhoneColumn>
+    <NoticeFrame screens={screens}>
       <DarkStatusBar />
       <RootErrorBoundary>
         {(restarts) => (
@@ -139,10 +149,13 @@ export default function App() {
             <NavigationContainer
               // Back to Home after an error draws the navigation anew, at the splash.
               key={restarts}
+              ref={navigation}
+              onReady={screenShown}
               initialState={restarts > 0 ? restartState : undefined}
               linking={linking as LinkingOptions<RootStackParamList>}
               documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, AppInfo.displayName) }}
               onStateChange={(state) => {
+                screenShown();
                 // The unread count belongs to the signed-in user: after a sign-out it is
                 // forgotten, so the next user never sees it. Browser history can take Home
                 // off the stack for a moment while the user stays signed in; the count stays then.
@@ -162,6 +175,6 @@ export default function App() {
           </>
         )}
       </RootErrorBoundary>
-    </PhoneColumn>
+    </NoticeFrame>
   );
 }

@@ -9,10 +9,19 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenFailure } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
+import { appUpdates } from '../platform/appUpdate';
 import { log } from '../platform/log';
 import { BackHeader } from '../ui/BackHeader';
 import { Loader } from '../ui/Loader';
+import { NoticeBar } from '../ui/NoticeBar';
 import { Theme } from '../ui/Theme';
+
+/** Why a screen's code did not arrive: the network, or a build the host no longer has. */
+class ScreenCodeFailure extends Error {
+  constructor(readonly outdated: boolean) {
+    super(outdated ? "The screen's build is gone from the host" : "The screen's code did not arrive");
+  }
+}
 
 /** A screen's code: at hand already (a phone's bundle), or on its way (a browser's chunk). */
 export type ScreenLoader<Props extends object> = () => ComponentType<Props> | Promise<ComponentType<Props>>;
@@ -23,7 +32,8 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & { preload:
 /**
  * Wraps `load` as a route component. While the code arrives the screen's own top
  * bar shows under the busy overlay; when it cannot arrive the screen reports it
- * as it reports its own failed fetch, and the top bar stays to go back with.
+ * as it reports its own failed fetch, and the top bar stays to go back with; code
+ * that a newer build has replaced on the host offers that build instead.
  * A failed load is tried again the next time the screen is opened. Code that is
  * at hand already is drawn at once.
  */
@@ -43,16 +53,19 @@ export function lazyScreen<Props extends object>(
     if (!(code instanceof Promise)) return (loaded = code);
     pending = code.then(
       (Screen) => (loaded = Screen),
-      (error: unknown) => {
+      async (error: unknown) => {
+        // Code a deploy removed fails for good: the screen offers the newer build instead
+        // of words about a connection that is fine.
+        const outdated = await appUpdates.codeOutdated(error);
         pending = undefined;
         // One report per failed attempt, however many times the screen was opened meanwhile.
         if (opened) {
           log.error(failure.logLine, error);
           // Alerts belong to no screen: told even when the user has already gone back.
-          if (failure.message !== undefined) showAlert('Error', failure.message);
+          if (!outdated && failure.message !== undefined) showAlert('Error', failure.message);
         }
         opened = false;
-        throw error;
+        throw new ScreenCodeFailure(outdated);
       },
     );
     pending.catch(() => undefined);
@@ -71,14 +84,15 @@ export function lazyScreen<Props extends object>(
       const Screen = loaded ?? start();
       return Screen ? { Screen } : undefined;
     });
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<'no' | 'yes' | 'outdated'>('no');
 
     useEffect(() => {
       if (screen) return;
       let shown = true;
       fetchScreen().then(
         (Screen) => shown && setScreen({ Screen }),
-        () => shown && setFailed(true),
+        (error: unknown) =>
+          shown && setFailed(error instanceof ScreenCodeFailure && error.outdated ? 'outdated' : 'yes'),
       );
       return () => {
         shown = false;
@@ -89,7 +103,10 @@ export function lazyScreen<Props extends object>(
     return (
       <View style={failure.title === undefined ? styles.plain : styles.screen}>
         {failure.title !== undefined && <BackHeader title={failure.title} />}
-        <Loader loading={!failed} />
+        {failed === 'outdated' ? (
+          <NoticeBar text="A new version is ready" action={{ label: 'Reload', onPress: appUpdates.reload }} />
+        ) : null}
+        <Loader loading={failed === 'no'} />
       </View>
     );
   }

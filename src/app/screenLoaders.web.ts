@@ -25,7 +25,8 @@ function sharedChunk(): Promise<void> {
     script.onerror = () => {
       shared = undefined;
       script.remove();
-      reject(new Error(`Loading ${address} failed`));
+      // Named as Expo's loader names a chunk that failed, for whoever asks the host about it.
+      reject(Object.assign(new Error(`Loading ${address} failed`), { request: script.src }));
     };
     document.head.appendChild(script);
   }));

@@ -9,6 +9,7 @@ type Extra = {
   profilePictureUrl?: string;
   privacyPolicyUrl?: string;
   requestTimeLimitMs?: number;
+  appStoreId?: string;
 };
 
 const extra = (embeddedConfig.extra ?? {}) as Extra;
@@ -28,3 +29,6 @@ export const privacyPolicyUrl: string | undefined = extra.privacyPolicyUrl || un
 
 /** How long a portal request may go unanswered before it fails (30 s unless the build says otherwise). */
 export const requestTimeLimitMs: number = extra.requestTimeLimitMs ?? 30_000;
+
+/** The app's number on the App Store, when the build names one (its listing is then the update's). */
+export const appStoreId: string | undefined = extra.appStoreId || undefined;

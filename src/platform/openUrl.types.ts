@@ -1,6 +1,7 @@
 /**
  * What an address is for. A page (a document, a course guide, a notice link) must
- * be a web address; the update address may also name a phone's app store.
+ * be a web address; the update address may also name this app's own store listing,
+ * and never hides its host behind a user name or password.
  */
 export type AddressKind = 'page' | 'update';
 

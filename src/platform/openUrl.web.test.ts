@@ -38,6 +38,16 @@ describe('web URL opener', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'http://portal.example.in@evil.example/app.apk',
+    'https://student:secret@portal.example.in/a.pdf',
+  ])('refuses %s, whose host is not the one it seems to name, without opening anything', async (url) => {
+    await expect(openURL(url, 'update')).rejects.toThrow(
+      new Error('Refused to open an address with a user name or password'),
+    );
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it('rejects when the browser blocks the new tab', async () => {
     open.mockReturnValue(null);
 

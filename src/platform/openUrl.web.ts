@@ -9,7 +9,7 @@ export type { AddressKind, OpenURL };
  * update address is held to the same rule: an app store's address opens
  * nothing in a browser tab.
  */
-export const openURL: OpenURL = async (url) => {
+export const openURL: OpenURL = async (url, kind = 'page') => {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -18,6 +18,12 @@ export const openURL: OpenURL = async (url) => {
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
     throw new Error(`Refused to open a ${parsed.protocol} address`);
+  }
+  // An update address of `http://portal@other/` names the portal and opens the other
+  // host, to install what it serves. Said without the address: what stands before the
+  // @ may be a password.
+  if (kind === 'update' && (parsed.username || parsed.password)) {
+    throw new Error('Refused to open an address with a user name or password');
   }
   // The 'noopener' feature would make window.open answer null even when the tab
   // opened, hiding a blocked pop-up; so open plainly, then cut the new tab's

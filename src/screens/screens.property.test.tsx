@@ -30,7 +30,10 @@ import { NotificationScreen } from './main/NotificationScreen';
 import { ProfileScreen } from './main/ProfileScreen';
 
 const installedVersion = '1.4.0';
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.4.0',
+  applicationId: 'in.rudadur.college',
+}));
 
 // Rendering is slow: a few dozen answers per screen, each rendered for real.
 jest.setTimeout(fuzzTimeout(40, 6_000));
@@ -421,8 +424,22 @@ describe('ProfileScreen', () => {
 });
 
 const settingRecord = recordWith(['app_version', 'apk_name'], {
-  app_version: fc.oneof(fc.constant(installedVersion), fc.constant(1.4), memberValue),
+  app_version: fc.oneof(
+    fc.constant(installedVersion),
+    fc.constant(1.4),
+    fc.constantFrom('1.3.9', '1.10.0', '1.4', '0', '2'),
+    memberValue,
+  ),
 });
+
+/** A dotted version below the installed one, number by number (1.10 is above 1.9; 1.4 is no lower). */
+function belowInstalled(version: unknown): boolean {
+  if (typeof version !== 'string' || !/^[0-9]+(\.[0-9]+)*$/.test(version)) return false;
+  const [offered, installed] = [version.split('.'), installedVersion.split('.')];
+  while (offered.length < installed.length) offered.push('0');
+  while (installed.length < offered.length) installed.push('0');
+  return offered.join('.').localeCompare(installed.join('.'), 'en', { numeric: true }) < 0;
+}
 
 describe("HomeScreen's update check", () => {
   it('invites to update exactly when the answer names another version, and never fails', async () => {
@@ -440,7 +457,10 @@ describe("HomeScreen's update check", () => {
 
         const data = reply.fails ? undefined : dataOf(reply);
         const differs =
-          data !== undefined && data !== null && memberOf(data, 'app_version') !== installedVersion;
+          data !== undefined &&
+          data !== null &&
+          memberOf(data, 'app_version') !== installedVersion &&
+          !belowInstalled(memberOf(data, 'app_version'));
         expect(alertTitles()).toEqual(differs ? ['Update Available'] : []);
         if (differs) {
           const buttons = alertSpy.mock.calls[0][2] as { text: string; onPress: () => void }[];
@@ -448,9 +468,11 @@ describe("HomeScreen's update check", () => {
           await act(async () => buttons[0].onPress());
           await settle();
           const address = shownAs(memberOf(data, 'apk_name'));
-          // Only a web or app-store address reaches the system; any other is refused.
+          // Only a web address without a user name, or this app's own store listing,
+          // reaches the system; any other is refused.
           const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(address ?? '')?.[0].toLowerCase() ?? '';
-          if (address !== undefined && ['http:', 'https:', 'market:', 'itms-apps:'].includes(scheme)) {
+          const web = ['http:', 'https:'].includes(scheme) && !/^[a-z]+:\/\/[^/?#]*@/i.test(address ?? '');
+          if (web || address === 'market://details?id=in.rudadur.college') {
             expect(openSpy).toHaveBeenCalledWith(address);
           } else {
             expect(openSpy).not.toHaveBeenCalled();

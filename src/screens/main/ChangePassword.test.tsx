@@ -123,6 +123,10 @@ describe('ChangePassword', () => {
     expect(await screen.findByText('Failed to Change Password. Please try again later.')).toBeTruthy();
     expect(shownMessages()).toEqual([]);
     expect(isOpen()).toBe(true);
+    // Nothing to type again once the network is back.
+    expect(screen.getByLabelText('Old Password')).toHaveDisplayValue('old');
+    expect(screen.getByLabelText('New Password')).toHaveDisplayValue('new1');
+    expect(screen.getByLabelText('Confirm Password')).toHaveDisplayValue('new1');
   });
 
   it('covers the box while the request runs, with "×" still closing it', async () => {

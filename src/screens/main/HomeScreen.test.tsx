@@ -12,6 +12,7 @@ import { HomeScreen } from './HomeScreen';
 
 let mockInstalledVersion: string | null = '1.4.0';
 jest.mock('expo-application', () => ({
+  applicationId: 'in.rudadur.college',
   get nativeApplicationVersion() {
     return mockInstalledVersion;
   },
@@ -119,7 +120,7 @@ describe('update check', () => {
   });
 
   it.each([
-    ['another version', { app_version: '1.5.0', apk_name: 'https://x.test/a b.apk' }],
+    ['a newer version', { app_version: '2.1.0', apk_name: 'https://x.test/a b.apk' }],
     ['the same version sent as a number', { app_version: 2, apk_name: 'https://x.test/a b.apk' }],
     ['no version at all', { apk_name: 'https://x.test/a b.apk' }],
   ])('%s invites to update and opens apk_name unchanged', async (_case, data) => {
@@ -137,6 +138,36 @@ describe('update check', () => {
     expect(openSpy).toHaveBeenCalledWith('https://x.test/a b.apk');
   });
 
+  it.each`
+    installed   | appVersion   | alert
+    ${'1.4.0'}  | ${'1.4.0'}   | ${false}
+    ${'1.4.0'}  | ${'1.3.9'}   | ${false}
+    ${'1.4.0'}  | ${'1.4'}     | ${true}
+    ${'1.4.0'}  | ${'1.5.0'}   | ${true}
+    ${'1.4.0'}  | ${'2'}       | ${true}
+    ${'1.10.0'} | ${'1.9.2'}   | ${false}
+    ${'1.9.2'}  | ${'1.10.0'}  | ${true}
+    ${'1.1.0'}  | ${'1.0.0'}   | ${false}
+    ${'1.0.0'}  | ${'0.9'}     | ${false}
+    ${'1.4.0'}  | ${'1.3.0b'}  | ${true}
+    ${'1.4.0'}  | ${'v1.3.0'}  | ${true}
+    ${'1.4.0'}  | ${' 1.3.0'}  | ${true}
+    ${'1.4.0'}  | ${''}        | ${true}
+    ${'1.4.0'}  | ${1.3}       | ${true}
+    ${'1.4.0'}  | ${undefined} | ${true}
+    ${'beta'}   | ${'1.0.0'}   | ${true}
+    ${null}     | ${'1.0.0'}   | ${true}
+  `(
+    'installed $installed, the portal naming $appVersion: update alert $alert',
+    async ({ installed, appVersion, alert }) => {
+      mockInstalledVersion = installed;
+      await showHome('1', {
+        json: { st: 1, data: { app_version: appVersion, apk_name: 'https://x.test/a.apk' } },
+      });
+      expect(alertSpy.mock.calls.map(([title]) => title)).toEqual(alert ? ['Update Available'] : []);
+    },
+  );
+
   it('says nothing when the update address cannot be opened', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app handles the address'));
     await showHome('1', { json: { st: 1, data: { app_version: '9', apk_name: 'market://x' } } });
@@ -147,9 +178,22 @@ describe('update check', () => {
 
   it.each([
     ['market://details?id=in.rudadur.college', []],
-    ['itms-apps://apps.apple.com/app/id123', []],
+    ['https://portal.example.in/app/latest.html', []],
     ['upi://pay?pa=fees@bank&am=5000', [['error', 'Error opening URL: Refused to open a upi: address']]],
     ['tel:+911234567890', [['error', 'Error opening URL: Refused to open a tel: address']]],
+    [
+      'https://portal.example.in@other.example/app.apk',
+      [['error', 'Error opening URL: Refused to open an address with a user name or password']],
+    ],
+    [
+      'market://details?id=com.other.game',
+      [['error', "Error opening URL: Refused to open another app's store listing"]],
+    ],
+    [
+      // The build names no App Store number, so no App Store listing is this app's.
+      'itms-apps://apps.apple.com/app/id123',
+      [['error', "Error opening URL: Refused to open another app's store listing"]],
+    ],
   ])(
     'an update address %s opens in its store, or is refused with a log line only',
     async (address, lines) => {

@@ -15,6 +15,7 @@ import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { Theme } from '../../ui/Theme';
 import { homeTiles } from './homeTiles';
+import { isLowerVersion } from './versionOrder';
 
 /** The root routes that tiles open: the feature screens, had when first opened, all without parameters. */
 type FeatureRoute = OnDemandRoute;
@@ -50,7 +51,8 @@ export function GridItem({ item, onPressEvent }: GridItemProps) {
 
 /**
  * The Home tab: the tiles of the signed-in user's type, an invitation to update
- * when the portal names another version, and the exit question on hardware back.
+ * when the portal names another version (never a lower one), and the exit question
+ * on hardware back.
  */
 export function HomeScreen() {
   const navigation = useNavigation();
@@ -71,8 +73,12 @@ export function HomeScreen() {
         const data = member(await GetSetting(), 'data');
         if (data === undefined || data === null) return;
         const appVersion = member(data, 'app_version');
+        const installed = installedVersionName();
         // Only the identical text counts: a version sent as a number never matches.
-        if (typeof appVersion === 'string' && appVersion === installedVersionName()) return;
+        if (typeof appVersion === 'string' && appVersion === installed) return;
+        // A phone ahead of the portal's version (a build in store review, a beta) is
+        // never invited to "update" to the older one the store still lists.
+        if (isLowerVersion(appVersion, installed)) return;
         const apkName = shown(member(data, 'apk_name'));
         showAlert('Update Available', 'A new version of the app is available. Please update now.', [
           {

@@ -1,0 +1,245 @@
+/**
+ * Releases as a user lives through them: a tab open on one build while the next is
+ * deployed (two builds served in turn by this journey's own server), and a portal that
+ * still names an older version than the one running.
+ */
+import type { Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startDevPortal, type DevPortal } from '../devportal/server';
+import { baseURL } from '../playwright.config';
+import { alertBox, backArrow, backToHome, demo, devportal, expect, shot, signIn, test } from './support';
+
+const builtApp = path.resolve(__dirname, '..', `dist-e2e-${new URL(baseURL).port}`);
+const scripts = '_expo/static/js/web';
+const newVersion = 'A new version is ready';
+
+/**
+ * Deploys the next build over `folder` as a careless host would, keeping nothing of the
+ * last: every script under a new content hash (the page and the scripts naming the new
+ * names), the old scripts gone, a page that says which build it is, and a worker that
+ * lists the new files.
+ */
+function deployNextBuild(folder: string) {
+  const dir = path.join(folder, scripts);
+  const renamed = new Map<string, string>();
+  for (const file of readdirSync(dir).filter((f) => /-[0-9a-f]{16,}\.js$/.test(f))) {
+    renamed.set(
+      file,
+      file.replace(/-([0-9a-f]{16,})\.js$/, (_m, hash: string) => `-${[...hash].reverse().join('')}0.js`),
+    );
+  }
+  const rewrite = (text: string) => {
+    for (const [from, to] of renamed) text = text.replaceAll(from, to);
+    return text;
+  };
+  for (const [from, to] of renamed) {
+    writeFileSync(path.join(dir, from), rewrite(readFileSync(path.join(dir, from), 'utf8')));
+    renameSync(path.join(dir, from), path.join(dir, to));
+    for (const copy of ['.br', '.gz', '.map']) rmSync(path.join(dir, from + copy), { force: true });
+  }
+  const page = path.join(folder, 'index.html');
+  writeFileSync(
+    page,
+    rewrite(readFileSync(page, 'utf8')).replace('</head>', '<meta name="build" content="next" /></head>'),
+  );
+  finishAgain(
+    folder,
+    [...renamed.values()].map((file) => `${scripts}/${file}`),
+  );
+}
+
+/** The build's last steps again: the worker that lists the files, and compressed copies of those named. */
+function finishAgain(folder: string, changed: readonly string[]) {
+  const steps = `
+    import { precompress, writeServiceWorker } from './scripts/webShell.mjs';
+    const again = new Set(${JSON.stringify(changed)});
+    await writeServiceWorker(${JSON.stringify(folder)});
+    precompress(${JSON.stringify(folder)}, (file) => file === 'index.html' || file === 'sw.js' || again.has(file));`;
+  execFileSync(process.execPath, ['--input-type=module', '-e', steps], {
+    cwd: path.resolve(__dirname, '..'),
+  });
+}
+
+/** A port no server listens on now. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/**
+ * The build copied for an origin of its own, whose devportal is its portal too: the
+ * journeys' portal address in the scripts and the page's headers becomes `origin`.
+ */
+function moveToOrigin(folder: string, origin: string) {
+  const changed: string[] = [];
+  const visit = (relative: string) => {
+    for (const entry of readdirSync(path.join(folder, relative), { withFileTypes: true })) {
+      const file = path.join(relative, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (/\.(js|html|json)$/.test(entry.name)) {
+        const full = path.join(folder, file);
+        const text = readFileSync(full, 'utf8');
+        if (!text.includes(baseURL)) continue;
+        writeFileSync(full, text.replaceAll(baseURL, origin));
+        for (const copy of ['.br', '.gz']) rmSync(full + copy, { force: true });
+        changed.push(file.split(path.sep).join('/'));
+      }
+    }
+  };
+  visit('');
+  finishAgain(folder, changed);
+}
+
+/** Signs in as the student on the page's own origin, from Login. */
+async function signInHere(page: Page) {
+  await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
+  await page.getByPlaceholder('Email ID').fill(demo.student.mobile);
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByPlaceholder('Enter OTP').fill(demo.otp);
+  await page.getByText('Verify OTP', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Syllabus', exact: true })).toBeVisible();
+}
+
+const syllabusShown = (page: Page) => expect(page.getByText('Programming in C').first()).toBeVisible();
+
+test.describe('a deploy while a tab is open', () => {
+  let folder: string;
+  let port: number;
+  let portal: DevPortal | undefined;
+
+  test.beforeEach(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'rudadur-release-'));
+    cpSync(builtApp, folder, { recursive: true });
+    port = await freePort();
+    moveToOrigin(folder, `http://127.0.0.1:${port}`);
+  });
+
+  test.afterEach(async () => {
+    await portal?.close();
+    portal = undefined;
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** Serves the folder, with the portal beside it, as an origin of its own. */
+  async function serve() {
+    portal = await startDevPortal({ port, otp: demo.otp, webRoot: folder });
+    return portal;
+  }
+
+  /**
+   * The next build replaces the last on the same address, while the server runs on (it
+   * reads each file as it is asked for it): the portal and its sessions stay.
+   */
+  function deploy() {
+    deployNextBuild(folder);
+  }
+
+  test('a tab on the last build keeps working, and is offered the new one at its next screen change', async ({
+    page,
+  }) => {
+    // The app asks for a new build at most once a minute: the page's clock is moved on.
+    await page.clock.install();
+    const { url } = await serve();
+    await page.goto(url);
+    await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
+    // The page is the worker's from its next load on.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await signInHere(page);
+
+    deploy();
+    await page.clock.fastForward('01:01');
+
+    // A screen this tab never opened: its code is the last build's, which the host no longer has.
+    await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
+    await expect(backArrow(page, 'Syllabus')).toBeVisible();
+    await syllabusShown(page);
+    await expect(alertBox(page)).toHaveCount(0);
+    // Opening it asked for a new build, which now waits; the screen in use is left alone.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+      )
+      .toBe(true);
+    await expect(page.getByText(newVersion)).toHaveCount(0);
+
+    await backToHome(page, 'Syllabus');
+    await expect(page.getByText(newVersion)).toBeVisible();
+    await shot(page, 'release-01-new-version-offered');
+    await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Reload', exact: true }).click();
+    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+    await expect(page.getByRole('button', { name: 'Syllabus', exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByText(newVersion)).toHaveCount(0);
+  });
+
+  test.describe('without the service worker', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a screen whose code the deploy removed offers the new version, not failure words', async ({
+      page,
+      appLog,
+    }) => {
+      const { url } = await serve();
+      await page.goto(url);
+      await signInHere(page);
+      deploy();
+
+      await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
+      await expect(backArrow(page, 'Syllabus')).toBeVisible();
+      await expect(page.getByText(newVersion)).toBeVisible();
+      await expect(alertBox(page)).toHaveCount(0);
+      await shot(page, 'release-02-screen-of-a-removed-build');
+
+      await page.getByRole('button', { name: 'Reload', exact: true }).click();
+      await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+      await page.goto(url);
+      await expect(page.getByRole('button', { name: 'Syllabus', exact: true })).toBeVisible({
+        timeout: 15_000,
+      });
+      await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
+      await syllabusShown(page);
+
+      // The host's 404 page for the removed script is no script: the browser says it
+      // refused to run it, which is no refusal of the page's policy.
+      const notAScript =
+        /^Refused to execute script from '[^']+' because its MIME type \('text\/plain'\) is not executable/;
+      expect(appLog.filter((line) => notAScript.test(line))).toHaveLength(1);
+      appLog.splice(0, appLog.length, ...appLog.filter((line) => !notAScript.test(line)));
+    });
+  });
+});
+
+test('a portal naming an older version than the one running shows no update alert', async ({
+  page,
+  request,
+}) => {
+  await devportal.override(request, 'setting', {
+    st: 1,
+    data: { app_version: '0.9.12', apk_name: 'https://store.example.in/rudadur.apk' },
+  });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/online-class/api/setting'));
+  await signIn(page, 'student');
+  await answered;
+  // Two frames after the answer: an alert it raised would be drawn by then.
+  for (let i = 0; i < 2; i += 1)
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await expect(alertBox(page)).toHaveCount(0);
+  expect((await devportal.inspect(request)).requests.map((r: { path: string }) => r.path)).toContain(
+    '/online-class/api/setting',
+  );
+});
