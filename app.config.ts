@@ -44,7 +44,7 @@ const privacyManifests = {
       NSPrivacyAccessedAPITypeReasons: ['E174.1'],
     },
   ],
-  // The README's App Privacy answers, type for type (plugins/appConfig.test.ts holds them together).
+  // The App Privacy answers of docs/shipping.md, type for type (plugins/appConfig.test.ts holds them together).
   NSPrivacyCollectedDataTypes: [
     // The mobile number signs in; the college account it signs in to is the user's
     // identifier, which every request afterwards speaks for; the push token lets the

@@ -1,5 +1,5 @@
 /**
- * The README's nginx example, as a host deploys it, serving the journeys' own build:
+ * The nginx example of docs/hosting.md, as a host deploys it, serving the journeys' own build:
  * Debian's nginx, not as a daemon, with a prefix and a configuration of its own in a
  * temporary folder, on a free loopback port (plain HTTP in place of the example's TLS).
  * Every answer carries the build's headers; compressed answers say they vary by
@@ -32,16 +32,16 @@ const SNIPPET = '/etc/nginx/snippets/rudadur-security-headers.conf';
 
 type Answer = { status: number; headers: IncomingHttpHeaders };
 
-/** The example as the README gives it. */
-function readmeExample(): string {
-  const block = /```nginx\n([\s\S]*?)```/.exec(readFileSync(path.join(root, 'README.md'), 'utf8'));
-  if (!block) throw new Error('README.md holds no nginx example');
+/** The example as docs/hosting.md gives it. */
+function hostingExample(): string {
+  const block = /```nginx\n([\s\S]*?)```/.exec(readFileSync(path.join(root, 'docs/hosting.md'), 'utf8'));
+  if (!block) throw new Error('docs/hosting.md holds no nginx example');
   return block[1];
 }
 
 /** `text` with `from` replaced, which must be there: the example must not drift from what is tested. */
 function swap(text: string, from: string, to: string): string {
-  if (!text.includes(from)) throw new Error(`the README's nginx example no longer has: ${from}`);
+  if (!text.includes(from)) throw new Error(`the nginx example of docs/hosting.md no longer has: ${from}`);
   return text.replaceAll(from, to);
 }
 
@@ -71,7 +71,7 @@ const test = base.extend<{ host: { port: number; brotli: boolean } }>({
     const prefix = mkdtempSync(path.join(tmpdir(), 'rudadur-nginx-'));
     const port = await freePort();
     copyFileSync(path.join(webRoot, 'security-headers.conf'), path.join(prefix, 'headers.conf'));
-    let server = readmeExample();
+    let server = hostingExample();
     server = swap(server, 'listen 443 ssl;', `listen 127.0.0.1:${port};`);
     server = swap(server, 'root /srv/rudadur/dist;', `root ${webRoot};`);
     server = swap(server, SNIPPET, path.join(prefix, 'headers.conf'));

@@ -93,8 +93,8 @@ describe('the Expo config', () => {
     });
   });
 
-  it("declares the data it collects as the README's App Privacy answers name them, none for tracking", () => {
-    // Each type of the privacy manifest, and the words the README's App Store answers give it.
+  it("declares the data it collects as docs/shipping.md's App Privacy answers name them, none for tracking", () => {
+    // Each type of the privacy manifest, and the words docs/shipping.md's App Store answers give it.
     const answers: Record<string, string> = {
       NSPrivacyCollectedDataTypePhoneNumber: 'Contact Info › Phone Number',
       NSPrivacyCollectedDataTypeUserID: 'Identifiers › User ID',
@@ -113,8 +113,10 @@ describe('the Expo config', () => {
         NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
       });
     }
-    const readme = readFileSync(path.join(__dirname, '../README.md'), 'utf8');
-    const appStore = /On the App Store: ([^\n]*)/.exec(readme)?.[1] ?? '';
+    const shipping = readFileSync(path.join(__dirname, '../docs/shipping.md'), 'utf8');
+    // The answers run to the end of their list item, wrapped over several lines.
+    const item = /On\s+the\s+App\s+Store:\s+([\s\S]*?)(?:\n- |\n\n|$)/.exec(shipping)?.[1] ?? '';
+    const appStore = item.replace(/\s+/g, ' ');
     for (const words of Object.values(answers)) expect(appStore).toContain(words);
   });
 

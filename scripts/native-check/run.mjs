@@ -23,7 +23,7 @@ export function report(ok, what, detail = '') {
   console.log(ok ? `ok   ${what}` : `FAIL ${what}${detail ? `: ${detail}` : ''}`);
 }
 
-/** A line that only informs (a figure the README quotes): never a failure. */
+/** A line that only informs (a figure docs/shipping.md quotes): never a failure. */
 export function inform(what) {
   console.log(`info ${what}`);
 }
