@@ -14,10 +14,10 @@ import { BackHeader } from '../../ui/BackHeader';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
-import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 
@@ -57,6 +57,7 @@ type AssignmentListProps = {
 
 /** One assignment card; the Download button is left out only when the record says "no document" (''). */
 export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
+  const styles = useStyles(styleTable);
   // Read through `member`: the portal's list may hold null or bare values among its records.
   const record: AssignmentRecord = {
     title: member(item, 'title'),
@@ -89,6 +90,7 @@ export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
 
 /** The screen of the route `AssignmentScreen`. */
 export function AssignmentScreen() {
+  const styles = useStyles(styleTable);
   // A failed load is only logged; what was shown stays.
   const assignments = usePortalList({ load: GetAssignment, logLabel: 'Error fetching assignments:' });
   const rows = listOf(assignments.data);
@@ -112,37 +114,38 @@ export function AssignmentScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
-  content: { padding: normalize(10) },
-  card: {
-    backgroundColor: Theme.WHITE,
-    borderRadius: normalize(10),
-    padding: normalize(12),
-    marginBottom: normalize(10),
-  },
-  title: { fontWeight: 'bold', fontSize: normalize(16), color: Theme.BLACK, marginBottom: normalize(4) },
-  description: { fontSize: normalize(14), color: Theme.GRAY },
-  date: { fontSize: normalize(12), color: Theme.GRAY, textAlign: 'right', marginTop: normalize(6) },
-  download: {
-    // A quarter of the card at least, so the icon and the label never clip on narrow screens.
-    minWidth: '25%',
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: normalize(8),
-    paddingHorizontal: normalize(8),
-    paddingVertical: normalize(2),
-    borderRadius: normalize(20),
-    borderWidth: 1,
-    borderColor: Theme.LIGHTBG,
-    backgroundColor: Theme.BGCOLOR,
-  },
-  downloadLabel: {
-    color: Theme.WHITE,
-    fontWeight: 'bold',
-    fontSize: normalize(12),
-    marginLeft: normalize(4),
-  },
-});
+const styleTable = ({ palette, normalize, textSize }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    content: { padding: normalize(10) },
+    card: {
+      backgroundColor: palette.WHITE,
+      borderRadius: normalize(10),
+      padding: normalize(12),
+      marginBottom: normalize(10),
+    },
+    title: { fontWeight: 'bold', fontSize: textSize(16), color: palette.BLACK, marginBottom: normalize(4) },
+    description: { fontSize: textSize(14), color: palette.GRAY },
+    date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },
+    download: {
+      // A quarter of the card at least, so the icon and the label never clip on narrow screens.
+      minWidth: '25%',
+      alignSelf: 'flex-start',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: normalize(8),
+      paddingHorizontal: normalize(8),
+      paddingVertical: normalize(2),
+      borderRadius: normalize(20),
+      borderWidth: 1,
+      borderColor: palette.LIGHTBG,
+      backgroundColor: palette.BGCOLOR,
+    },
+    downloadLabel: {
+      color: palette.WHITE,
+      fontWeight: 'bold',
+      fontSize: textSize(12),
+      marginLeft: normalize(4),
+    },
+  });

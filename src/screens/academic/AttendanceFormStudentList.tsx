@@ -10,17 +10,17 @@
  * and the list is handed no changing data).
  */
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Button, FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 
 import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
 import { GetCourseStudents } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { minTarget } from '../../ui/hitArea';
-import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
-import { Theme } from '../../ui/Theme';
+import { SystemButton } from '../../ui/SystemButton';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { listKeys } from '../listKeys';
-import { cardStyles } from './AttendanceFormCard';
+import { useCardStyles } from './AttendanceFormCard';
 import { CustomCheckBox } from './CustomCheckBox';
 
 /** Inputs of {@link StudentList}. */
@@ -107,6 +107,8 @@ type StudentRowProps = {
 
 /** One student: the whole row (name and box) is the check box, the least hit size tall. */
 const StudentRow = memo(function StudentRow({ id, name, selection }: StudentRowProps) {
+  const styles = useStyles(styleTable);
+  const cardStyles = useCardStyles();
   const subscribe = useCallback((listener: () => void) => selection.subscribe(id, listener), [selection, id]);
   const checked = useSyncExternalStore(subscribe, () => selection.isChecked(id));
   return (
@@ -123,6 +125,9 @@ const StudentRow = memo(function StudentRow({ id, name, selection }: StudentRowP
 
 /** Step 2: the students with their check boxes and "Submit Attendance". */
 export function StudentList({ course, semester, division, onSubmit, onBackToStep1 }: StudentListProps) {
+  const styles = useStyles(styleTable);
+  const palette = usePalette();
+  const cardStyles = useCardStyles();
   const [students, setStudents] = useState<Student[]>([]);
   const [selection] = useState(() => new Selection());
   // "Submit Attendance" comes to rest above the system's bottom bar.
@@ -186,29 +191,32 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
       contentContainerStyle={page}
       ListHeaderComponent={<Text style={styles.heading}>Select Students for Attendance</Text>}
       ListHeaderComponentStyle={cardStyles.cardTop}
-      ListFooterComponent={<Button title="Submit Attendance" onPress={handleSubmit} />}
+      ListFooterComponent={
+        <SystemButton title="Submit Attendance" color={palette.BUTTON} onPress={handleSubmit} />
+      }
       ListFooterComponentStyle={cardStyles.cardBottom}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  heading: {
-    color: Theme.BLACK,
-    fontWeight: 'bold',
-    fontSize: normalize(18),
-    textAlign: 'center',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: normalize(8),
-    minHeight: minTarget,
-  },
-  name: {
-    maxWidth: '90%',
-    color: Theme.BLACK,
-    fontSize: normalize(16),
-  },
-});
+const styleTable = ({ palette, normalize, textSize }: Looks) =>
+  StyleSheet.create({
+    heading: {
+      color: palette.BLACK,
+      fontWeight: 'bold',
+      fontSize: textSize(18),
+      textAlign: 'center',
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: normalize(8),
+      minHeight: minTarget,
+    },
+    name: {
+      maxWidth: '90%',
+      color: palette.BLACK,
+      fontSize: textSize(16),
+    },
+  });

@@ -42,23 +42,23 @@ import { Loader } from '../../ui/Loader';
 import { columnWidth } from '../../ui/PhoneColumn';
 import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
-import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 import { plainNotice, readNotice } from './noticeBody';
 
-const listPadding = normalize(10);
-const cardPadding = normalize(12);
+const listPadding = (normalize: Looks['normalize']) => normalize(10);
+const cardPadding = (normalize: Looks['normalize']) => normalize(12);
 // Until a card has been laid out, its inner width is taken from the width drawn in
 // (the window, or a wide window's phone column) when the card is made.
 const estimatedBodyWidth = () =>
-  columnWidth(Dimensions.get('window').width) - 2 * (listPadding + cardPadding);
+  columnWidth(Dimensions.get('window').width) - 2 * (listPadding(normalize) + cardPadding(normalize));
 
-const tagsStyles: MixedStyleRecord = {
-  p: { marginTop: 4, marginBottom: 4, fontSize: 14, color: '#666' },
+const tagsTable = ({ palette, fixedText }: Looks): MixedStyleRecord => ({
+  p: { marginTop: 4, marginBottom: 4, fontSize: fixedText(14), color: '#666' },
   // The renderer draws a link's underline in its own blue; here it follows the link's colour.
-  a: { color: Theme.BGCOLOR, textDecorationColor: Theme.BGCOLOR },
-};
+  a: { color: palette.BGCOLOR, textDecorationColor: palette.BGCOLOR },
+});
 
 /**
  * The inline styles a notice keeps: its text's colour, weight, slant, lines and
@@ -108,6 +108,7 @@ function onPortal(address: string): boolean {
  * the notice, and when); its description stands in its place.
  */
 const NoticeImage: CustomBlockRenderer = (props) => {
+  const styles = useStyles(styleTable);
   const { Renderer, rendererProps } = useInternalRenderer('img', props);
   const address = useNormalizedUrl(props.tnode.attributes.src ?? '');
   if (onPortal(address)) return <Renderer {...rendererProps} />;
@@ -150,6 +151,7 @@ type NoticeBodyProps = { html: string };
 
 /** A notice's body: its HTML as far as it can be drawn safely, else its text. */
 function NoticeBody({ html }: NoticeBodyProps) {
+  const styles = useStyles(styleTable);
   const engine = useAmbientTRenderEngine();
   const body = useMemo(() => readNotice(html, (source) => engine.parseDocument(source)), [engine, html]);
   const [width, setWidth] = useState(estimatedBodyWidth);
@@ -176,6 +178,7 @@ type NoticeListProps = {
 
 /** One notice card: the title, the HTML body and the date as the portal sent it. */
 export function NoticeList({ item }: NoticeListProps) {
+  const styles = useStyles(styleTable);
   // Read through `member`: the portal's list may hold null or bare values among its records.
   const notice: NoticeRecord = {
     title: member(item, 'title'),
@@ -217,12 +220,19 @@ export class NoticeCardBoundary extends Component<BoundaryProps, { failed: boole
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <Text style={styles.plain}>{plainNotice(this.props.description)}</Text>;
+    return <PlainNotice text={plainNotice(this.props.description)} />;
   }
+}
+
+/** A notice drawn as plain text. */
+function PlainNotice({ text }: { text: string }) {
+  const styles = useStyles(styleTable);
+  return <Text style={styles.plain}>{text}</Text>;
 }
 
 /** The notices' one HTML engine and renderer settings, shared by every card. */
 function NoticeHtml({ children }: { children: ReactNode }) {
+  const tagsStyles = useStyles(tagsTable);
   return (
     <TRenderEngineProvider tagsStyles={tagsStyles} allowedStyles={allowedStyles}>
       <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
@@ -234,6 +244,7 @@ function NoticeHtml({ children }: { children: ReactNode }) {
 
 /** The screen of the route `NoticeScreen`. */
 export function NoticeScreen() {
+  const styles = useStyles(styleTable);
   // Loads when the screen opens (or comes back into view) for as long as no load has
   // brought `data`; a failed or empty load is not retried while the screen stays shown.
   const notices = usePortalList({
@@ -273,21 +284,22 @@ export function NoticeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
-  content: { padding: listPadding },
-  card: {
-    backgroundColor: Theme.WHITE,
-    borderRadius: normalize(10),
-    padding: cardPadding,
-    marginBottom: normalize(10),
-  },
-  title: { fontWeight: 'bold', fontSize: normalize(16), color: Theme.BLACK, marginBottom: normalize(4) },
-  // A notice shown as plain text looks like its paragraphs would.
-  plain: { marginVertical: 4, fontSize: 14, color: '#666' },
-  alt: { fontSize: 14, fontStyle: 'italic', color: '#666' },
-  date: { fontSize: normalize(12), color: Theme.GRAY, textAlign: 'right', marginTop: normalize(6) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // A deeper shade of the palette's grey: GRAY itself is too faint on the green.
-  emptyText: { fontSize: normalize(16), color: '#2e2c38' },
-});
+const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    content: { padding: listPadding(normalize) },
+    card: {
+      backgroundColor: palette.WHITE,
+      borderRadius: normalize(10),
+      padding: cardPadding(normalize),
+      marginBottom: normalize(10),
+    },
+    title: { fontWeight: 'bold', fontSize: textSize(16), color: palette.BLACK, marginBottom: normalize(4) },
+    // A notice shown as plain text looks like its paragraphs would.
+    plain: { marginVertical: 4, fontSize: fixedText(14), color: '#666' },
+    alt: { fontSize: fixedText(14), fontStyle: 'italic', color: '#666' },
+    date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // A deeper shade of the palette's grey: GRAY itself is too faint on the green.
+    emptyText: { fontSize: textSize(16), color: '#2e2c38' },
+  });

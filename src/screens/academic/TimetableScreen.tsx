@@ -2,10 +2,11 @@
 import { Text, View } from 'react-native';
 
 import { isLooseOne, member, shown } from '../../api/envelope';
-import { periodStyles, TimetableView, type PeriodItemProps } from './TimetableView';
+import { TimetableView, type PeriodItemProps, usePeriodStyles } from './TimetableView';
 
 /** One period of the student's day; the teacher line only when the portal asks for it. */
 export function PeriodItem({ item }: PeriodItemProps) {
+  const periodStyles = usePeriodStyles();
   const value = (key: string) => shown(member(item, key));
   return (
     <View style={periodStyles.card}>

@@ -2,10 +2,11 @@
 import { Text, View } from 'react-native';
 
 import { isLooseOne, member, shown } from '../../api/envelope';
-import { periodStyles, TimetableView, type PeriodItemProps } from './TimetableView';
+import { TimetableView, type PeriodItemProps, usePeriodStyles } from './TimetableView';
 
 /** One period the teacher gives; semester and division only when the portal asks for them. */
 export function PeriodItem({ item }: PeriodItemProps) {
+  const periodStyles = usePeriodStyles();
   const value = (key: string) => shown(member(item, key));
   return (
     <View style={periodStyles.card}>
