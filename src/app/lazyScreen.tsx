@@ -12,7 +12,7 @@ import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { BackHeader } from '../ui/BackHeader';
 import { Loader } from '../ui/Loader';
-import { Theme } from '../ui/Theme';
+import { type Looks, useStyles } from '../ui/useStyles';
 
 /** A screen's code: at hand already (a phone's bundle), or on its way (a browser's chunk). */
 export type ScreenLoader<Props extends object> = () => ComponentType<Props> | Promise<ComponentType<Props>>;
@@ -66,6 +66,7 @@ export function lazyScreen<Props extends object>(
   };
 
   function LazyScreen(props: Props) {
+    const styles = useStyles(styleTable);
     // Held in an object: a component in state would be taken for an updater.
     const [screen, setScreen] = useState(() => {
       const Screen = loaded ?? start();
@@ -96,7 +97,8 @@ export function lazyScreen<Props extends object>(
   return Object.assign(LazyScreen, { preload: () => void start() });
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
-  plain: { flex: 1, backgroundColor: Theme.WHITE },
-});
+const styleTable = ({ palette }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    plain: { flex: 1, backgroundColor: palette.WHITE },
+  });

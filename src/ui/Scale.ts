@@ -64,7 +64,8 @@ export function useScale(): {
   normalize: typeof normalize;
   hnormalize: typeof hnormalize;
   textSize: typeof textSize;
+  fixedText: typeof fixedText;
 } {
   useWindowDimensions();
-  return { normalize, hnormalize, textSize };
+  return { normalize, hnormalize, textSize, fixedText };
 }

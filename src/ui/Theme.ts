@@ -1,3 +1,5 @@
+import { useMoreContrast } from './userText';
+
 /**
  * The app's palettes. `Theme` is the college's own and the default; `HighContrastTheme`
  * takes its place while the user asks the system for more contrast (see `usePalette`):
@@ -17,6 +19,8 @@ export const Theme = {
   INACTIVE: 'gray',
   /** Log Out. */
   DANGER: '#FF3B30',
+  /** The unread badge, with white bold text on it. */
+  BADGE: 'red',
   /** The calendar's today and selected day. */
   HIGHLIGHT: '#00adf5',
   /** A system button's fill where the system has no colour of its own to keep (undefined: the system's). */
@@ -40,9 +44,15 @@ export const HighContrastTheme: Palette = {
   BGCOLOR: '#17734f',
   INACTIVE: '#595959',
   DANGER: '#c4170d',
+  BADGE: '#c4170d',
   HIGHLIGHT: '#0068a0',
   // The web's and Android's system button is a light blue with white on it (3.1 : 1).
   BUTTON: '#0d5ea6',
   QUIET: '#767676',
   PERIOD3: '#a35400',
 };
+
+/** The palette in force: the college's own, or its darker shades while the user asks for more contrast. */
+export function usePalette(): Palette {
+  return useMoreContrast() ? HighContrastTheme : Theme;
+}

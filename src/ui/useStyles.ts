@@ -7,8 +7,9 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { fixedText, hnormalize, normalize, textSize } from './Scale';
-import { HighContrastTheme, Theme, type Palette } from './Theme';
-import { useMoreContrast } from './userText';
+import { type Palette, usePalette } from './Theme';
+
+export { usePalette };
 
 /** What a style table is built from. */
 export type Looks = {
@@ -18,11 +19,6 @@ export type Looks = {
   textSize: typeof textSize;
   fixedText: typeof fixedText;
 };
-
-/** The palette in force: the college's own, or its darker shades while the user asks for more contrast. */
-export function usePalette(): Palette {
-  return useMoreContrast() ? HighContrastTheme : Theme;
-}
 
 /** The table `build` makes of the window and settings now; `build` must be a module-level function. */
 export function useStyles<T>(build: (looks: Looks) => T): T {

@@ -12,10 +12,10 @@ import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { splashLogoImage } from '../../ui/splashLogo';
 import { targetSlop } from '../../ui/targetSlop';
-import { Theme } from '../../ui/Theme';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { inputsPass, usePortalAction } from '../usePortalAction';
 import { useSignInGate } from '../useSignInGate';
-import { authStyles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
 
 const userTypes = ['Student', 'Teacher'] as const;
@@ -36,6 +36,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: ()
  * OTP screen asks for. `onLogin` belongs to the OTP screen; nothing signs in here.
  */
 export function LoginScreen({ navigation, route }: Props) {
+  const styles = useStyles(styleTable);
+  const authStyles = useAuthStyles();
+  const palette = usePalette();
   const [mobile, setMobile] = useState('');
   const [userType, setUserType] = useState<UserType>('Student');
   const [errors, setErrors] = useState<Errors>({});
@@ -96,11 +99,11 @@ export function LoginScreen({ navigation, route }: Props) {
           })}
         </View>
         <View style={authStyles.inputRow}>
-          <MaterialCommunityIcons name="email" size={22} color="grey" aria-hidden />
+          <MaterialCommunityIcons name="email" size={22} color={palette.INACTIVE} aria-hidden />
           <TextInput
             style={authStyles.input}
             placeholder="Email ID"
-            placeholderTextColor="#999"
+            placeholderTextColor={palette.QUIET}
             // The visible words first: a speech-input user says "Email ID", as shown.
             accessibilityLabel="Email ID, mobile number"
             autoCapitalize="none"
@@ -121,17 +124,25 @@ export function LoginScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  segment: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    backgroundColor: Theme.BGCOLOR,
-    borderRadius: 25,
-    padding: 4,
-    marginBottom: 20,
-  },
-  segmentButton: { flex: 1, paddingVertical: 10, alignItems: 'center', borderRadius: 21 },
-  segmentSelected: { backgroundColor: Theme.WHITE },
-  segmentLabel: { color: Theme.WHITE, fontWeight: 'bold', fontSize: 16 },
-  segmentLabelSelected: { color: Theme.BGCOLOR, fontWeight: 'bold', fontSize: 16 },
-});
+const styleTable = ({ palette, fixedText }: Looks) =>
+  StyleSheet.create({
+    segment: {
+      flexDirection: 'row',
+      alignSelf: 'stretch',
+      backgroundColor: palette.BGCOLOR,
+      borderRadius: 25,
+      padding: 4,
+      marginBottom: 20,
+    },
+    segmentButton: { flex: 1, paddingVertical: 10, alignItems: 'center', borderRadius: 21 },
+    // A ring in the pill's own white: the same pill to the eye, but it still marks the
+    // chosen type where the system paints colours its own way (forced colours).
+    segmentSelected: {
+      backgroundColor: palette.WHITE,
+      borderWidth: 2,
+      borderColor: palette.WHITE,
+      paddingVertical: 8,
+    },
+    segmentLabel: { color: palette.WHITE, fontWeight: 'bold', fontSize: fixedText(16) },
+    segmentLabelSelected: { color: palette.BGCOLOR, fontWeight: 'bold', fontSize: fixedText(16) },
+  });

@@ -5,7 +5,7 @@ import { listOf } from '../../api/envelope';
 import { GetNotification } from '../../api/PortalApi';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
-import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 import { NotificationItem } from './NotificationItem';
@@ -18,6 +18,7 @@ const renderItem: ListRenderItem<unknown> = ({ item }) => <NotificationItem item
  * is only logged and keeps the list it had.
  */
 export function NotificationScreen() {
+  const styles = useStyles(styleTable);
   const notifications = usePortalList({ load: GetNotification, logLabel: 'Error notification details:' });
   const rows = useMemo(() => listOf(notifications.data), [notifications.data]);
   const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
@@ -46,15 +47,16 @@ export function NotificationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Theme.BGCOLOR,
-  },
-  list: {
-    flex: 1,
-  },
-  content: {
-    padding: 16,
-  },
-});
+const styleTable = ({ palette }: Looks) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: palette.BGCOLOR,
+    },
+    list: {
+      flex: 1,
+    },
+    content: {
+      padding: 16,
+    },
+  });
