@@ -64,9 +64,9 @@ const PAGE_SIDES = 32;
 // The day number's size, and the room its dots and their spacing take below it.
 const DAY_TEXT = 16;
 const DOTS = 12;
-// About the width of a letter or digit, as a share of the font size (bold and
-// capitals a little wider): enough to tell whether a name fits its cell.
-const LETTER = 0.62;
+// About the width of a weekday's letter, as a share of the font size ("Wed" measures
+// 0.68 in the browser's system font): enough to tell whether a name fits its cell.
+const LETTER = 0.7;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 

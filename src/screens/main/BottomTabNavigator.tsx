@@ -6,6 +6,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { HiddenScreen } from '../../ui/hiddenScreen';
+import { useColumn } from '../../ui/PhoneColumn';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { fixedText } from '../../ui/Scale';
 import { useBottomInset } from '../../ui/systemBars';
@@ -129,6 +130,11 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
   const { fontScale } = useWindowDimensions();
   const height = Math.max(60, Math.ceil(10 + ICON_ROW + label * fontScale * LINE));
   const tabBarStyle = { height: height + bottom, paddingBottom: 10 + bottom };
+  // Where the longest name would not fit its tab (a narrow window, large text), the
+  // tabs show their icons alone rather than a name cut in two; each keeps its name
+  // for screen readers, and the selected one its mark.
+  const { width } = useColumn();
+  const showLabels = LONGEST_NAME * LETTER * label * fontScale <= width / TAB_COUNT;
 
   return (
     <Tab.Navigator
@@ -141,6 +147,7 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
         tabBarInactiveTintColor: palette.INACTIVE,
         tabBarStyle,
         tabBarLabelStyle: { fontSize: label },
+        tabBarShowLabel: showLabels,
       }}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', 'home-outline')} />
@@ -168,6 +175,13 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
 function TabFrame({ children }: { children: ReactNode }) {
   return <HiddenScreen hidden={!useIsFocused()}>{children}</HiddenScreen>;
 }
+
+// The tabs, and the length of the longest name; about the width of one of its letters
+// as a share of the font size (measured 0.41 in the browser's system font), with room
+// to spare: enough to tell whether a name fits.
+const TAB_COUNT = 4;
+const LONGEST_NAME = 'Notification'.length;
+const LETTER = 0.5;
 
 // The icon and its mark, with a little space above them; a label's line to its font size.
 const ICON_ROW = 34;
