@@ -4,8 +4,10 @@
  * over another; the user's own default font size reaches the text.
  */
 import type { Page } from '@playwright/test';
+import path from 'node:path';
 
-import { backToHome, demo, expect, openTile, shot, signIn, test } from './support';
+import { screenshotDir } from './globalSetup';
+import { backToHome, demo, expect, openTile, signIn, test } from './support';
 
 /** The texts the page draws under 12 px (each with its size), among those shown. */
 function smallText(page: Page) {
@@ -110,7 +112,7 @@ function cutWords(page: Page) {
 
 /** Checks the screen as it stands, and keeps a picture of it. */
 async function sound(page: Page, name: string, { words = true } = {}) {
-  await shot(page, name);
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
   expect(await smallText(page), `text under 12 px on ${name}`).toEqual([]);
   if (words) expect(await cutWords(page), `words cut or overlapping on ${name}`).toEqual([]);
 }
@@ -185,7 +187,7 @@ test('the browser’s default font size, raised by the user, enlarges the text',
   await expect(page.getByText('Assignment', { exact: true })).toHaveCSS('font-size', '18px');
   await expect(page.getByText('Welcome Rudadur College')).toHaveCSS('font-size', '27px');
   expect(await cutWords(page)).toEqual([]);
-  await shot(page, 'text-default-font-24');
+  await page.screenshot({ path: path.join(screenshotDir, 'text-default-font-24.png') });
   await openTile(page, 'Attendance');
   await expect(page.getByText('Absent', { exact: true })).toBeVisible();
   expect(await cutWords(page)).toEqual([]);

@@ -45,7 +45,7 @@ export function BackHeader({ title, refresh }: BackHeaderProps) {
   return (
     <View style={[styles.bar, { paddingTop: top, paddingHorizontal: padding }]}>
       {/* The title is the screen's heading; the arrow and the title are one button inside it. */}
-      <View accessibilityRole="header">
+      <View accessibilityRole="header" style={styles.shrinks}>
         <TouchableOpacity
           ref={back}
           style={[styles.back, { paddingVertical: padding }]}
@@ -71,12 +71,16 @@ const styleTable = ({ palette }: Looks) =>
       alignItems: 'center',
       justifyContent: 'space-between',
     },
+    // A long title wraps beside the arrow on a narrow window rather than running out of the bar.
+    shrinks: { flexShrink: 1 },
     back: {
       flexDirection: 'row',
       alignItems: 'center',
+      flexShrink: 1,
     },
     title: {
       color: '#fff',
       fontWeight: 'bold',
+      flexShrink: 1,
     },
   });
