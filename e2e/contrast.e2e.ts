@@ -46,6 +46,11 @@ test.describe('more contrast, asked for in the browser', () => {
   test('every screen of both users: no text below its contrast ratio', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
+    // The darker green of the same hue, in place of the college's own.
+    await expect(page.getByRole('radiogroup', { name: 'User type' })).toHaveCSS(
+      'background-color',
+      'rgb(23, 115, 79)',
+    );
     expect(await contrastFindings(page), 'Login').toEqual([]);
     await signIn(page, 'student');
     expect(await contrastFindings(page), 'Home').toEqual([]);
@@ -144,10 +149,11 @@ test.describe('forced colours', () => {
     await backToHome(page, 'Syllabus');
 
     await openTile(page, 'Time Table');
-    const selectedDay = page.getByRole('button', { selected: true });
+    // The chosen day is the pressed button; its pill is drawn inside it, beside the hit area.
+    const selectedDay = page.getByRole('button', { pressed: true, name: /day$/ });
     await expect(selectedDay).toHaveCount(1);
-    const drawn = (button: Locator) => button.locator('div').first();
-    const other = page.getByRole('button', { selected: false, name: /day$/ }).first();
+    const drawn = (button: Locator) => button.locator('> div:not([aria-hidden="true"])');
+    const other = page.getByRole('button', { pressed: false, name: /day$/ }).first();
     expect([await ring(drawn(selectedDay)), await ring(drawn(other))]).toEqual(['2px', '0px']);
   });
 });
