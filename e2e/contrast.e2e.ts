@@ -188,3 +188,26 @@ test('a teacher at 200 % reaches Log Out', async ({ page }) => {
   await logOut.click();
   await expect(page.getByPlaceholder('Email ID')).toBeVisible();
 });
+
+test('the forms’ Submit buttons are at least 44 × 44', async ({ page }) => {
+  const atLeast44 = async (button: Locator) => {
+    const box = await button.boundingBox();
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+  };
+  await signIn(page, 'student');
+  await openTile(page, 'Communication', 'Communication Form');
+  await atLeast44(page.getByRole('button', { name: 'Submit', exact: true }));
+  await backToHome(page, 'Communication Form');
+  await page.getByRole('tab', { name: /^Profile/ }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+
+  await signIn(page, 'teacher');
+  await openTile(page, 'Attendance');
+  const submit = page.getByRole('button', { name: 'Submit', exact: true });
+  await atLeast44(submit);
+  await page.getByLabel('Course').selectOption({ index: 1 });
+  await submit.click();
+  const submitAttendance = page.getByRole('button', { name: 'Submit Attendance' });
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
+  await atLeast44(submitAttendance);
+});
