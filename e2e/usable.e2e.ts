@@ -158,7 +158,7 @@ for (const { name, viewport } of sizes) {
       await expect(page.locator('[aria-pressed="false"]').first()).toHaveText(/^Semester /);
       if (phone) {
         // As drawn before, but for the texts, now at their own sizes (the chip's 14 and the
-        // title's 18 were scaled down to 13 and 16): the chip, "View" and the title's text.
+        // title's 18 were scaled down to 13 and 17): the chip, "View" and the title's text.
         expect(await drawn(chip)).toEqual({ width: 106.7, height: 32 });
         expect(await drawn(view)).toEqual({ width: 65.7, height: 30 });
         expect((await drawn(back)).width).toBe(104);
