@@ -6,8 +6,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { HiddenScreen } from '../../ui/hiddenScreen';
-import { useColumn } from '../../ui/PhoneColumn';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { useColumn } from '../../ui/PhoneColumn';
 import { fixedText } from '../../ui/Scale';
 import { useBottomInset } from '../../ui/systemBars';
 import { usePalette } from '../../ui/Theme';
