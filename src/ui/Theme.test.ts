@@ -57,6 +57,4 @@ describe('the palette asked for with more contrast', () => {
       );
     },
   );
-
-  });
 });
