@@ -153,6 +153,15 @@ for (const size of [
         await openTile(page, tile, title);
         await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
         await sound(page, `text-${tag}-${tile}`);
+        if (tile === 'Attendance') {
+          // Both arrows stay whole inside the calendar's card.
+          const card = (await page.getByTestId('attendance-calendar').boundingBox())!;
+          for (const name of ['Previous month', 'Next month']) {
+            const arrow = (await page.getByRole('button', { name }).boundingBox())!;
+            expect(arrow.x).toBeGreaterThanOrEqual(card.x - 1);
+            expect(arrow.x + arrow.width).toBeLessThanOrEqual(card.x + card.width + 1);
+          }
+        }
         await backToHome(page, title ?? tile);
       }
       for (const tab of ['Notification', 'Fees', 'Profile']) {

@@ -371,7 +371,8 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
-      paddingHorizontal: 10,
+      // Narrower on a narrow window: the arrows stay in the card, the month's name wraps between them.
+      paddingHorizontal: Math.min(10, Math.max(0, normalize(10))),
       marginTop: 6,
     },
     arrow: { padding: 10 },
@@ -382,7 +383,14 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    monthText: { fontSize: fixedText(16), fontWeight: '300', color: '#2d4150', margin: 10 },
+    monthText: {
+      fontSize: fixedText(16),
+      fontWeight: '300',
+      color: '#2d4150',
+      margin: Math.min(10, Math.max(2, normalize(10))),
+      flexShrink: 1,
+      textAlign: 'center',
+    },
     // Over the day cells: the calendar's own side space, and the same spread.
     weekdays: {
       flexDirection: 'row',
