@@ -64,6 +64,8 @@ const PAGE_SIDES = 32;
 // The day number's size, and the room its dots and their spacing take below it.
 const DAY_TEXT = 16;
 const DOTS = 12;
+// Four dots of 4 with 1 either side.
+const DOTS_ROW = 24;
 // About the width of a weekday's letter, as a share of the font size ("Wed" measures
 // 0.68 in the browser's system font): enough to tell whether a name fits its cell.
 const LETTER = 0.7;
@@ -335,7 +337,8 @@ function calendarThemeFor(palette: Palette, cell: DayCell): NonNullable<Calendar
     todayTextColor: palette.HIGHLIGHT,
     arrowColor: palette.BGCOLOR,
     textDayFontSize: cell.dayFont,
-    dotStyle: keepColours,
+    // A day's four dots stay within its cell, however narrow: closer together in a small one.
+    dotStyle: { ...keepColours, marginHorizontal: cell.width < DOTS_ROW ? 0.5 : 1 },
     // The week's space is its own padding rather than margin, the same room, so that a
     // phone lets a day's hit area reach into it.
     'stylesheet.calendar.main': {
