@@ -161,10 +161,11 @@ for (const { name, viewport } of sizes) {
       await expect(page.locator('[aria-pressed="true"]')).toHaveCount(1);
       await expect(page.locator('[aria-pressed="false"]').first()).toHaveText(/^Semester /);
       if (phone) {
-        // As drawn before: the chip, "View" and the title's text.
-        expect(await drawn(chip)).toEqual({ width: 101.4, height: 31 });
+        // As drawn before, but for the texts, now at their own sizes (the chip's 14 and the
+        // title's 18 were scaled down to 13 and 17): the chip, "View" and the title's text.
+        expect(await drawn(chip)).toEqual({ width: 106.7, height: 32 });
         expect(await drawn(view)).toEqual({ width: 65.7, height: 30 });
-        expect((await drawn(back)).width).toBe(99.9);
+        expect((await drawn(back)).width).toBe(104);
       }
       await shot(page, `usable-targets-syllabus-${name}`);
       await back.click();
@@ -173,14 +174,15 @@ for (const { name, viewport } of sizes) {
       const download = page.getByRole('button', { name: /^Download/ }).first();
       await expect(download).toBeVisible();
       expect(await hitsSquare(download)).toEqual([]);
-      if (phone) expect(await drawn(download)).toEqual({ width: 100.6, height: 32 });
+      // Its label is at its own 12 px (it was scaled down to 10).
+      if (phone) expect(await drawn(download)).toEqual({ width: 105.3, height: 32 });
       await page.getByRole('button', { name: 'Back, Assignment' }).click();
 
       await openTile(page, 'Time Table');
       const day = page.getByRole('button', { name: 'Wednesday' });
       await expect(day).toBeVisible();
       expect(await hitsSquare(day, 'top')).toEqual([]);
-      if (phone) expect((await drawn(label(day, 'Wednesday'))).height).toBe(15);
+      if (phone) expect((await drawn(label(day, 'Wednesday'))).height).toBe(16);
       // The first card sits where it did, just below the green band.
       const band = await day.boundingBox();
       const card = await page.getByText('Period 1', { exact: true }).first().boundingBox();
@@ -196,7 +198,7 @@ for (const { name, viewport } of sizes) {
       await page.getByPlaceholder('Enter description').focus();
       await page.mouse.click(field!.x + 20, field!.y + field!.height / 2 + 21);
       await expect(title).toBeFocused();
-      if (phone) expect(await drawn(title)).toEqual({ width: 352, height: 29 });
+      if (phone) expect(await drawn(title)).toEqual({ width: 352, height: 30 });
       await page.getByRole('button', { name: 'Back, Communication Form' }).click();
 
       await openTile(page, 'Attendance');

@@ -7,9 +7,12 @@ import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 
-/** The system reports a window of this size (the screen turns with it). */
-export async function setWindow(width: number, height: number): Promise<void> {
-  const size = { width, height, scale: 3, fontScale: 1 };
+/**
+ * The system reports a window of this size (the screen turns with it), and the
+ * system's text size as a factor (1 is the usual size).
+ */
+export async function setWindow(width: number, height: number, fontScale = 1): Promise<void> {
+  const size = { width, height, scale: 3, fontScale };
   await act(async () => {
     DeviceEventEmitter.emit('didUpdateDimensions', { window: size, screen: size });
   });

@@ -14,7 +14,7 @@ import { log } from '../platform/log';
 import { BackHeader } from '../ui/BackHeader';
 import { Loader } from '../ui/Loader';
 import { NoticeBar } from '../ui/NoticeBar';
-import { Theme } from '../ui/Theme';
+import { type Looks, useStyles } from '../ui/useStyles';
 
 /** Why a screen's code did not arrive: the network, or a build the host no longer has. */
 class ScreenCodeFailure extends Error {
@@ -79,6 +79,7 @@ export function lazyScreen<Props extends object>(
   };
 
   function LazyScreen(props: Props) {
+    const styles = useStyles(styleTable);
     // Held in an object: a component in state would be taken for an updater.
     const [screen, setScreen] = useState(() => {
       const Screen = loaded ?? start();
@@ -113,7 +114,8 @@ export function lazyScreen<Props extends object>(
   return Object.assign(LazyScreen, { preload: () => void start() });
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
-  plain: { flex: 1, backgroundColor: Theme.WHITE },
-});
+const styleTable = ({ palette }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    plain: { flex: 1, backgroundColor: palette.WHITE },
+  });

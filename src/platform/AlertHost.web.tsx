@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObjec
 import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { returnFocus } from '../ui/focusReturn';
-import { Theme } from '../ui/Theme';
+import { Theme, usePalette } from '../ui/Theme';
 import { currentAlert, dismissAlert, subscribeAlerts, type AlertButton, type QueuedAlert } from './alert.web';
 import type { AlertHostView } from './AlertHost.types';
 
@@ -19,6 +19,7 @@ export const AlertHost: AlertHostView = () => {
   const chosen = useRef<HostInstance>(null);
   useAlertFocus(alert?.id, chosen);
   useEscape(alert);
+  const palette = usePalette();
   if (!alert) return null;
   const first = answerOnEscape(alert) ?? alert.buttons[0];
   return (
@@ -49,6 +50,7 @@ export const AlertHost: AlertHostView = () => {
                   <Text
                     style={[
                       styles.buttonText,
+                      { color: palette.BGCOLOR },
                       button.style === 'cancel' && styles.cancelText,
                       button.style === 'destructive' && styles.destructiveText,
                     ]}

@@ -11,6 +11,7 @@ import { Alert, Platform, StyleSheet } from 'react-native';
 import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle } from '../../test/nativeForms';
 import { renderScreen } from '../../test/render';
+import { resetWindow, setWindow } from '../../test/window';
 import type { RouteName } from '../navigation/routes';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
@@ -83,7 +84,11 @@ function listEnds(): { top: number; bottom: number } {
   return { top: side('paddingTop'), bottom: side('paddingBottom') };
 }
 
-describe('the tab bar', () => {
+describe('the tab bar, at the usual text size', () => {
+  // A phone's window at the system's usual text size: a larger one makes the bar taller.
+  beforeEach(() => setWindow(390, 844));
+  afterEach(resetWindow);
+
   it.each`
     bottom      | height           | belowLabels
     ${phoneBar} | ${60 + phoneBar} | ${10 + phoneBar}

@@ -9,6 +9,7 @@ import { useScale } from './Scale';
 import { useFocusOnOpen } from './screenFocus';
 import { targetSlop } from './targetSlop';
 import { Theme } from './Theme';
+import { type Looks, useStyles } from './useStyles';
 
 const ARROW = 30;
 
@@ -25,6 +26,7 @@ export type BackHeaderProps = {
  * touchable that goes back one step per press; the rest of the bar is inert.
  */
 export function BackHeader({ title, refresh }: BackHeaderProps) {
+  const styles = useStyles(styleTable);
   const navigation = useNavigation();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const goBack = () => {
@@ -34,7 +36,7 @@ export function BackHeader({ title, refresh }: BackHeaderProps) {
   };
   const back = useRef<HostInstance>(null);
   // Scaled as it draws, so a turn or a resized window scales the bar anew.
-  const { normalize } = useScale();
+  const { normalize, textSize } = useScale();
   const padding = normalize(10);
   // The bar's space above and below belongs to the back button, so the button is
   // the bar's full height (the arrow and that space); a phone adds what is still short.
@@ -43,7 +45,7 @@ export function BackHeader({ title, refresh }: BackHeaderProps) {
   return (
     <View style={[styles.bar, { paddingTop: top, paddingHorizontal: padding }]}>
       {/* The title is the screen's heading; the arrow and the title are one button inside it. */}
-      <View accessibilityRole="header">
+      <View accessibilityRole="header" style={styles.shrinks}>
         <TouchableOpacity
           ref={back}
           style={[styles.back, { paddingVertical: padding }]}
@@ -53,7 +55,7 @@ export function BackHeader({ title, refresh }: BackHeaderProps) {
           accessibilityLabel={`Back, ${title}`}
         >
           <MaterialCommunityIcons name="arrow-left" size={ARROW} color={Theme.WHITE} />
-          <Text style={[styles.title, { fontSize: normalize(18) }]}>{title}</Text>
+          <Text style={[styles.title, { fontSize: textSize(18) }]}>{title}</Text>
         </TouchableOpacity>
       </View>
       {refresh ? <RefreshButton {...refresh} color={Theme.WHITE} /> : null}
@@ -61,19 +63,24 @@ export function BackHeader({ title, refresh }: BackHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: Theme.BGCOLOR,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  title: {
-    color: '#fff',
-    fontWeight: 'bold',
-  },
-});
+const styleTable = ({ palette }: Looks) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: palette.BGCOLOR,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    // A long title wraps beside the arrow on a narrow window rather than running out of the bar.
+    shrinks: { flexShrink: 1 },
+    back: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexShrink: 1,
+    },
+    title: {
+      color: '#fff',
+      fontWeight: 'bold',
+      flexShrink: 1,
+    },
+  });

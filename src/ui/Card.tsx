@@ -6,8 +6,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { normalize } from './Scale';
-import { Theme } from './Theme';
+import { type Looks, useStyles } from './useStyles';
 
 /**
  * `record`: a dated record under a black title (an assignment, a notice);
@@ -31,6 +30,7 @@ export type CardProps = {
 
 /** One white card. */
 export function Card({ look, title, children, action, style }: CardProps) {
+  const { styles, frames, titles } = useStyles(styleTable);
   return (
     <View style={[styles.card, frames[look], style]}>
       {title !== undefined && <Text style={[styles.title, titles[look]]}>{title}</Text>}
@@ -40,19 +40,19 @@ export function Card({ look, title, children, action, style }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: Theme.WHITE, borderRadius: normalize(10) },
-  title: { fontWeight: 'bold' },
-});
-
-const frames = StyleSheet.create({
-  record: { padding: normalize(12), marginBottom: normalize(10) },
-  entry: { padding: normalize(14), marginBottom: normalize(12) },
-  panel: { padding: normalize(10), marginBottom: 16, alignItems: 'center' },
-});
-
-const titles = StyleSheet.create({
-  record: { fontSize: normalize(16), color: Theme.BLACK, marginBottom: normalize(4) },
-  entry: { fontSize: normalize(18), color: Theme.BGCOLOR, marginBottom: 4 },
-  panel: { fontSize: normalize(16), color: Theme.BGCOLOR, marginBottom: normalize(8) },
+const styleTable = ({ palette, normalize, textSize }: Looks) => ({
+  styles: StyleSheet.create({
+    card: { backgroundColor: palette.WHITE, borderRadius: normalize(10) },
+    title: { fontWeight: 'bold' },
+  }),
+  frames: StyleSheet.create({
+    record: { padding: normalize(12), marginBottom: normalize(10) },
+    entry: { padding: normalize(14), marginBottom: normalize(12) },
+    panel: { padding: normalize(10), marginBottom: 16, alignItems: 'center' },
+  }),
+  titles: StyleSheet.create({
+    record: { fontSize: textSize(16), color: palette.BLACK, marginBottom: normalize(4) },
+    entry: { fontSize: textSize(18), color: palette.BGCOLOR, marginBottom: 4 },
+    panel: { fontSize: textSize(16), color: palette.BGCOLOR, marginBottom: normalize(8) },
+  }),
 });

@@ -2,11 +2,14 @@ import { useContext, useRef } from 'react';
 import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useColumn } from './PhoneColumn';
 import { RefreshButton } from './RefreshButton';
 import { useFocusOnOpen } from './screenFocus';
-import { Theme } from './Theme';
+import { usePalette } from './Theme';
+import { type Looks, useStyles } from './useStyles';
 
 const LOGO_SIZE = 60;
+const LOGO_SHARE = 0.16;
 
 /** Inputs of {@link Header}. */
 export type HeaderProps = {
@@ -20,6 +23,12 @@ export type HeaderProps = {
  * content below it, since the tab screens draw from the very top.
  */
 export function Header({ refresh }: HeaderProps = {}) {
+  const styles = useStyles(styleTable);
+  const palette = usePalette();
+  // A narrow window (a small phone, a browser zoomed in) shrinks the logo and its slot,
+  // so that the welcome line keeps room for its longest word.
+  const logoSide = Math.min(LOGO_SIZE, Math.round(useColumn().width * LOGO_SHARE));
+  const logo = [styles.logo, { width: logoSide, height: logoSide }];
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   // A tab screen opened from its tab leaves focus there; one opened otherwise (at
   // sign-in, or back from a feature screen) takes it on its heading.
@@ -31,7 +40,7 @@ export function Header({ refresh }: HeaderProps = {}) {
       <View style={styles.row}>
         <Image
           source={require('../../assets/logo.png')}
-          style={styles.logo}
+          style={logo}
           accessibilityIgnoresInvertColors
           accessible={false}
         />
@@ -39,36 +48,37 @@ export function Header({ refresh }: HeaderProps = {}) {
           Welcome Rudadur College
         </Text>
         {/* Same width as the logo, so the welcome line sits in the middle of the bar. */}
-        <View style={[styles.logo, styles.slot]}>
-          {refresh ? <RefreshButton {...refresh} color={Theme.BGCOLOR} /> : null}
+        <View style={[logo, styles.slot]}>
+          {refresh ? <RefreshButton {...refresh} color={palette.BGCOLOR} /> : null}
         </View>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: Theme.WHITE,
-    paddingBottom: 10,
-    paddingHorizontal: 20,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  logo: {
-    width: LOGO_SIZE,
-    height: LOGO_SIZE,
-    resizeMode: 'contain',
-  },
-  slot: { alignItems: 'center', justifyContent: 'center' },
-  welcome: {
-    flexShrink: 1,
-    textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: 18,
-    color: Theme.BGCOLOR,
-  },
-});
+const styleTable = ({ palette, normalize, fixedText }: Looks) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: palette.WHITE,
+      paddingBottom: 10,
+      paddingHorizontal: Math.min(20, normalize(20)),
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    logo: {
+      width: LOGO_SIZE,
+      height: LOGO_SIZE,
+      resizeMode: 'contain',
+    },
+    slot: { alignItems: 'center', justifyContent: 'center' },
+    welcome: {
+      flexShrink: 1,
+      textAlign: 'center',
+      fontWeight: 'bold',
+      fontSize: fixedText(18),
+      color: palette.BGCOLOR,
+    },
+  });

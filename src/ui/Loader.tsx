@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useBusyOverlay } from './busyOverlay';
-import { Theme } from './Theme';
+import { usePalette } from './Theme';
 
 /** Inputs of {@link Loader}. */
 export type LoaderProps = {
@@ -21,6 +21,7 @@ export function Loader({ loading = false }: LoaderProps) {
 
 function Overlay() {
   const overlay = useRef<HostInstance>(null);
+  const palette = usePalette();
   useBusyOverlay(overlay);
   return (
     <View
@@ -34,7 +35,7 @@ function Overlay() {
       onStartShouldSetResponder={() => true}
     >
       {/* The overlay carries the name; the browser would announce the spinner as a second, nameless progress bar. */}
-      <ActivityIndicator size="large" color={Theme.BGCOLOR} aria-hidden />
+      <ActivityIndicator size="large" color={palette.BGCOLOR} aria-hidden />
     </View>
   );
 }

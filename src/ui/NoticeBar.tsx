@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { minTarget } from './hitArea';
-import { Theme } from './Theme';
+import { type Looks, useStyles } from './useStyles';
 
 /** Inputs of {@link NoticeBar}. */
 export type NoticeBarProps = {
@@ -16,6 +16,7 @@ export type NoticeBarProps = {
  * newer build): dark, so it reads apart from the green and white of the screens' bars.
  */
 export function NoticeBar({ text, action }: NoticeBarProps) {
+  const styles = useStyles(styleTable);
   return (
     <View style={styles.bar}>
       <Text style={styles.text}>{text}</Text>
@@ -33,24 +34,30 @@ export function NoticeBar({ text, action }: NoticeBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: Theme.GRAY,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  text: { color: Theme.WHITE, fontSize: 14, flexShrink: 1, textAlign: 'center' },
-  // A button of the least size a finger needs, though the bar around it is slim.
-  action: {
-    marginLeft: 12,
-    minHeight: minTarget,
-    minWidth: minTarget,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  actionText: { color: Theme.WHITE, fontSize: 14, fontWeight: 'bold', textDecorationLine: 'underline' },
-});
+const styleTable = ({ palette, fixedText }: Looks) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: palette.GRAY,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+    },
+    text: { color: palette.WHITE, fontSize: fixedText(14), flexShrink: 1, textAlign: 'center' },
+    // A button of the least size a finger needs, though the bar around it is slim.
+    action: {
+      marginLeft: 12,
+      minHeight: minTarget,
+      minWidth: minTarget,
+      paddingHorizontal: 12,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    actionText: {
+      color: palette.WHITE,
+      fontSize: fixedText(14),
+      fontWeight: 'bold',
+      textDecorationLine: 'underline',
+    },
+  });

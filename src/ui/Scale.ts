@@ -9,6 +9,7 @@
 import { Dimensions, PixelRatio, Platform, useWindowDimensions } from 'react-native';
 
 import { columnWidth } from './PhoneColumn';
+import { textZoom } from './userText';
 
 // The layouts were tuned on iOS; every other system (the web build included)
 // draws them 2 units smaller, whatever the size.
@@ -22,7 +23,7 @@ function scale(size: number, factor: number): number {
   return Math.round(onPixel) - systemOffset;
 }
 
-/** A size of the reference design scaled by the width drawn in: spacing, radii, borders, font sizes. */
+/** A size of the reference design scaled by the width drawn in: spacing, radii, borders (font sizes take {@link textSize}). */
 export function normalize(size: number): number {
   return scale(size, columnWidth(Dimensions.get('window').width) / 375);
 }
@@ -32,11 +33,39 @@ export function hnormalize(size: number): number {
   return scale(size, Dimensions.get('window').height / 812);
 }
 
+/** The least font size the app draws, whatever the window. */
+export const MIN_TEXT = 12;
+
 /**
- * {@link normalize} and {@link hnormalize} for sizes computed while a component draws:
+ * A font size of the reference design: scaled up with a wide window like any size,
+ * but never below the size itself nor below {@link MIN_TEXT}, so that a narrow
+ * window (a small phone, a browser zoomed to 200 %, which halves the window's width)
+ * never shrinks the text the user asked to be larger. The browser's default font size,
+ * which the user may have raised, multiplies it; a phone's text size is applied by
+ * the system itself.
+ */
+export function textSize(size: number): number {
+  return Math.max(MIN_TEXT, size, normalize(size)) * textZoom();
+}
+
+/**
+ * A font size the design draws whatever the window: only raised to {@link MIN_TEXT}
+ * and multiplied by the browser's default font size, as {@link textSize} is.
+ */
+export function fixedText(size: number): number {
+  return Math.max(MIN_TEXT, size) * textZoom();
+}
+
+/**
+ * {@link normalize}, {@link hnormalize} and {@link textSize} for sizes computed while a component draws:
  * the component draws again whenever the window changes, with the new factors.
  */
-export function useScale(): { normalize: typeof normalize; hnormalize: typeof hnormalize } {
+export function useScale(): {
+  normalize: typeof normalize;
+  hnormalize: typeof hnormalize;
+  textSize: typeof textSize;
+  fixedText: typeof fixedText;
+} {
   useWindowDimensions();
-  return { normalize, hnormalize };
+  return { normalize, hnormalize, textSize, fixedText };
 }

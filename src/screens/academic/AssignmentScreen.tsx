@@ -15,10 +15,10 @@ import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
-import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 
@@ -57,6 +57,7 @@ type AssignmentListProps = {
 
 /** One assignment card; the Download button is left out only when the record says "no document". */
 export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
+  const styles = useStyles(styleTable);
   const { title, assignment_doc: document } = item;
   const download = document !== null && (
     <TouchableOpacity
@@ -84,6 +85,7 @@ const readAssignments = (data: unknown) => recordsOf(data, assignmentOf);
 
 /** The screen of the route `AssignmentScreen`. */
 export function AssignmentScreen() {
+  const styles = useStyles(styleTable);
   // A failed load is only logged; what was shown stays.
   const assignments = usePortalList({
     screen: 'AssignmentScreen',
@@ -111,30 +113,31 @@ export function AssignmentScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
-  content: { padding: normalize(10) },
-  description: { fontSize: normalize(14), color: Theme.GRAY },
-  date: { fontSize: normalize(12), color: Theme.GRAY, textAlign: 'right', marginTop: normalize(6) },
-  download: {
-    // A quarter of the card at least, so the icon and the label never clip on narrow screens.
-    minWidth: '25%',
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: normalize(8),
-    paddingHorizontal: normalize(8),
-    paddingVertical: normalize(2),
-    borderRadius: normalize(20),
-    borderWidth: 1,
-    borderColor: Theme.LIGHTBG,
-    backgroundColor: Theme.BGCOLOR,
-  },
-  downloadLabel: {
-    color: Theme.WHITE,
-    fontWeight: 'bold',
-    fontSize: normalize(12),
-    marginLeft: normalize(4),
-  },
-});
+const styleTable = ({ palette, normalize, textSize }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    content: { padding: normalize(10) },
+    description: { fontSize: textSize(14), color: palette.GRAY },
+    date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },
+    download: {
+      // A quarter of the card at least, so the icon and the label never clip on narrow screens.
+      minWidth: '25%',
+      alignSelf: 'flex-start',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: normalize(8),
+      paddingHorizontal: normalize(8),
+      paddingVertical: normalize(2),
+      borderRadius: normalize(20),
+      borderWidth: 1,
+      borderColor: palette.LIGHTBG,
+      backgroundColor: palette.BGCOLOR,
+    },
+    downloadLabel: {
+      color: palette.WHITE,
+      fontWeight: 'bold',
+      fontSize: textSize(12),
+      marginLeft: normalize(4),
+    },
+  });

@@ -2,8 +2,16 @@
  * The student's own attendance: a month calendar whose recorded days carry one
  * dot per period, the details of the pressed day, and the colour legend.
  */
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { createContext, useContext, useMemo, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 // The month calendar alone: the package's index also loads its agenda, lists and
 // timeline, with their list and date libraries.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
@@ -17,9 +25,11 @@ import { minTarget } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
-import { normalize } from '../../ui/Scale';
+import { fixedText } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
-import { Theme } from '../../ui/Theme';
+import { Theme, type Palette } from '../../ui/Theme';
+import { keepColours } from '../../ui/userText';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { usePortalList } from '../usePortalList';
 import { AttendanceShare } from './AttendanceShare';
 import { type AttendanceRecord, attended, dayName, monthKey } from './attendanceShare';
@@ -27,43 +37,67 @@ import { type AttendanceRecord, attended, dayName, monthKey } from './attendance
 /** The day marks the calendar draws, keyed by year-month-day text. */
 export type DayMarks = NonNullable<CalendarProps['markedDates']>;
 
+// Each period's dot colour is a key of the palette, whose shades follow the user's contrast.
 const PERIODS = [
-  { key: 'period1', color: 'green', label: 'Period 1' },
-  { key: 'period2', color: 'blue', label: 'Period 2' },
-  { key: 'period3', color: 'orange', label: 'Period 3' },
-  { key: 'period4', color: 'purple', label: 'Period 4' },
+  { key: 'period1', color: 'PERIOD1', label: 'Period 1' },
+  { key: 'period2', color: 'PERIOD2', label: 'Period 2' },
+  { key: 'period3', color: 'PERIOD3', label: 'Period 3' },
+  { key: 'period4', color: 'PERIOD4', label: 'Period 4' },
 ] as const;
 
-const ABSENT_COLOR = 'red';
-const HIGHLIGHT = '#00adf5';
-
 const LEGEND = [
-  { color: ABSENT_COLOR, label: 'Absent' },
+  { color: 'ABSENT', label: 'Absent' },
   ...PERIODS.map(({ color, label }) => ({ color, label })),
-];
+] as const;
 
 // The weekday names stay lighter than the day numbers, but dark enough to read
 // on white (the calendar's own pale grey is not).
 const FADED = '#767676';
-// The calendar's day cell, and the space it leaves above and below each week.
+// The calendar's day cell at the usual size, and the space it leaves above and below each week.
 const DAY_SIDE = 32;
 const WEEK_GAP = 7;
-const CALENDAR_THEME = {
-  todayTextColor: HIGHLIGHT,
-  arrowColor: Theme.BGCOLOR,
-  // The week's space is its own padding rather than margin, the same room, so that a
-  // phone lets a day's hit area reach into it.
-  'stylesheet.calendar.main': {
-    week: {
-      marginVertical: 0,
-      paddingVertical: WEEK_GAP,
-      flexDirection: 'row',
-      justifyContent: 'space-around',
-    },
-  },
-};
+// The calendar's own space at its left and right edges.
+const CALENDAR_SIDES = 10;
+// The page's margins either side of the calendar card.
+const PAGE_SIDES = 32;
+// The day number's size, and the room its dots and their spacing take below it.
+const DAY_TEXT = 16;
+const DOTS = 12;
+// Four dots of 4 with 1 either side.
+const DOTS_ROW = 24;
+// About the width of a weekday's letter, as a share of the font size ("Wed" measures
+// 0.68 in the browser's system font): enough to tell whether a name fits its cell.
+const LETTER = 0.7;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** A day cell's size, and the size of the texts in it, for the width drawn in and the user's text size. */
+type DayCell = {
+  width: number;
+  height: number;
+  dayFont: number;
+  weekdayFont: number;
+  weekdayLetters: number;
+};
+
+/**
+ * Seven cells share the calendar's width; a narrow window (a small phone, a browser
+ * zoomed in) shrinks them, and larger text grows them as far as the width allows,
+ * the day numbers whole. The calendar's day draws its number at a fixed size (it
+ * turns the system's text size off), so the system's factor is applied here.
+ */
+function dayCellFor(columnWidth: number, fontScale: number): DayCell {
+  const room = Math.floor((columnWidth - PAGE_SIDES - CALENDAR_SIDES) / 7);
+  const dayFont = fixedText(DAY_TEXT) * fontScale;
+  const width = Math.min(room, Math.max(DAY_SIDE, Math.ceil(dayFont * 2)));
+  const height = Math.max(DAY_SIDE, Math.ceil(dayFont * 1.25 + DOTS));
+  // The weekday names draw through the system's text size like any text.
+  const weekdayFont = fixedText(13);
+  const letters = [3, 2, 1].find((count) => count * LETTER * weekdayFont * fontScale <= width) ?? 1;
+  return { width, height, dayFont, weekdayFont, weekdayLetters: letters };
+}
+
+const DayCellContext = createContext<DayCell>(dayCellFor(375, 1));
 
 /** What the calendar hands its header: the shown month and the paging. */
 type MonthHeaderProps = {
@@ -79,6 +113,9 @@ type MonthHeaderProps = {
  * browser) cannot name; here each arrow is a named button and the month a heading.
  */
 function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
+  const styles = useStyles(styleTable);
+  const palette = usePalette();
+  const cell = useContext(DayCellContext);
   const arrow = (direction: 'left' | 'right', label: string, step: number) => (
     <TouchableOpacity
       testID={`${testID}.${direction}Arrow`}
@@ -87,7 +124,7 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialCommunityIcons name={`chevron-${direction}`} size={26} color={Theme.BGCOLOR} />
+      <MaterialCommunityIcons name={`chevron-${direction}`} size={26} color={palette.BGCOLOR} />
     </TouchableOpacity>
   );
   return (
@@ -106,8 +143,8 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
         accessibilityElementsHidden
       >
         {WEEKDAYS.map((name) => (
-          <Text key={name} style={styles.weekday}>
-            {name}
+          <Text key={name} style={[styles.weekday, { width: cell.width, fontSize: cell.weekdayFont }]}>
+            {name.slice(0, cell.weekdayLetters)}
           </Text>
         ))}
       </View>
@@ -122,12 +159,18 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
  * and is not a control of its own for assistive technology: the day is.
  */
 function HitDay({ date, ...props }: BasicDayProps & { date?: DateData }) {
+  const styles = useStyles(styleTable);
+  const cell = useContext(DayCellContext);
   const press = props.onPress;
   // A recorded day is named by its date and share alone; the calendar's own name
   // (weekday first, its words for a marked day after) stays on the other days.
   const accessibilityLabel = props.marking?.accessibilityLabel ?? props.accessibilityLabel;
+  const margin = {
+    marginHorizontal: (cell.width - minTarget) / 2,
+    marginVertical: (cell.height - minTarget) / 2,
+  };
   return (
-    <View style={styles.dayHit}>
+    <View style={[styles.dayHit, margin]}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => press?.(date)}
@@ -137,7 +180,13 @@ function HitDay({ date, ...props }: BasicDayProps & { date?: DateData }) {
         aria-hidden
       />
       {/* The calendar hands a custom day its date as DateData; its own day takes the text. */}
-      <BasicDay {...props} accessibilityLabel={accessibilityLabel} date={date?.dateString} />
+      {/* The calendar's day builds its styles once: a new cell or palette draws a new one. */}
+      <BasicDay
+        key={dayKey(props.theme, cell)}
+        {...props}
+        accessibilityLabel={accessibilityLabel}
+        date={date?.dateString}
+      />
     </View>
   );
 }
@@ -145,6 +194,11 @@ function HitDay({ date, ...props }: BasicDayProps & { date?: DateData }) {
 /** Only an object keyed by day can be an attendance record; anything else holds no days. */
 function isRecord(data: unknown): data is AttendanceRecord {
   return data !== null && typeof data === 'object' && !Array.isArray(data);
+}
+
+/** What a drawn day depends on: its cell and the calendar's colours. */
+function dayKey(theme: BasicDayProps['theme'], cell: DayCell): string {
+  return `${cell.width}x${cell.height}@${cell.dayFont} ${theme?.todayTextColor}`;
 }
 
 /** Anything but a record reads as none: it marks no day, and the share says nothing of it. */
@@ -162,17 +216,21 @@ function hasDay(record: AttendanceRecord, day: string): boolean {
  * when attended, red when not) and the highlight on the selected day.
  * Days without an entry get no mark at all.
  */
-export function buildDayMarks(record: AttendanceRecord, selectedDay: string): DayMarks {
+export function buildDayMarks(
+  record: AttendanceRecord,
+  selectedDay: string,
+  palette: Palette = Theme,
+): DayMarks {
   const marks: DayMarks = {};
   for (const day of Object.keys(record)) {
     const selected = day === selectedDay;
     marks[day] = {
       dots: PERIODS.map(({ key, color }) => ({
         key,
-        color: attended(record[day], key) ? color : ABSENT_COLOR,
+        color: attended(record[day], key) ? palette[color] : palette.ABSENT,
       })),
       selected,
-      selectedColor: HIGHLIGHT,
+      selectedColor: palette.HIGHLIGHT,
       // The calendar's own wording would read a selected multi-dot day as having
       // "no entries"; a screen reader hears what the dots show instead, as a count,
       // which a student who cannot tell the colours apart reads like the dots.
@@ -193,6 +251,8 @@ type SelectedEntry = { found: false } | { found: true; value: unknown };
 
 /** The route `AttendanceCalendarScreen`: fetches the whole record once per visit. */
 export function AttendanceCalendarScreen() {
+  const styles = useStyles(styleTable);
+  const palette = usePalette();
   // Fetched once per visit, busy from the start: the fetch begins as the screen is shown.
   const calendar = usePortalList({
     screen: 'AttendanceCalendarScreen',
@@ -207,10 +267,17 @@ export function AttendanceCalendarScreen() {
   const [shownMonth, setShownMonth] = useState(() => monthKey(new Date()));
 
   // As wide as the width drawn in, less the area's margins, again after every turn or resize.
-  const calendarWidth = useColumn().width - 32;
+  const column = useColumn().width;
+  const calendarWidth = column - PAGE_SIDES;
+  const { fontScale } = useWindowDimensions();
+  const cell = useMemo(() => dayCellFor(column, fontScale), [column, fontScale]);
+  const calendarTheme = useMemo(() => calendarThemeFor(palette, cell), [palette, cell]);
   const content = useClearOfBottomBar(styles.content);
 
-  const dayMarks = useMemo(() => buildDayMarks(attendance, selectedDay), [attendance, selectedDay]);
+  const dayMarks = useMemo(
+    () => buildDayMarks(attendance, selectedDay, palette),
+    [attendance, selectedDay, palette],
+  );
 
   const onDayPress = (date: DateData) => {
     const day = date.dateString;
@@ -225,20 +292,22 @@ export function AttendanceCalendarScreen() {
       <Loader loading={calendar.loading} />
       <ScrollView style={styles.area} contentContainerStyle={content}>
         <Card look="panel" style={styles.calendarCard}>
-          <Calendar
-            testID="attendance-calendar"
-            style={{ width: calendarWidth }}
-            markingType="multi-dot"
-            markedDates={dayMarks}
-            onDayPress={onDayPress}
-            onMonthChange={(month: DateData) => setShownMonth(month.dateString.slice(0, 7))}
-            theme={CALENDAR_THEME}
-            customHeader={MonthHeader}
-            dayComponent={HitDay}
-            // The calendar offers the neighbouring months' days as pressable cells with
-            // no role and in a grey too pale to read; the arrows reach those months.
-            hideExtraDays
-          />
+          <DayCellContext.Provider value={cell}>
+            <Calendar
+              testID="attendance-calendar"
+              style={{ width: calendarWidth }}
+              markingType="multi-dot"
+              markedDates={dayMarks}
+              onDayPress={onDayPress}
+              onMonthChange={(month: DateData) => setShownMonth(month.dateString.slice(0, 7))}
+              theme={calendarTheme}
+              customHeader={MonthHeader}
+              dayComponent={HitDay}
+              // The calendar offers the neighbouring months' days as pressable cells with
+              // no role and in a grey too pale to read; the arrows reach those months.
+              hideExtraDays
+            />
+          </DayCellContext.Provider>
         </Card>
 
         {/* Only a record that arrived has a share: nothing while it loads, after a
@@ -262,7 +331,7 @@ export function AttendanceCalendarScreen() {
         <Card look="panel" style={styles.legend}>
           {LEGEND.map(({ color, label }) => (
             <View key={label} style={styles.legendItem}>
-              <View style={[styles.swatch, { backgroundColor: color }]} />
+              <View style={[styles.swatch, { backgroundColor: palette[color] }]} />
               <Text style={styles.legendText}>{label}</Text>
             </View>
           ))}
@@ -272,32 +341,85 @@ export function AttendanceCalendarScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  area: { flex: 1, backgroundColor: '#f2f2f2' },
-  content: { padding: 16 },
-  calendarCard: { padding: 0, overflow: 'hidden' },
-  monthRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    marginTop: 6,
-  },
-  arrow: { padding: 10 },
-  dayHit: {
-    width: minTarget,
-    height: minTarget,
-    margin: (DAY_SIDE - minTarget) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  monthText: { fontSize: 16, fontWeight: '300', color: '#2d4150', margin: 10 },
-  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
-  weekday: { width: 32, marginTop: 2, marginBottom: 7, textAlign: 'center', fontSize: 13, color: FADED },
-  line: { fontSize: normalize(14), color: Theme.GRAY, marginVertical: 2 },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  legendItem: { flexDirection: 'row', alignItems: 'center', margin: normalize(6) },
-  swatch: { width: 16, height: 16, borderRadius: 8, marginRight: 6 },
-  legendText: { fontSize: normalize(13), color: Theme.BLACK },
-});
+/**
+ * The calendar's look: the palette's colours, the day cell's size, and a ring in the
+ * highlight's own colour around the selected day, which only shows where the system
+ * paints colours its own way (forced colours); the dots keep their colours there.
+ */
+function calendarThemeFor(palette: Palette, cell: DayCell): NonNullable<CalendarProps['theme']> {
+  const round = Math.min(cell.width, cell.height) / 2;
+  return {
+    todayTextColor: palette.HIGHLIGHT,
+    arrowColor: palette.BGCOLOR,
+    textDayFontSize: cell.dayFont,
+    // A day's four dots stay within its cell, however narrow: closer together in a small one.
+    dotStyle: { ...keepColours, marginHorizontal: cell.width < DOTS_ROW ? 0.5 : 1 },
+    // The week's space is its own padding rather than margin, the same room, so that a
+    // phone lets a day's hit area reach into it.
+    'stylesheet.calendar.main': {
+      week: {
+        marginVertical: 0,
+        paddingVertical: WEEK_GAP,
+        flexDirection: 'row',
+        justifyContent: 'space-around',
+      },
+    },
+    'stylesheet.day.basic': {
+      base: { width: cell.width, height: cell.height, alignItems: 'center' },
+      selected: { borderRadius: round, borderWidth: 2, borderColor: palette.HIGHLIGHT },
+      today: { borderRadius: round },
+    },
+  } as NonNullable<CalendarProps['theme']>;
+}
+
+const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    area: { flex: 1, backgroundColor: '#f2f2f2' },
+    content: { padding: 16 },
+    calendarCard: { padding: 0, overflow: 'hidden' },
+    monthRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      // Narrower on a narrow window: the arrows stay in the card, the month's name wraps between them.
+      paddingHorizontal: Math.min(10, Math.max(0, normalize(10))),
+      marginTop: 6,
+    },
+    arrow: { padding: 10 },
+    dayHit: {
+      width: minTarget,
+      height: minTarget,
+      margin: (DAY_SIDE - minTarget) / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    monthText: {
+      fontSize: fixedText(16),
+      fontWeight: '300',
+      color: '#2d4150',
+      margin: Math.min(10, Math.max(2, normalize(10))),
+      flexShrink: 1,
+      textAlign: 'center',
+    },
+    // Over the day cells: the calendar's own side space, and the same spread.
+    weekdays: {
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+      marginTop: 7,
+      paddingHorizontal: CALENDAR_SIDES / 2,
+    },
+    weekday: {
+      width: 32,
+      marginTop: 2,
+      marginBottom: 7,
+      textAlign: 'center',
+      fontSize: fixedText(13),
+      color: FADED,
+    },
+    line: { fontSize: textSize(14), color: palette.GRAY, marginVertical: 2 },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+    legendItem: { flexDirection: 'row', alignItems: 'center', margin: normalize(6) },
+    swatch: { width: 16, height: 16, borderRadius: 8, marginRight: 6, ...keepColours },
+    legendText: { fontSize: textSize(13), color: palette.BLACK },
+  });

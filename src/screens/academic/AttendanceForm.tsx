@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { SubmitAttendance } from '../../api/PortalApi';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loader } from '../../ui/Loader';
-import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { usePortalAction } from '../usePortalAction';
 import { CourseSemesterSelection } from './AttendanceFormCourseSemesterSelection';
 import { StudentList } from './AttendanceFormStudentList';
@@ -23,6 +23,7 @@ const submitFailed = 'Failed to submit Attendance. Please try again later.';
 
 /** The screen of the route `AttendanceForm`. */
 export function AttendanceForm() {
+  const styles = useStyles(styleTable);
   const [currentStep, setCurrentStep] = useState<1 | 2>(1);
   const [chosen, setChosen] = useState<Choice>(noChoice);
   const { busy, submit } = usePortalAction();
@@ -82,6 +83,7 @@ export function AttendanceForm() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
-});
+const styleTable = ({ palette }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+  });

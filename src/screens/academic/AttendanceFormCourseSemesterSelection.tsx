@@ -5,17 +5,18 @@
  */
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
-import { Button, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent, listOf, member, shown } from '../../api/envelope';
 import { Getcourselist, Getdivision } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { FieldHitArea } from '../../ui/hitArea';
-import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
+import { SystemButton } from '../../ui/SystemButton';
 import { Theme } from '../../ui/Theme';
-import { cardStyles } from './AttendanceFormCard';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { useCardStyles } from './AttendanceFormCard';
 
 /** Inputs of {@link CourseSemesterSelection}. */
 export type CourseSemesterSelectionProps = {
@@ -70,6 +71,7 @@ type LabelledPickerProps = {
 };
 
 function LabelledPicker({ label, accessibilityLabel, options, selected, onPick }: LabelledPickerProps) {
+  const styles = useStyles(styleTable);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -97,6 +99,8 @@ function LabelledPicker({ label, accessibilityLabel, options, selected, onPick }
 
 /** Step 1: the four pickers and "Submit". */
 export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps) {
+  const palette = usePalette();
+  const cardStyles = useCardStyles();
   // Each list is the response's `data` as it came; only a list of it becomes items.
   const [courseList, setCourseList] = useState<unknown>([]);
   const [divisionList, setDivisionList] = useState<unknown>([]);
@@ -169,19 +173,20 @@ export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps
           selected={selectedDivision}
           onPick={setSelectedDivision}
         />
-        <Button title="Submit" color={Theme.BGCOLOR} onPress={handleNext} />
+        <SystemButton title="Submit" color={palette.BGCOLOR} onPress={handleNext} />
       </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: normalize(16) },
-  label: {
-    color: Theme.BLACK,
-    fontWeight: 'bold',
-    fontSize: normalize(16),
-    marginBottom: normalize(6),
-  },
-  picker: { color: Theme.BLACK },
-});
+const styleTable = ({ palette, normalize, textSize }: Looks) =>
+  StyleSheet.create({
+    field: { marginBottom: normalize(16) },
+    label: {
+      color: palette.BLACK,
+      fontWeight: 'bold',
+      fontSize: textSize(16),
+      marginBottom: normalize(6),
+    },
+    picker: { color: palette.BLACK },
+  });

@@ -11,18 +11,18 @@
  * is read from the same flags, so it cannot drift from the boxes.
  */
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Button, FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 
 import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
 import { GetCourseStudents } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { minTarget } from '../../ui/hitArea';
 import { PoliteStatus } from '../../ui/PoliteStatus';
-import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
-import { Theme } from '../../ui/Theme';
+import { SystemButton } from '../../ui/SystemButton';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { listKeys } from '../listKeys';
-import { cardStyles } from './AttendanceFormCard';
+import { useCardStyles } from './AttendanceFormCard';
 import { CustomCheckBox } from './CustomCheckBox';
 
 /** Inputs of {@link StudentList}. */
@@ -131,6 +131,8 @@ type StudentRowProps = {
 
 /** One student: the whole row (name and box) is the check box, the least hit size tall. */
 const StudentRow = memo(function StudentRow({ id, name, selection }: StudentRowProps) {
+  const styles = useStyles(styleTable);
+  const cardStyles = useCardStyles();
   const subscribe = useCallback((listener: () => void) => selection.subscribe(id, listener), [selection, id]);
   const checked = useSyncExternalStore(subscribe, () => selection.isChecked(id));
   return (
@@ -147,12 +149,16 @@ const StudentRow = memo(function StudentRow({ id, name, selection }: StudentRowP
 
 /** The count of checked students, above "Submit Attendance"; it alone re-renders on a toggle. */
 function PresentCount({ selection }: { selection: Selection }) {
+  const styles = useStyles(styleTable);
   const text = useSyncExternalStore(selection.subscribeCount, selection.presentText);
   return <PoliteStatus text={text} style={styles.count} />;
 }
 
 /** Step 2: the students with their check boxes and "Submit Attendance". */
 export function StudentList({ course, semester, division, onSubmit, onBackToStep1 }: StudentListProps) {
+  const styles = useStyles(styleTable);
+  const palette = usePalette();
+  const cardStyles = useCardStyles();
   const [students, setStudents] = useState<Student[]>([]);
   const [selection] = useState(() => new Selection());
   // "Submit Attendance" comes to rest above the system's bottom bar.
@@ -219,7 +225,7 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
       ListFooterComponent={
         <>
           <PresentCount selection={selection} />
-          <Button title="Submit Attendance" onPress={handleSubmit} />
+          <SystemButton title="Submit Attendance" color={palette.BUTTON} onPress={handleSubmit} />
         </>
       }
       ListFooterComponentStyle={cardStyles.cardBottom}
@@ -227,29 +233,30 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   );
 }
 
-const styles = StyleSheet.create({
-  heading: {
-    color: Theme.BLACK,
-    fontWeight: 'bold',
-    fontSize: normalize(18),
-    textAlign: 'center',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: normalize(8),
-    minHeight: minTarget,
-  },
-  name: {
-    maxWidth: '90%',
-    color: Theme.BLACK,
-    fontSize: normalize(16),
-  },
-  count: {
-    color: Theme.BLACK,
-    fontSize: normalize(16),
-    textAlign: 'center',
-    marginBottom: normalize(8),
-  },
-});
+const styleTable = ({ palette, normalize, textSize }: Looks) =>
+  StyleSheet.create({
+    heading: {
+      color: palette.BLACK,
+      fontWeight: 'bold',
+      fontSize: textSize(18),
+      textAlign: 'center',
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: normalize(8),
+      minHeight: minTarget,
+    },
+    name: {
+      maxWidth: '90%',
+      color: palette.BLACK,
+      fontSize: textSize(16),
+    },
+    count: {
+      color: palette.BLACK,
+      fontSize: textSize(16),
+      textAlign: 'center',
+      marginBottom: normalize(8),
+    },
+  });

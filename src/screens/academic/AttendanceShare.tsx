@@ -5,8 +5,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '../../ui/Scale';
-import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import {
   type AttendanceRecord,
   monthTitle,
@@ -24,6 +23,7 @@ export type AttendanceShareProps = {
 };
 
 function ShareLine({ label, share, testID }: { label: string; share: Share; testID: string }) {
+  const styles = useStyles(styleTable);
   return (
     <View style={styles.item}>
       <Text style={styles.line}>{shareLine(label, share)}</Text>
@@ -45,6 +45,7 @@ function ShareLine({ label, share, testID }: { label: string; share: Share; test
 
 /** The month's line and the whole record's line, as the dots count. */
 export function AttendanceShare({ record, month }: AttendanceShareProps) {
+  const styles = useStyles(styleTable);
   return (
     <View style={styles.share}>
       <ShareLine label={monthTitle(month)} share={shareOf(record, month)} testID="attendance-share.month" />
@@ -53,16 +54,17 @@ export function AttendanceShare({ record, month }: AttendanceShareProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  share: { alignSelf: 'stretch' },
-  item: { marginVertical: normalize(4) },
-  line: { fontSize: normalize(14), color: Theme.BLACK },
-  track: {
-    height: 6,
-    borderRadius: 3,
-    marginTop: 4,
-    backgroundColor: '#e0e0e0',
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', backgroundColor: Theme.BGCOLOR },
-});
+const styleTable = ({ palette, normalize, textSize }: Looks) =>
+  StyleSheet.create({
+    share: { alignSelf: 'stretch' },
+    item: { marginVertical: normalize(4) },
+    line: { fontSize: textSize(14), color: palette.BLACK },
+    track: {
+      height: 6,
+      borderRadius: 3,
+      marginTop: 4,
+      backgroundColor: '#e0e0e0',
+      overflow: 'hidden',
+    },
+    fill: { height: '100%', backgroundColor: palette.BGCOLOR },
+  });

@@ -9,26 +9,23 @@ import { CommunicationSave } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { BackHeader } from '../../ui/BackHeader';
 import { FormScroll } from '../../ui/FormScroll';
-import { FieldHitArea } from '../../ui/hitArea';
+import { FieldHitArea, minTarget } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
-import { normalize } from '../../ui/Scale';
 import { targetSlop } from '../../ui/targetSlop';
-import { Theme } from '../../ui/Theme';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { usePortalAction } from '../usePortalAction';
 
 // Said when the portal answers without a `msg` of its own, so no alert comes up blank.
 const sentText = 'Your message has been sent.';
 const refusedText = 'Your message could not be sent.';
 
-// Set on purpose: without it the web build draws the hint in the text's own black,
-// so an empty field looks filled in.
-const PLACEHOLDER = '#999';
-
 // The one-line title field is drawn about 24 units tall.
 const titleSlop = targetSlop({ height: 24 });
 
 /** The screen of the route `CommunicationForm`. */
 export function CommunicationForm() {
+  const styles = useStyles(styleTable);
+  const palette = usePalette();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const { busy, submit } = usePortalAction();
@@ -73,7 +70,9 @@ export function CommunicationForm() {
             value={title}
             onChangeText={setTitle}
             placeholder="Enter title"
-            placeholderTextColor={PLACEHOLDER}
+            // Set on purpose: without it the web build draws the hint in the text's own black,
+            // so an empty field looks filled in.
+            placeholderTextColor={palette.QUIET}
             accessibilityLabel="Title"
             // Enter (the keyboard's Next) goes on to the description, as in any form.
             returnKeyType="next"
@@ -88,7 +87,7 @@ export function CommunicationForm() {
           value={description}
           onChangeText={setDescription}
           placeholder="Enter description"
-          placeholderTextColor={PLACEHOLDER}
+          placeholderTextColor={palette.QUIET}
           accessibilityLabel="Description"
           multiline
           numberOfLines={5}
@@ -107,31 +106,35 @@ export function CommunicationForm() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
-  form: { padding: normalize(20) },
-  label: {
-    color: Theme.WHITE,
-    fontWeight: 'bold',
-    fontSize: normalize(16),
-    marginBottom: normalize(6),
-    marginTop: normalize(10),
-  },
-  input: {
-    backgroundColor: Theme.WHITE,
-    borderRadius: normalize(8),
-    paddingHorizontal: normalize(12),
-    paddingVertical: normalize(8),
-    fontSize: normalize(14),
-    color: Theme.BLACK,
-  },
-  description: { height: 120 },
-  button: {
-    marginTop: normalize(24),
-    backgroundColor: Theme.LIGHTBG,
-    borderRadius: normalize(8),
-    paddingVertical: normalize(12),
-    alignItems: 'center',
-  },
-  buttonLabel: { color: Theme.BLACK, fontWeight: 'bold', fontSize: normalize(16) },
-});
+const styleTable = ({ palette, normalize, textSize }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    form: { padding: normalize(20) },
+    label: {
+      color: palette.WHITE,
+      fontWeight: 'bold',
+      fontSize: textSize(16),
+      marginBottom: normalize(6),
+      marginTop: normalize(10),
+    },
+    input: {
+      backgroundColor: palette.WHITE,
+      borderRadius: normalize(8),
+      paddingHorizontal: normalize(12),
+      paddingVertical: normalize(8),
+      fontSize: textSize(14),
+      color: palette.BLACK,
+    },
+    description: { height: 120 },
+    button: {
+      marginTop: normalize(24),
+      backgroundColor: palette.LIGHTBG,
+      borderRadius: normalize(8),
+      paddingVertical: normalize(12),
+      // The least hit size, however small the window scales the space around the label.
+      minHeight: minTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonLabel: { color: palette.BLACK, fontWeight: 'bold', fontSize: textSize(16) },
+  });

@@ -3,7 +3,7 @@ import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { spaceToggles } from '../../platform/spaceToggles';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
-import { Theme } from '../../ui/Theme';
+import { usePalette } from '../../ui/Theme';
 
 /** Inputs of {@link CustomCheckBox}. */
 export type CustomCheckBoxProps = {
@@ -22,6 +22,7 @@ export type CustomCheckBoxProps = {
  * press anywhere on the row toggles it, as on a label.
  */
 export function CustomCheckBox({ isChecked, onPress, label, children, style }: CustomCheckBoxProps) {
+  const palette = usePalette();
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -35,7 +36,7 @@ export function CustomCheckBox({ isChecked, onPress, label, children, style }: C
       <MaterialCommunityIcons
         name={isChecked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
-        color={isChecked ? Theme.BGCOLOR : '#999'}
+        color={isChecked ? palette.BGCOLOR : palette.QUIET}
       />
     </TouchableOpacity>
   );

@@ -45,7 +45,7 @@ import { Loader } from '../../ui/Loader';
 import { columnWidth } from '../../ui/PhoneColumn';
 import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
-import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 import {
@@ -56,19 +56,19 @@ import {
   type NoticeBody as PieceBody,
 } from './noticeBody';
 
-const listPadding = normalize(10);
+const listPadding = (normalize: Looks['normalize']) => normalize(10);
 // The padding of a record's card.
-const cardPadding = normalize(12);
+const cardPadding = (normalize: Looks['normalize']) => normalize(12);
 // Until a card has been laid out, its inner width is taken from the width drawn in
 // (the window, or a wide window's phone column) when the card is made.
 const estimatedBodyWidth = () =>
-  columnWidth(Dimensions.get('window').width) - 2 * (listPadding + cardPadding);
+  columnWidth(Dimensions.get('window').width) - 2 * (listPadding(normalize) + cardPadding(normalize));
 
-const tagsStyles: MixedStyleRecord = {
-  p: { marginTop: 4, marginBottom: 4, fontSize: 14, color: '#666' },
+const tagsTable = ({ palette, fixedText }: Looks): MixedStyleRecord => ({
+  p: { marginTop: 4, marginBottom: 4, fontSize: fixedText(14), color: '#666' },
   // The renderer draws a link's underline in its own blue; here it follows the link's colour.
-  a: { color: Theme.BGCOLOR, textDecorationColor: Theme.BGCOLOR },
-};
+  a: { color: palette.BGCOLOR, textDecorationColor: palette.BGCOLOR },
+});
 
 /**
  * The inline styles a notice keeps: its text's colour, weight, slant, lines,
@@ -122,6 +122,7 @@ function onPortal(address: string): boolean {
  * the notice, and when); its description stands in its place.
  */
 const NoticeImage: CustomBlockRenderer = (props) => {
+  const styles = useStyles(styleTable);
   const { Renderer, rendererProps } = useInternalRenderer('img', props);
   const address = useNormalizedUrl(props.tnode.attributes.src ?? '');
   if (onPortal(address)) return <Renderer {...rendererProps} />;
@@ -167,6 +168,7 @@ const renderersProps: Partial<RenderersProps> = {
  * Drawn once: a piece added below leaves the ones above as they are.
  */
 const NoticePieceView = memo(function NoticePieceView({ piece, width }: { piece: PieceBody; width: number }) {
+  const styles = useStyles(styleTable);
   if (piece.kind === 'text') return <Text style={styles.plain}>{piece.text}</Text>;
   // Relative links and pictures in a notice point into the portal.
   return <RenderHTMLSource source={{ dom: piece.document, baseUrl: mainUrl }} contentWidth={width} />;
@@ -180,6 +182,7 @@ type NoticePiecesProps = { html: string; parse?: (html: string) => Document };
  * one piece a turn, so the screen still answers touches and scrolls in between.
  */
 function NoticePieces({ html, parse }: NoticePiecesProps) {
+  const styles = useStyles(styleTable);
   const [pieces, setPieces] = useState<NoticePiece[]>(() => [readPiece(html, noticeStart, parse)]);
   const [reading, setReading] = useState(false);
   const [width, setWidth] = useState(estimatedBodyWidth);
@@ -228,6 +231,7 @@ type NoticeListProps = { item: NoticeRecord };
 
 /** One notice card: the title, the HTML body and the date as the portal sent it. */
 export function NoticeList({ item }: NoticeListProps) {
+  const styles = useStyles(styleTable);
   return (
     <Card look="record" title={item.title}>
       <NoticeCardBoundary description={item.description}>
@@ -270,6 +274,7 @@ export class NoticeCardBoundary extends Component<BoundaryProps, { failed: boole
 
 /** The notices' one HTML engine and renderer settings, shared by every card. */
 function NoticeHtml({ children }: { children: ReactNode }) {
+  const tagsStyles = useStyles(tagsTable);
   return (
     <TRenderEngineProvider tagsStyles={tagsStyles} allowedStyles={allowedStyles} domVisitors={domVisitors}>
       <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
@@ -281,6 +286,7 @@ function NoticeHtml({ children }: { children: ReactNode }) {
 
 /** The screen of the route `NoticeScreen`. */
 export function NoticeScreen() {
+  const styles = useStyles(styleTable);
   // Loads when the screen opens (or comes back into view) for as long as no load has
   // brought `data`; a failed or empty load is not retried while the screen stays shown.
   const notices = usePortalList({
@@ -322,16 +328,17 @@ export function NoticeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
-  content: { padding: listPadding },
-  // A notice shown as plain text looks like its paragraphs would.
-  plain: { marginVertical: 4, fontSize: 14, color: '#666' },
-  alt: { fontSize: 14, fontStyle: 'italic', color: '#666' },
-  date: { fontSize: normalize(12), color: Theme.GRAY, textAlign: 'right', marginTop: normalize(6) },
-  more: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
-  moreText: { fontSize: 14, fontWeight: 'bold', color: Theme.BGCOLOR },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // A deeper shade of the palette's grey: GRAY itself is too faint on the green.
-  emptyText: { fontSize: normalize(16), color: '#2e2c38' },
-});
+const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    content: { padding: listPadding(normalize) },
+    // A notice shown as plain text looks like its paragraphs would.
+    plain: { marginVertical: 4, fontSize: fixedText(14), color: '#666' },
+    alt: { fontSize: fixedText(14), fontStyle: 'italic', color: '#666' },
+    date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },
+    more: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+    moreText: { fontSize: fixedText(14), fontWeight: 'bold', color: palette.BGCOLOR },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // A deeper shade of the palette's grey: GRAY itself is too faint on the green.
+    emptyText: { fontSize: textSize(16), color: '#2e2c38' },
+  });

@@ -14,10 +14,9 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
-import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { targetSlop } from '../../ui/targetSlop';
-import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 
@@ -78,6 +77,7 @@ export type SyllabusItemProps = { item: SyllabusRecord };
 
 /** One syllabus entry; "View" opens the course guide at the address the portal gave. */
 export function SyllabusItem({ item }: SyllabusItemProps) {
+  const styles = useStyles(styleTable);
   const guide = item.course_guide;
   const handleViewAttachment = async () => {
     try {
@@ -112,6 +112,7 @@ export function SyllabusItem({ item }: SyllabusItemProps) {
 
 /** The route `SyllabusScreen`: fetches on first show and on pull-to-refresh. */
 export function SyllabusScreen() {
+  const styles = useStyles(styleTable);
   // Busy from the start: the first fetch begins as the screen is shown.
   const syllabus = usePortalList({
     screen: 'SyllabusScreen',
@@ -185,34 +186,42 @@ export function SyllabusScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  strip: { height: 70, backgroundColor: Theme.WHITE, justifyContent: 'center' },
-  stripContent: { alignItems: 'center', paddingHorizontal: normalize(8) },
-  chip: {
-    backgroundColor: '#f0f0f0',
-    borderColor: Theme.BGCOLOR,
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: normalize(16),
-    paddingVertical: normalize(8),
-    marginHorizontal: normalize(4),
-  },
-  chipSelected: { backgroundColor: Theme.BGCOLOR },
-  chipText: { color: Theme.BGCOLOR, fontSize: normalize(14), fontWeight: '600' },
-  chipTextSelected: { color: Theme.WHITE },
-  list: { padding: normalize(12) },
-  chapters: { fontSize: normalize(14), color: '#555', marginBottom: 4 },
-  description: { fontSize: normalize(14), color: '#666' },
-  viewButton: {
-    alignSelf: 'flex-start',
-    backgroundColor: Theme.BGCOLOR,
-    borderRadius: normalize(6),
-    paddingHorizontal: normalize(18),
-    paddingVertical: normalize(8),
-    marginTop: normalize(10),
-  },
-  viewText: { color: Theme.WHITE, fontWeight: 'bold' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  emptyText: { fontSize: normalize(16), color: Theme.GRAY, textAlign: 'center' },
-});
+const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#f2f2f2' },
+    strip: { height: 70, backgroundColor: palette.WHITE, justifyContent: 'center' },
+    stripContent: { alignItems: 'center', paddingHorizontal: normalize(8) },
+    chip: {
+      backgroundColor: '#f0f0f0',
+      borderColor: palette.BGCOLOR,
+      borderWidth: 1,
+      borderRadius: 20,
+      paddingHorizontal: normalize(16),
+      paddingVertical: normalize(8),
+      marginHorizontal: normalize(4),
+    },
+    // A thicker ring in the fill's own colour: the same chip to the eye, but under forced
+    // colours (where the system paints every fill alike) the selected one stands out.
+    chipSelected: {
+      backgroundColor: palette.BGCOLOR,
+      borderWidth: 3,
+      paddingHorizontal: normalize(16) - 2,
+      paddingVertical: normalize(8) - 2,
+    },
+    chipText: { color: palette.BGCOLOR, fontSize: textSize(14), fontWeight: '600' },
+    chipTextSelected: { color: palette.WHITE },
+    list: { padding: normalize(12) },
+    chapters: { fontSize: textSize(14), color: '#555', marginBottom: 4 },
+    description: { fontSize: textSize(14), color: '#666' },
+    viewButton: {
+      alignSelf: 'flex-start',
+      backgroundColor: palette.BGCOLOR,
+      borderRadius: normalize(6),
+      paddingHorizontal: normalize(18),
+      paddingVertical: normalize(8),
+      marginTop: normalize(10),
+    },
+    viewText: { color: palette.WHITE, fontWeight: 'bold', fontSize: fixedText(14) },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+    emptyText: { fontSize: textSize(16), color: palette.GRAY, textAlign: 'center' },
+  });

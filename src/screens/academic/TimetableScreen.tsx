@@ -2,10 +2,11 @@
 import { Text } from 'react-native';
 
 import { Card } from '../../ui/Card';
-import { periodStyles, TimetableView, type PeriodItemProps } from './TimetableView';
+import { TimetableView, type PeriodItemProps, usePeriodStyles } from './TimetableView';
 
 /** One period of the student's day; the teacher line only when the portal asks for it. */
 export function PeriodItem({ item }: PeriodItemProps) {
+  const periodStyles = usePeriodStyles();
   return (
     <Card look="entry" title={item.period}>
       <Text style={periodStyles.main}>{`Subject : ${item.subject}`}</Text>

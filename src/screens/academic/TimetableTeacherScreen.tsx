@@ -2,10 +2,11 @@
 import { Text } from 'react-native';
 
 import { Card } from '../../ui/Card';
-import { periodStyles, TimetableView, type PeriodItemProps } from './TimetableView';
+import { TimetableView, type PeriodItemProps, usePeriodStyles } from './TimetableView';
 
 /** One period the teacher gives; semester and division only when the portal asks for them. */
 export function PeriodItem({ item }: PeriodItemProps) {
+  const periodStyles = usePeriodStyles();
   return (
     <Card look="entry" title={item.period}>
       <Text style={periodStyles.main}>{`Class : ${item.className}`}</Text>

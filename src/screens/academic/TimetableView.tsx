@@ -20,14 +20,11 @@ import { GetTimeTable } from '../../api/PortalApi';
 import { chosenState } from '../../platform/chosenState';
 import { BackHeader } from '../../ui/BackHeader';
 import { HitExtent } from '../../ui/hitArea';
-import { normalize } from '../../ui/Scale';
 import { useClearOfBottomBar } from '../../ui/systemBars';
-import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 
-// The band's space above and below the day buttons.
-const BAND_PADDING = normalize(8);
 // How far the strip reaches down over the list: the list's top space and, on a narrow
 // phone, a little of the first card (the cards take no presses).
 const BELOW_BAND = 12;
@@ -66,6 +63,7 @@ function periodsOf(timetable: Timetable | undefined, day: string): readonly Peri
 
 /** A timetable screen: the week fetched once, shown one day at a time, with no busy overlay. */
 export function TimetableView({ route, PeriodItem }: TimetableViewProps) {
+  const styles = useStyles(styleTable);
   // Fixed when the screen is made: it does not follow the clock past midnight.
   const [selectedDay, setSelectedDay] = useState(getCurrentDayName);
   const list = useClearOfBottomBar(styles.list);
@@ -160,37 +158,53 @@ function useBringIntoView(strip: { current: ScrollViewInstance | null }) {
 }
 
 /** The card lines of a row, shared by both layouts. */
-export const periodStyles = StyleSheet.create({
-  main: { fontSize: normalize(15), color: '#444', marginBottom: 2 },
-  // The lightest grey that stays readable at this size on white.
-  minor: { fontSize: normalize(13), color: '#707070', marginBottom: 2 },
-});
+const periodTable = ({ textSize }: Looks) =>
+  StyleSheet.create({
+    main: { fontSize: textSize(15), color: '#444', marginBottom: 2 },
+    // The lightest grey that stays readable at this size on white.
+    minor: { fontSize: textSize(13), color: '#707070', marginBottom: 2 },
+  });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  // The strip reaches down over the list's top space, which it leaves clear (the band
-  // alone is green), so that the day buttons' hit area can grow into it; it is drawn
-  // above the list and takes no room of the list's own.
-  strip: { marginBottom: -BELOW_BAND, zIndex: 1 },
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: BELOW_BAND,
-    backgroundColor: Theme.BGCOLOR,
-  },
-  stripContent: { paddingHorizontal: normalize(6), paddingBottom: BELOW_BAND },
-  dayTarget: { paddingVertical: BAND_PADDING, marginHorizontal: normalize(4) },
-  dayButton: {
-    minWidth: 80,
-    alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: normalize(12),
-    paddingVertical: normalize(8),
-  },
-  dayButtonSelected: { backgroundColor: Theme.WHITE },
-  dayText: { color: Theme.WHITE, fontSize: normalize(14), fontWeight: '600' },
-  dayTextSelected: { color: Theme.BGCOLOR },
-  list: { padding: normalize(12) },
-});
+/** The card lines of a row for the window drawn in now. */
+export function usePeriodStyles() {
+  return useStyles(periodTable);
+}
+
+const styleTable = ({ palette, normalize, textSize }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#f2f2f2' },
+    // The strip reaches down over the list's top space, which it leaves clear (the band
+    // alone is green), so that the day buttons' hit area can grow into it; it is drawn
+    // above the list and takes no room of the list's own.
+    strip: { marginBottom: -BELOW_BAND, zIndex: 1 },
+    band: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: BELOW_BAND,
+      backgroundColor: palette.BGCOLOR,
+    },
+    stripContent: { paddingHorizontal: normalize(6), paddingBottom: BELOW_BAND },
+    // The band's space above and below the day buttons.
+    dayTarget: { paddingVertical: normalize(8), marginHorizontal: normalize(4) },
+    dayButton: {
+      minWidth: 80,
+      alignItems: 'center',
+      borderRadius: 20,
+      paddingHorizontal: normalize(12),
+      paddingVertical: normalize(8),
+    },
+    // The selected day's ring is its own fill's colour: it shows only where the system
+    // paints colours its own way (forced colours), where the fill alone would not tell it.
+    dayButtonSelected: {
+      backgroundColor: palette.WHITE,
+      borderWidth: 2,
+      borderColor: palette.WHITE,
+      paddingHorizontal: normalize(12) - 2,
+      paddingVertical: normalize(8) - 2,
+    },
+    dayText: { color: palette.WHITE, fontSize: textSize(14), fontWeight: '600' },
+    dayTextSelected: { color: palette.BGCOLOR },
+    list: { padding: normalize(12) },
+  });

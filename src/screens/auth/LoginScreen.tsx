@@ -15,10 +15,10 @@ import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { splashLogoImage } from '../../ui/splashLogo';
 import { targetSlop } from '../../ui/targetSlop';
-import { Theme } from '../../ui/Theme';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { inputsPass, usePortalAction } from '../usePortalAction';
 import { useSignInGate } from '../useSignInGate';
-import { authStyles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
 
 const userTypes = ['Student', 'Teacher'] as const;
@@ -38,6 +38,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'> & { onLogin: ()
  * in, by a store's reviewer as by anyone deciding whether to. Opened as Profile opens it.
  */
 function PrivacyPolicyLink({ url }: { url: string }) {
+  const styles = useStyles(styleTable);
   return (
     <Pressable
       accessibilityRole="link"
@@ -56,6 +57,9 @@ function PrivacyPolicyLink({ url }: { url: string }) {
  * OTP screen asks for. `onLogin` belongs to the OTP screen; nothing signs in here.
  */
 export function LoginScreen({ navigation, route }: Props) {
+  const styles = useStyles(styleTable);
+  const authStyles = useAuthStyles();
+  const palette = usePalette();
   const [mobile, setMobile] = useState('');
   const [userType, setUserType] = useState<UserType>('Student');
   const [errors, setErrors] = useState<Errors>({});
@@ -116,11 +120,11 @@ export function LoginScreen({ navigation, route }: Props) {
           })}
         </View>
         <View style={authStyles.inputRow}>
-          <MaterialCommunityIcons name="email" size={22} color="grey" aria-hidden />
+          <MaterialCommunityIcons name="email" size={22} color={palette.INACTIVE} aria-hidden />
           <TextInput
             style={authStyles.input}
             placeholder="Email ID"
-            placeholderTextColor="#999"
+            placeholderTextColor={palette.QUIET}
             // The visible words first: a speech-input user says "Email ID", as shown.
             accessibilityLabel="Email ID, mobile number"
             autoCapitalize="none"
@@ -142,20 +146,28 @@ export function LoginScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  segment: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    backgroundColor: Theme.BGCOLOR,
-    borderRadius: 25,
-    padding: 4,
-    marginBottom: 20,
-  },
-  segmentButton: { flex: 1, paddingVertical: 10, alignItems: 'center', borderRadius: 21 },
-  segmentSelected: { backgroundColor: Theme.WHITE },
-  segmentLabel: { color: Theme.WHITE, fontWeight: 'bold', fontSize: 16 },
-  segmentLabelSelected: { color: Theme.BGCOLOR, fontWeight: 'bold', fontSize: 16 },
-  policy: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
-  // The deep grey of the app's plain texts: the green is too faint on the light grey page.
-  policyText: { color: '#2e2c38', fontSize: 14, textDecorationLine: 'underline' },
-});
+const styleTable = ({ palette, fixedText }: Looks) =>
+  StyleSheet.create({
+    segment: {
+      flexDirection: 'row',
+      alignSelf: 'stretch',
+      backgroundColor: palette.BGCOLOR,
+      borderRadius: 25,
+      padding: 4,
+      marginBottom: 20,
+    },
+    segmentButton: { flex: 1, paddingVertical: 10, alignItems: 'center', borderRadius: 21 },
+    // A ring in the pill's own white: the same pill to the eye, but it still marks the
+    // chosen type where the system paints colours its own way (forced colours).
+    segmentSelected: {
+      backgroundColor: palette.WHITE,
+      borderWidth: 2,
+      borderColor: palette.WHITE,
+      paddingVertical: 8,
+    },
+    segmentLabel: { color: palette.WHITE, fontWeight: 'bold', fontSize: fixedText(16) },
+    segmentLabelSelected: { color: palette.BGCOLOR, fontWeight: 'bold', fontSize: fixedText(16) },
+    policy: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
+    // The deep grey of the app's plain texts: the green is too faint on the light grey page.
+    policyText: { color: '#2e2c38', fontSize: fixedText(14), textDecorationLine: 'underline' },
+  });

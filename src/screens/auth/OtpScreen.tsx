@@ -11,10 +11,10 @@ import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { splashLogoImage } from '../../ui/splashLogo';
-import { Theme } from '../../ui/Theme';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { inputsPass, usePortalAction } from '../usePortalAction';
 import { useSignInGate } from '../useSignInGate';
-import { authStyles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { GradientButton } from './GradientButton';
 
 const codeLength = 6;
@@ -33,6 +33,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'> & { onLogin
  * fetches right after already carries the new token.
  */
 export function OtpScreen({ navigation, route, onLogin }: Props) {
+  const styles = useStyles(styleTable);
+  const authStyles = useAuthStyles();
+  const palette = usePalette();
   // The route's `email` is the mobile number typed on the login screen.
   const { email: mobile } = route.params;
   const [otp, setOtp] = useState('');
@@ -88,11 +91,11 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
           accessibilityLabel="Rudadur College"
         />
         <View style={authStyles.inputRow}>
-          <MaterialCommunityIcons name="lock" size={22} color="grey" aria-hidden />
+          <MaterialCommunityIcons name="lock" size={22} color={palette.INACTIVE} aria-hidden />
           <TextInput
             style={authStyles.input}
             placeholder="Enter OTP"
-            placeholderTextColor="#999"
+            placeholderTextColor={palette.QUIET}
             accessibilityLabel="One-time code"
             keyboardType="number-pad"
             maxLength={codeLength}
@@ -119,8 +122,9 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  logo: { marginBottom: 30 },
-  resend: { marginTop: 20, padding: 8 },
-  resendLabel: { color: Theme.BGCOLOR, fontWeight: 'bold', fontSize: 16 },
-});
+const styleTable = ({ palette, fixedText }: Looks) =>
+  StyleSheet.create({
+    logo: { marginBottom: 30 },
+    resend: { marginTop: 20, padding: 8 },
+    resendLabel: { color: palette.BGCOLOR, fontWeight: 'bold', fontSize: fixedText(16) },
+  });

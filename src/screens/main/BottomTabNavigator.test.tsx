@@ -4,6 +4,7 @@ import { Alert, BackHandler, Pressable, Text } from 'react-native';
 
 import { mockPortal, type PortalMock } from '../../../test/fetchMock';
 import { renderScreen } from '../../../test/render';
+import { resetWindow, setWindow } from '../../../test/window';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
@@ -11,6 +12,10 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 type TabProps = ComponentProps<typeof BottomTabNavigator>;
 
 let portal: PortalMock;
+// A phone at the system's usual text size, whose tabs show their names (with a larger
+// text on a phone this narrow they show their icons alone).
+beforeEach(() => setWindow(390, 844));
+afterEach(resetWindow);
 beforeEach(() => {
   portal = mockPortal({
     setting: { json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } } },

@@ -2,13 +2,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { HiddenScreen } from '../../ui/hiddenScreen';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { useColumn } from '../../ui/PhoneColumn';
+import { fixedText } from '../../ui/Scale';
 import { useBottomInset } from '../../ui/systemBars';
-import { Theme } from '../../ui/Theme';
+import { usePalette } from '../../ui/Theme';
 import { FeesScreen } from './FeesScreen';
 import { HomeScreen } from './HomeScreen';
 import { NotificationScreen } from './NotificationScreen';
@@ -34,7 +36,8 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const INACTIVE_TINT = 'gray';
+// The navigator's labels are 10 units: raised to the least size the app draws.
+const LABEL = 10;
 
 /**
  * The badge text of an unread count, or null when no badge is due. The count is
@@ -48,17 +51,34 @@ export function badgeText(count: unknown): string | null {
   return null;
 }
 
+/**
+ * The selected tab's mark under its icon: a line in the bar's own white, so it shows
+ * only where the system paints colours its own way (forced colours), where the tint
+ * that tells the selected tab is gone.
+ */
+function SelectedMark({ focused, children }: { focused: boolean; children: ReactNode }) {
+  return <View style={focused ? styles.marked : styles.unmarked}>{children}</View>;
+}
+
 /** The bell of the Notification tab, with the unread badge over its top-right corner. */
-function renderNotificationIcon(color: string, size: number, badge: string | null) {
+function renderNotificationIcon(
+  color: string,
+  size: number,
+  badge: string | null,
+  focused: boolean,
+  badgeColor: string,
+) {
   return (
-    <View style={styles.bellBox}>
-      <MaterialCommunityIcons name="bell-outline" color={color} size={size} />
-      {badge !== null && (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      )}
-    </View>
+    <SelectedMark focused={focused}>
+      <View style={styles.bellBox}>
+        <MaterialCommunityIcons name="bell-outline" color={color} size={size} />
+        {badge !== null && (
+          <View style={[styles.badge, { backgroundColor: badgeColor }]}>
+            <Text style={[styles.badgeText, { fontSize: fixedText(LABEL) }]}>{badge}</Text>
+          </View>
+        )}
+      </View>
+    </SelectedMark>
   );
 }
 
@@ -68,8 +88,10 @@ function renderNotificationIcon(color: string, size: number, badge: string | nul
  * reader would read it out before the label.
  */
 function tabOptions(name: keyof MainTabParamList, icon: IconName) {
-  const TabIcon = ({ color, size }: { color: string; size: number }) => (
-    <MaterialCommunityIcons name={icon} color={color} size={size} />
+  const TabIcon = ({ color, size, focused }: { color: string; size: number; focused: boolean }) => (
+    <SelectedMark focused={focused}>
+      <MaterialCommunityIcons name={icon} color={color} size={size} />
+    </SelectedMark>
   );
   return { tabBarIcon: TabIcon, tabBarAccessibilityLabel: name };
 }
@@ -101,7 +123,18 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
   // 60 tall with 10 below the labels, on top of the system's bottom bar (Android's
   // navigation buttons, the iPhone's home indicator), so no tab sits beneath it.
   const bottom = useBottomInset();
-  const tabBarStyle = { height: 60 + bottom, paddingBottom: 10 + bottom };
+  const palette = usePalette();
+  // Taller where the label is larger (the system's text size, the browser's default
+  // font size): the icon and its mark, the label's line, and the space below it.
+  const label = fixedText(LABEL);
+  const { fontScale } = useWindowDimensions();
+  const height = Math.max(60, Math.ceil(10 + ICON_ROW + label * fontScale * LINE));
+  const tabBarStyle = { height: height + bottom, paddingBottom: 10 + bottom };
+  // Where the longest name would not fit its tab (a narrow window, large text), the
+  // tabs show their icons alone rather than a name cut in two; each keeps its name
+  // for screen readers, and the selected one its mark.
+  const { width } = useColumn();
+  const showLabels = LONGEST_NAME * LETTER * label * fontScale <= width / TAB_COUNT;
 
   return (
     <Tab.Navigator
@@ -110,16 +143,19 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
       screenOptions={{
         headerShown: false,
         lazy: true,
-        tabBarActiveTintColor: Theme.BGCOLOR,
-        tabBarInactiveTintColor: INACTIVE_TINT,
+        tabBarActiveTintColor: palette.BGCOLOR,
+        tabBarInactiveTintColor: palette.INACTIVE,
         tabBarStyle,
+        tabBarLabelStyle: { fontSize: label },
+        tabBarShowLabel: showLabels,
       }}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', 'home-outline')} />
       <Tab.Screen
         name="Notification"
         options={{
-          tabBarIcon: ({ color, size }) => renderNotificationIcon(color, size, badge),
+          tabBarIcon: ({ color, size, focused }) =>
+            renderNotificationIcon(color, size, badge, focused, palette.BADGE),
           tabBarAccessibilityLabel: badge === null ? 'Notification' : `Notification, ${badge} unread`,
         }}
       >
@@ -140,7 +176,20 @@ function TabFrame({ children }: { children: ReactNode }) {
   return <HiddenScreen hidden={!useIsFocused()}>{children}</HiddenScreen>;
 }
 
+// The tabs, and the length of the longest name; about the width of one of its letters
+// as a share of the font size (measured 0.41 in the browser's system font), with room
+// to spare: enough to tell whether a name fits.
+const TAB_COUNT = 4;
+const LONGEST_NAME = 'Notification'.length;
+const LETTER = 0.5;
+
+// The icon and its mark, with a little space above them; a label's line to its font size.
+const ICON_ROW = 34;
+const LINE = 1.2;
+
 const styles = StyleSheet.create({
+  marked: { borderBottomWidth: 2, borderColor: '#fff' },
+  unmarked: { paddingBottom: 2 },
   bellBox: { width: 24, height: 24, margin: 5 },
   badge: {
     position: 'absolute',
@@ -152,9 +201,8 @@ const styles = StyleSheet.create({
     minHeight: 16,
     paddingHorizontal: 3,
     borderRadius: 8,
-    backgroundColor: 'red',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: 'white', fontWeight: 'bold' },
 });

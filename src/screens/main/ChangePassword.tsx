@@ -14,8 +14,7 @@ import { cPassword } from '../../api/PortalApi';
 import { keyboardAvoidance } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import { useColumn } from '../../ui/PhoneColumn';
-import { hnormalize, normalize } from '../../ui/Scale';
-import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { inputsPass, usePortalAction } from '../usePortalAction';
 
 type Errors = { opass?: string; npass?: string; cpass?: string; general?: string };
@@ -43,6 +42,7 @@ function validate(opass: string, npass: string, cpass: string): Errors {
  * dialog's visibility: hiding it keeps the typed texts and the messages.
  */
 export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
+  const styles = useStyles(styleTable);
   const [opass, setOpass] = useState('');
   const [npass, setNpass] = useState('');
   const [cpass, setCpass] = useState('');
@@ -126,66 +126,67 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
   );
 }
 
-const closeSide = normalize(36);
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    maxHeight: '85%',
-    backgroundColor: Theme.BGCOLOR,
-    borderRadius: normalize(12),
-    padding: normalize(14),
-  },
-  close: {
-    position: 'absolute',
-    top: -closeSide / 2,
-    right: -closeSide / 4,
-    width: closeSide,
-    height: closeSide,
-    borderRadius: closeSide / 2,
-    backgroundColor: Theme.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 20,
-    elevation: 4,
-  },
-  closeLabel: { fontSize: normalize(22), color: Theme.BLACK, lineHeight: normalize(24) },
-  title: {
-    color: Theme.WHITE,
-    fontWeight: 'bold',
-    fontSize: normalize(20),
-    textAlign: 'center',
-    marginBottom: normalize(12),
-  },
-  form: { backgroundColor: Theme.LIGHTBG, borderRadius: normalize(8) },
-  formContent: { padding: normalize(14) },
-  label: {
-    color: Theme.BLACK,
-    fontSize: hnormalize(15),
-    marginTop: normalize(8),
-    marginBottom: normalize(4),
-  },
-  input: {
-    backgroundColor: Theme.WHITE,
-    borderRadius: normalize(6),
-    paddingHorizontal: normalize(10),
-    paddingVertical: normalize(8),
-    fontSize: hnormalize(15),
-    color: Theme.BLACK,
-  },
-  // A deep red: pure red is too faint on the light green form.
-  error: { color: '#B00020', marginTop: normalize(4) },
-  submit: {
-    marginTop: normalize(16),
-    backgroundColor: Theme.BGCOLOR,
-    borderRadius: normalize(6),
-    paddingVertical: normalize(10),
-    alignItems: 'center',
-  },
-  submitLabel: { color: Theme.WHITE, fontWeight: 'bold', fontSize: normalize(16) },
-});
+const styleTable = ({ palette, normalize, textSize }: Looks) => {
+  const closeSide = normalize(36);
+  return StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    box: {
+      maxHeight: '85%',
+      backgroundColor: palette.BGCOLOR,
+      borderRadius: normalize(12),
+      padding: normalize(14),
+    },
+    close: {
+      position: 'absolute',
+      top: -closeSide / 2,
+      right: -closeSide / 4,
+      width: closeSide,
+      height: closeSide,
+      borderRadius: closeSide / 2,
+      backgroundColor: palette.WHITE,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 20,
+      elevation: 4,
+    },
+    closeLabel: { fontSize: textSize(22), color: palette.BLACK, lineHeight: textSize(24) },
+    title: {
+      color: palette.WHITE,
+      fontWeight: 'bold',
+      fontSize: textSize(20),
+      textAlign: 'center',
+      marginBottom: normalize(12),
+    },
+    form: { backgroundColor: palette.LIGHTBG, borderRadius: normalize(8) },
+    formContent: { padding: normalize(14) },
+    label: {
+      color: palette.BLACK,
+      fontSize: textSize(15),
+      marginTop: normalize(8),
+      marginBottom: normalize(4),
+    },
+    input: {
+      backgroundColor: palette.WHITE,
+      borderRadius: normalize(6),
+      paddingHorizontal: normalize(10),
+      paddingVertical: normalize(8),
+      fontSize: textSize(15),
+      color: palette.BLACK,
+    },
+    // A deep red: pure red is too faint on the light green form.
+    error: { color: '#B00020', marginTop: normalize(4) },
+    submit: {
+      marginTop: normalize(16),
+      backgroundColor: palette.BGCOLOR,
+      borderRadius: normalize(6),
+      paddingVertical: normalize(10),
+      alignItems: 'center',
+    },
+    submitLabel: { color: palette.WHITE, fontWeight: 'bold', fontSize: textSize(16) },
+  });
+};

@@ -3,9 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 
 /** The Fees tab: a placeholder until fee payment reaches the app. It fetches nothing. */
 export function FeesScreen() {
+  const styles = useStyles(styleTable);
   return (
     <View style={styles.screen}>
       <Header />
@@ -18,9 +20,10 @@ export function FeesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
-  body: { alignItems: 'center', marginTop: 100 },
-  title: { fontSize: 40, fontWeight: 'bold', color: Theme.WHITE },
-  subtitle: { fontSize: 18, color: Theme.WHITE },
-});
+const styleTable = ({ palette, fixedText }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    body: { alignItems: 'center', marginTop: 100 },
+    title: { fontSize: fixedText(40), fontWeight: 'bold', color: palette.WHITE },
+    subtitle: { fontSize: fixedText(18), color: palette.WHITE },
+  });

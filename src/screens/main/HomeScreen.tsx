@@ -1,6 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { BackHandler, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  BackHandler,
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { isLooseOne, member, shown } from '../../api/envelope';
 import { GetSetting } from '../../api/PortalApi';
@@ -13,7 +21,8 @@ import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
-import { Theme } from '../../ui/Theme';
+import { useScale } from '../../ui/Scale';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { homeTiles } from './homeTiles';
 import { isLowerVersion } from './versionOrder';
 
@@ -28,12 +37,39 @@ export type Tile = {
   route: FeatureRoute;
 };
 
-type GridItemProps = { item: Tile; onPressEvent: (id: string) => void };
+type GridItemProps = { item: Tile; onPressEvent: (id: string) => void; side: number };
+
+// About the width of a bold letter, as a share of the font size: enough to tell
+// whether a caption's longest word fits its tile.
+const LETTER = 0.62;
+const TILE_PADDING = 6;
+const CAPTION = 12;
+
+/**
+ * The grid for the width drawn in: three tiles to a row, each a 3.5th of the width,
+ * while the longest word of a caption fits a tile; on a narrower window (a small
+ * phone, a browser zoomed in) or with larger text, fewer and wider tiles to a row,
+ * so that no caption is cut inside a word.
+ */
+export function useGrid(tiles: readonly Tile[]): { columns: number; side: number } {
+  const { width } = useColumn();
+  const { fontScale } = useWindowDimensions();
+  const { fixedText } = useScale();
+  const longestWord = Math.max(...tiles.flatMap((tile) => tile.title.split(' ').map((word) => word.length)));
+  const least = longestWord * LETTER * fixedText(CAPTION) * fontScale + 2 * TILE_PADDING;
+  for (const columns of [3, 2]) {
+    // The same share as three tiles in 3.5: half a tile's width of space to a row.
+    const side = width / (columns + 0.5);
+    if (side >= least) return { columns, side };
+  }
+  return { columns: 1, side: Math.min(width, Math.max(width / 1.5, least)) };
+}
 
 /** One white tile of the dashboard grid. */
-export function GridItem({ item, onPressEvent }: GridItemProps) {
-  // A share of the width drawn in, again after every turn or resize.
-  const tileSide = useColumn().width / 3.5;
+export function GridItem({ item, onPressEvent, side }: GridItemProps) {
+  const styles = useStyles(styleTable);
+  const palette = usePalette();
+  const tileSide = side;
   return (
     <TouchableOpacity
       // A square at the usual text size; with the system's larger text the caption
@@ -43,7 +79,7 @@ export function GridItem({ item, onPressEvent }: GridItemProps) {
       accessibilityRole="button"
       accessibilityLabel={item.title}
     >
-      <MaterialCommunityIcons name={item.icon} size={30} color={Theme.BGCOLOR} />
+      <MaterialCommunityIcons name={item.icon} size={30} color={palette.BGCOLOR} />
       <Text style={styles.tileTitle}>{item.title}</Text>
     </TouchableOpacity>
   );
@@ -55,10 +91,12 @@ export function GridItem({ item, onPressEvent }: GridItemProps) {
  * on hardware back.
  */
 export function HomeScreen() {
+  const styles = useStyles(styleTable);
   const navigation = useNavigation();
   // Until the store answers, the user is taken for a student (the type 1).
   const [userType, setUserType] = useState<unknown>(1);
   const tiles = isLooseOne(userType) ? homeTiles.student : homeTiles.teacher;
+  const grid = useGrid(tiles);
 
   useEffect(() => {
     const fetchLoginType = async () => {
@@ -125,27 +163,38 @@ export function HomeScreen() {
     <View style={styles.screen}>
       <Header />
       <FlatList
+        // A list lays out its columns once: another count is another list.
+        key={grid.columns}
         data={tiles}
-        numColumns={3}
+        numColumns={grid.columns}
         keyExtractor={(item) => item.id}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.grid}
-        renderItem={({ item }) => <GridItem item={item} onPressEvent={handlePress} />}
+        columnWrapperStyle={grid.columns > 1 ? styles.row : undefined}
+        contentContainerStyle={[styles.grid, grid.columns === 1 && styles.single]}
+        renderItem={({ item }) => <GridItem item={item} onPressEvent={handlePress} side={grid.side} />}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BGCOLOR },
-  grid: { paddingVertical: 20 },
-  row: { justifyContent: 'space-around', marginBottom: 20 },
-  tile: {
-    padding: 6,
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileTitle: { fontSize: 12, fontWeight: 'bold', color: Theme.BGCOLOR, marginTop: 6, textAlign: 'center' },
-});
+const styleTable = ({ palette, fixedText }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    grid: { paddingVertical: 20 },
+    row: { justifyContent: 'space-around', marginBottom: 20 },
+    // One tile to a row (a very narrow window): centred, the same space between rows.
+    single: { alignItems: 'center', gap: 20 },
+    tile: {
+      padding: TILE_PADDING,
+      backgroundColor: '#fff',
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tileTitle: {
+      fontSize: fixedText(12),
+      fontWeight: 'bold',
+      color: palette.BGCOLOR,
+      marginTop: 6,
+      textAlign: 'center',
+    },
+  });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api/envelope';
-import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 
 /** Inputs of {@link NotificationItem}. */
 export type NotificationItemProps = { item: NotificationRecord };
@@ -13,6 +13,7 @@ export type NotificationItemProps = { item: NotificationRecord };
  * Memoised, so that the screen's busy and pull flags changing redraw no card.
  */
 export const NotificationItem = memo(function NotificationItem({ item }: NotificationItemProps) {
+  const styles = useStyles(styleTable);
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{item.title}</Text>
@@ -22,33 +23,34 @@ export const NotificationItem = memo(function NotificationItem({ item }: Notific
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Theme.WHITE,
-    borderRadius: 8,
-    padding: 16,
-    marginBottom: 16,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    elevation: 2,
-  },
-  title: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: '#222',
-  },
-  description: {
-    fontSize: 14,
-    color: '#666',
-    marginTop: 4,
-  },
-  dateTime: {
-    fontSize: 12,
-    // The lightest grey that small text on white can take and stay readable.
-    color: '#767676',
-    textAlign: 'right',
-    marginTop: 8,
-  },
-});
+const styleTable = ({ palette, fixedText }: Looks) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: palette.WHITE,
+      borderRadius: 8,
+      padding: 16,
+      marginBottom: 16,
+      shadowColor: '#000',
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.15,
+      shadowRadius: 2,
+      elevation: 2,
+    },
+    title: {
+      fontSize: fixedText(16),
+      fontWeight: 'bold',
+      color: '#222',
+    },
+    description: {
+      fontSize: fixedText(14),
+      color: '#666',
+      marginTop: 4,
+    },
+    dateTime: {
+      fontSize: fixedText(12),
+      // The lightest grey that small text on white can take and stay readable.
+      color: '#767676',
+      textAlign: 'right',
+      marginTop: 8,
+    },
+  });

@@ -5,7 +5,7 @@ import { notificationOf, type NotificationRecord, recordsOf } from '../../api/en
 import { GetNotification } from '../../api/PortalApi';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
-import { Theme } from '../../ui/Theme';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 import { NotificationItem } from './NotificationItem';
@@ -21,6 +21,7 @@ const readNotifications = (data: unknown) => recordsOf(data, notificationOf);
  * is only logged and keeps the list it had.
  */
 export function NotificationScreen() {
+  const styles = useStyles(styleTable);
   const notifications = usePortalList({
     screen: 'Notification',
     load: GetNotification,
@@ -53,15 +54,16 @@ export function NotificationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Theme.BGCOLOR,
-  },
-  list: {
-    flex: 1,
-  },
-  content: {
-    padding: 16,
-  },
-});
+const styleTable = ({ palette }: Looks) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: palette.BGCOLOR,
+    },
+    list: {
+      flex: 1,
+    },
+    content: {
+      padding: 16,
+    },
+  });

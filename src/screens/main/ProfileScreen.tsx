@@ -12,19 +12,21 @@ import { openURL } from '../../platform/openUrl';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
-import { Theme } from '../../ui/Theme';
+import type { Palette } from '../../ui/Theme';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { usePortalList } from '../usePortalList';
 import { ChangePassword } from './ChangePassword';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-type ProfileOption = { id: string; icon: IconName; label: string; color?: string };
+// The colour is the palette's, whose shade follows the user's contrast.
+type ProfileOption = { id: string; icon: IconName; label: string; color?: keyof Palette };
 
 // "1" (Edit Profile) and "2" (Change Password) are handled but not offered. The
 // privacy policy, which the stores ask to be reachable in the app, follows Log Out
 // when the build names its address.
 const options: ProfileOption[] = [
-  { id: '3', icon: 'logout', label: 'Log Out', color: '#FF3B30' },
+  { id: '3', icon: 'logout', label: 'Log Out', color: 'DANGER' },
   ...(privacyPolicyUrl
     ? [{ id: '4', icon: 'shield-lock-outline', label: 'Privacy Policy' } satisfies ProfileOption]
     : []),
@@ -45,6 +47,8 @@ const readUser = (user: unknown, shown: ProfileRecord | undefined) => profileOf(
 
 /** One option row: icon, label and a chevron on a white card; the whole row is the button. */
 export function ProfileOptionItem({ iid, icon, label, color, handlePress }: OptionProps) {
+  const styles = useStyles(styleTable);
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,13 +58,15 @@ export function ProfileOptionItem({ iid, icon, label, color, handlePress }: Opti
     >
       <MaterialCommunityIcons name={icon} size={24} color={color || '#6e44ff'} />
       <Text style={[styles.optionLabel, { color: color || '#333' }]}>{label}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={24} color="#999" />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.QUIET} />
     </Pressable>
   );
 }
 
 /** The Profile tab: who is signed in, Log Out, and the privacy policy where the build names one. */
 export function ProfileScreen() {
+  const styles = useStyles(styleTable);
+  const palette = usePalette();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // 1 until the store answers, so the student layout shows first.
   const [userType, setUserType] = useState<unknown>(1);
@@ -121,17 +127,22 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen}>
       <Header refresh={{ onRefresh, refreshing }} />
-      <View style={styles.band}>
-        <Image
-          source={{ uri: profilePictureUrl }}
-          style={styles.picture}
-          accessibilityLabel="Profile picture"
-        />
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.phone}>Mobile No : {phone}</Text>
-      </View>
       <FlatList
         testID="profile-options"
+        // The band scrolls with the options: on a low window (a small phone held
+        // sideways, a browser zoomed in) the picture alone would leave no room for them.
+        ListHeaderComponent={
+          <View style={styles.band}>
+            <Image
+              source={{ uri: profilePictureUrl }}
+              style={styles.picture}
+              accessibilityLabel="Profile picture"
+            />
+            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.phone}>Mobile No : {phone}</Text>
+          </View>
+        }
+        ListHeaderComponentStyle={styles.bandSpace}
         data={options}
         keyExtractor={(item) => item.id}
         refreshing={refreshing}
@@ -142,7 +153,7 @@ export function ProfileScreen() {
             iid={item.id}
             icon={item.icon}
             label={item.label}
-            color={item.color}
+            color={item.color && palette[item.color]}
             handlePress={handlePress}
           />
         )}
@@ -152,33 +163,41 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  // The side space keeps a long name off the band's edges; it wraps, centred.
-  band: { backgroundColor: Theme.LIGHTBG, alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  picture: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    borderWidth: 4,
-    borderColor: Theme.BGCOLOR,
-    marginBottom: 12,
-  },
-  name: { fontSize: 22, fontWeight: 'bold', color: Theme.BLACK, textAlign: 'center' },
-  phone: { fontSize: 16, color: Theme.BLACK, marginTop: 4 },
-  list: { padding: 16 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Theme.WHITE,
-    borderRadius: 10,
-    padding: 16,
-    marginBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  optionLabel: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: '500' },
-});
+const styleTable = ({ palette, fixedText }: Looks) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#f5f5f5' },
+    // The side space keeps a long name off the band's edges; it wraps, centred.
+    band: {
+      backgroundColor: palette.LIGHTBG,
+      alignItems: 'center',
+      paddingVertical: 24,
+      paddingHorizontal: 16,
+    },
+    picture: {
+      width: 120,
+      height: 120,
+      borderRadius: 60,
+      borderWidth: 4,
+      borderColor: palette.BGCOLOR,
+      marginBottom: 12,
+    },
+    name: { fontSize: fixedText(22), fontWeight: 'bold', color: palette.BLACK, textAlign: 'center' },
+    phone: { fontSize: fixedText(16), color: palette.BLACK, marginTop: 4 },
+    list: { paddingBottom: 4 },
+    bandSpace: { marginBottom: 16 },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.WHITE,
+      borderRadius: 10,
+      padding: 16,
+      marginBottom: 12,
+      marginHorizontal: 16,
+      shadowColor: '#000',
+      shadowOpacity: 0.1,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    optionLabel: { flex: 1, marginLeft: 16, fontSize: fixedText(16), fontWeight: '500' },
+  });
