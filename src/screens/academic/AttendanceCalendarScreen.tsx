@@ -3,7 +3,15 @@
  * dot per period, the details of the pressed day, and the colour legend.
  */
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type TextProps,
+} from 'react-native';
 // The month calendar alone: the package's index also loads its agenda, lists and
 // timeline, with their list and date libraries.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
@@ -66,6 +74,9 @@ const CALENDAR_THEME = {
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
+/** react-native-web hands the level to the page; React Native's own types do not name it. */
+const subheading = { 'aria-level': 2 } as TextProps;
+
 /** What the calendar hands its header: the shown month and the paging. */
 type MonthHeaderProps = {
   month?: { toString(format: string): string };
@@ -95,7 +106,13 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
     <View testID={testID}>
       <View style={styles.monthRow}>
         {arrow('left', 'Previous month', -1)}
-        <Text testID={`${testID}.title`} style={styles.monthText} accessibilityRole="header">
+        <Text
+          testID={`${testID}.title`}
+          style={styles.monthText}
+          accessibilityRole="header"
+          // Beneath the screen's own heading, the top bar's title (a phone ignores the level).
+          {...subheading}
+        >
           {month?.toString('MMMM yyyy') ?? ''}
         </Text>
         {arrow('right', 'Next month', 1)}

@@ -9,14 +9,23 @@
  * a toggle re-renders that row alone and never the list (`renderItem` is stable
  * and the list is handed no changing data).
  */
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Button, FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Button,
+  FlatList,
+  type HostInstance,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  type TextProps,
+} from 'react-native';
 
 import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
 import { GetCourseStudents } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { minTarget } from '../../ui/hitArea';
 import { normalize } from '../../ui/Scale';
+import { useFocusOnShow } from '../../ui/screenFocus';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { listKeys } from '../listKeys';
@@ -127,6 +136,9 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   const [selection] = useState(() => new Selection());
   // "Submit Attendance" comes to rest above the system's bottom bar.
   const page = useClearOfBottomBar(cardStyles.page);
+  // Step 1's "Submit" went with step 1: focus goes on to this step's heading.
+  const heading = useRef<HostInstance>(null);
+  useFocusOnShow(heading, true);
 
   useEffect(() => {
     const fetchStudents = async () => {
@@ -184,13 +196,20 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
       // About two screens of rows: one in view and half a screen either side.
       windowSize={2}
       contentContainerStyle={page}
-      ListHeaderComponent={<Text style={styles.heading}>Select Students for Attendance</Text>}
+      ListHeaderComponent={
+        <Text ref={heading} style={styles.heading} accessibilityRole="header" {...subheading}>
+          Select Students for Attendance
+        </Text>
+      }
       ListHeaderComponentStyle={cardStyles.cardTop}
       ListFooterComponent={<Button title="Submit Attendance" onPress={handleSubmit} />}
       ListFooterComponentStyle={cardStyles.cardBottom}
     />
   );
 }
+
+/** Beneath the top bar's title; react-native-web hands the level to the page, a phone ignores it. */
+const subheading = { 'aria-level': 2 } as TextProps;
 
 const styles = StyleSheet.create({
   heading: {

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { HiddenScreen } from '../../ui/hiddenScreen';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { ScreenMain } from '../../ui/ScreenMain';
 import { useBottomInset } from '../../ui/systemBars';
 import { Theme } from '../../ui/Theme';
 import { FeesScreen } from './FeesScreen';
@@ -135,9 +136,13 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
   );
 }
 
-/** A tab screen, inert in the browser while another tab is shown. */
+/** A tab screen, its own main landmark, inert in the browser while another tab is shown. */
 function TabFrame({ children }: { children: ReactNode }) {
-  return <HiddenScreen hidden={!useIsFocused()}>{children}</HiddenScreen>;
+  return (
+    <HiddenScreen hidden={!useIsFocused()}>
+      <ScreenMain>{children}</ScreenMain>
+    </HiddenScreen>
+  );
 }
 
 const styles = StyleSheet.create({
