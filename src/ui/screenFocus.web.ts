@@ -41,12 +41,22 @@ function openerIn(screen: Element): HTMLElement | undefined {
  * touch, draws none (the browser would draw one on a page nobody has touched).
  */
 let byKeyboard = false;
+/** The control last pressed by pointer: a press need not focus it (the browser's or the touchable's choice). */
+let pressed: Element | null = null;
 let listening = false;
 function followInput() {
   if (listening) return;
   listening = true;
   document.addEventListener('keydown', () => (byKeyboard = true), true);
-  document.addEventListener('pointerdown', () => (byKeyboard = false), true);
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      byKeyboard = false;
+      pressed =
+        event.target instanceof Element ? event.target.closest('button, [role="button"], a[href]') : null;
+    },
+    true,
+  );
 }
 
 /** Focuses `element`, giving it a place to hold focus when it is no control (a heading). */
@@ -80,10 +90,12 @@ export const useFocusOnOpen: UseFocusOnOpen = (target, onlyIfLost) => {
       if (onlyIfLost && canHold(active)) return;
       const screen = element.closest('main') ?? document.body;
       focusOn(openerIn(screen) ?? element);
-      if (canHold(active) && !screen.contains(active)) {
+      // The screen beneath may be hidden already: what had focus there is its opener all the same.
+      const opener = active instanceof HTMLElement && active !== document.body ? active : pressed;
+      if (opener instanceof HTMLElement && opener.isConnected && !screen.contains(opener)) {
         // Screens closed for good take their openers with them.
-        const kept = openers.filter((opener) => opener.isConnected);
-        openers.splice(0, openers.length, ...kept, active);
+        const kept = openers.filter((held) => held.isConnected);
+        openers.splice(0, openers.length, ...kept, opener);
       }
     };
     if (navigation.isFocused()) take();
