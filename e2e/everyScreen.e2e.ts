@@ -115,7 +115,8 @@ for (const size of sizes) {
         await openTile(page, 'Attendance');
         const day = page.getByRole('button', { name: /Period 1 (Present|Absent)/ }).first();
         await expect(day).toBeVisible();
-        await day.click();
+        // By key: at 200 % zoom the days' cells may overlap, and a click would hit a neighbour.
+        await day.press('Enter');
         await expect(page.getByText(/^Attendance Details for /)).toBeVisible();
         await check('attendance-calendar');
         await backToHome(page, 'Attendance');
