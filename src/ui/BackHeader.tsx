@@ -48,7 +48,8 @@ export function BackHeader({ title, refresh }: BackHeaderProps) {
       <View style={styles.back}>
         <TouchableOpacity
           ref={back}
-          style={{ paddingVertical: padding }}
+          // Above the title, so the hit area that reaches over its first letters is the button's.
+          style={[styles.arrow, { paddingVertical: padding }]}
           onPress={goBack}
           hitSlop={backSlop}
           accessibilityRole="button"
@@ -79,6 +80,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  arrow: { zIndex: 1 },
   title: {
     color: '#fff',
     fontWeight: 'bold',
