@@ -471,11 +471,17 @@ for (const kind of allKinds) {
     await expect(page.getByText('Mobile No :', { exact: true })).toBeVisible();
     await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
 
-    // A new start fetches the count again (with the stored sign-in): the badge is back.
+    // A new start fetches the count again (with the stored sign-in): the badge is back,
+    // on the tab the reload was made on.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Assignment', exact: true })).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+      {
+        timeout: 15_000,
+      },
+    );
+    await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
     await expect(bell).toContainText('3');
     await faulted(['Notification tab', 'Badge: mark read'], () => bell.click());
     // Not marked read: the badge stays.

@@ -136,13 +136,13 @@ for (const size of [
       ]) {
         await tabTo(page, tile);
         await page.keyboard.press('Enter');
-        await expect(page.getByRole('heading', { name: `Back, ${words}` })).toBeVisible();
+        await expect(page.getByRole('heading', { name: words, exact: true })).toBeVisible();
         await expect.poll(() => focused(page)).toBe(`button: Back, ${words}`);
         await shot(page, `70-focus-${tile.toLowerCase()}-${size.width}`);
-        // Enter on the arrow goes back; Home's heading takes focus.
+        // Enter on the arrow goes back; the tile that opened the screen takes focus again.
         await page.keyboard.press('Enter');
         await expect(home(page)).toBeVisible();
-        await expect.poll(() => focused(page)).toBe('heading: Welcome Rudadur College');
+        await expect.poll(() => focused(page)).toBe(`button: ${tile}`);
       }
 
       // A tab chosen by keyboard keeps focus on the tab.
@@ -160,9 +160,10 @@ for (const size of [
       expect(await back.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
       await back.click();
       await expect(home(page)).toBeVisible();
-      const heading = page.getByRole('heading', { name: 'Welcome Rudadur College' });
-      await expect(heading).toBeFocused();
-      expect(await heading.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
+      // Back on the tile that opened the screen, still without a ring.
+      const tile = page.getByRole('button', { name: 'Syllabus', exact: true });
+      await expect(tile).toBeFocused();
+      expect(await tile.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
     });
   });
 }

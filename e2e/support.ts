@@ -108,11 +108,20 @@ function watchIssuedTokens(page: Page): () => Promise<string[]> {
 }
 
 /** Takes a screenshot of the settled screen and, at the same point, runs the accessibility check. */
-export async function shot(page: Page, name: string) {
+export async function shot(page: Page, name: string, options?: A11yOptions) {
   await settled(page);
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
-  await checkA11y(page, name);
+  await checkA11y(page, name, options);
 }
+
+/** The rules of WCAG 2.2 at levels A and AA, by axe's tags. */
+export const wcag22aa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] as const;
+
+/**
+ * How a screen is checked: all of axe's rules or only those tagged so; whether the design's pairs may
+ * fall short; whether a failing screen lets the journey go on to the next (failing it at the end).
+ */
+export type A11yOptions = { tags?: readonly string[]; designPairsPass?: boolean; goOn?: boolean };
 
 /**
  * Waits for running CSS animations (an alert fading in, say) to end. A modal
@@ -141,10 +150,16 @@ type AxeNode = { target: string; fg?: string; bg?: string; ratio?: number; fontS
 /**
  * Runs axe-core on the page as it stands and records its findings in
  * e2e-artifacts/axe/<name>.json; fails on any serious or critical finding
- * but the design's own colour pairs (kept on purpose, see `designPairs`).
+ * but the design's own colour pairs (kept on purpose, see `designPairs`),
+ * unless `designPairsPass` is false (the palette asked for more contrast).
  */
-export async function checkA11y(page: Page, name: string): Promise<AxeFinding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function checkA11y(
+  page: Page,
+  name: string,
+  { tags, designPairsPass = true, goOn = false }: A11yOptions = {},
+): Promise<AxeFinding[]> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (tags ? builder.withTags([...tags]) : builder).analyze();
   const findings = violations.map((v) => ({
     id: v.id,
     impact: v.impact ?? null,
@@ -166,8 +181,8 @@ export async function checkA11y(page: Page, name: string): Promise<AxeFinding[]>
   }));
   mkdirSync(axeDir, { recursive: true });
   writeFileSync(path.join(axeDir, `${name}.json`), `${JSON.stringify(findings, null, 2)}\n`);
-  expect(
-    findings.flatMap(blocking),
+  (goOn ? expect.soft : expect)(
+    findings.flatMap((finding) => blocking(finding, designPairsPass)),
     `serious or critical accessibility findings on ${name} (e2e-artifacts/axe/${name}.json)`,
   ).toEqual([]);
   return findings;
@@ -192,11 +207,11 @@ const designPairs: readonly (readonly [string, string])[] = [
   ['#ffffff', '#2196f3'],
 ];
 
-/** The findings that fail a screen: every serious or critical one, less the design's own colour pairs. */
-function blocking(finding: AxeFinding): string[] {
+/** The findings that fail a screen: every serious or critical one, less (by default) the design's own colour pairs. */
+function blocking(finding: AxeFinding, designPairsPass: boolean): string[] {
   if (finding.impact !== 'serious' && finding.impact !== 'critical') return [];
   const nodes =
-    finding.id === 'color-contrast'
+    finding.id === 'color-contrast' && designPairsPass
       ? finding.nodes.filter((n) => !designPairs.some(([fg, bg]) => n.fg === fg && n.bg === bg))
       : finding.nodes;
   return nodes.map(

@@ -155,7 +155,8 @@ async function writeManifest(outDir, html, config) {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: config.orientation ?? 'portrait',
+    // No orientation lock: the phones keep portrait (app.config.ts), but the installed web
+    // app turns with its device, for a user whose tablet or phone is mounted in landscape.
     theme_color: THEME_COLOUR,
     background_color: BACKGROUND_COLOUR,
     icons,

@@ -49,7 +49,7 @@ it('a whole sign-in, its failures included, logs none of the secrets it handles'
     params: { email: MOBILE },
     props: { onLogin },
   });
-  await user.type(screen.getByLabelText('One-time code'), CODE);
+  await user.type(screen.getByLabelText('Enter OTP, one-time code'), CODE);
   await user.press(screen.getByRole('button', { name: 'Resend OTP' }));
   for (let attempt = 0; attempt < 4; attempt += 1) {
     await user.press(screen.getByRole('button', { name: 'Verify OTP' }));

@@ -15,6 +15,7 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '../navigation/routes';
+import { useReopenedScreen } from '../navigation/startScreen';
 import { pageTitle } from '../navigation/titles';
 import {
   createChannel,
@@ -29,6 +30,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
+import { ScreenMain } from '../ui/ScreenMain';
 import { AppInfo } from './AppInfo';
 import { featureScreens, MainArea } from './featureScreens';
 import { createScreenReports, NoticeFrame } from './NoticeFrame';
@@ -57,6 +59,7 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
 /** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
 function SignedInHome(props: HomeProps) {
   useSignInGate(props.navigation, props.route);
+  useReopenedScreen(props.navigation);
   return <MainArea {...props} />;
 }
 
@@ -165,7 +168,14 @@ export default function App() {
                   });
               }}
             >
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName="Splash"
+                screenOptions={{ headerShown: false }}
+                // The main area's tabs are each a landmark of their own.
+                screenLayout={({ route, children }) =>
+                  route.name === 'Home' ? children : <ScreenMain>{children}</ScreenMain>
+                }
+              >
                 {routeNames.map((name) => (
                   <Stack.Screen key={name} name={name} {...(table[name] as RouteScreen<RouteName>)} />
                 ))}

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { openMainArea } from '../navigation/startScreen';
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
 import { useSignInGate } from '../screens/useSignInGate';
@@ -18,7 +19,8 @@ const SPLASH_MS = 2000;
 
 /**
  * Shows the logo for 2000 ms from when the user first saw it, then opens Login or Home
- * from the stored user identifier alone.
+ * from the stored user identifier alone (in a browser reloaded on a screen of the
+ * main area, that screen).
  */
 export function SplaceScreen({ navigation, route }: Props) {
   // The splash routes once. Browser history can show it again: then it does not
@@ -38,7 +40,8 @@ export function SplaceScreen({ navigation, route }: Props) {
       try {
         const userId = await GetUserID();
         // Only "no value" means signed out: 0 and false are identifiers too.
-        navigation.navigate(userId === undefined ? 'Login' : 'Home');
+        if (userId === undefined) navigation.navigate('Login');
+        else openMainArea(navigation);
       } catch {
         log.info('Error Failed to retrieve Userid.');
       }

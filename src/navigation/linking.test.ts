@@ -32,6 +32,19 @@ describe('browser addresses', () => {
     },
   );
 
+  it("gives each tab an address below Home's, which Back and a reload find again", () => {
+    const profile = {
+      index: 0,
+      routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Profile' }] } }],
+    };
+    expect(pathFromState(profile)).toBe('/home/profile');
+    expect(focused('/home/profile')).toMatchObject({
+      name: 'Home',
+      state: { routes: [{ name: 'Profile' }] },
+    });
+    expect(focused('/home/home')).toMatchObject({ name: 'Home', state: { routes: [{ name: 'Home' }] } });
+  });
+
   it('leaves the other addresses as they are', () => {
     expect(focused('/notice')).toMatchObject({ name: 'NoticeScreen' });
     expect(pathFromState({ index: 0, routes: [{ name: 'NoticeScreen' }] })).toBe('/notice');

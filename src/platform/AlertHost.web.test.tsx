@@ -13,8 +13,11 @@ describe('web alerts', () => {
     await render(<AlertHost />);
     await act(() => showAlert('Error', 'Failed to open URL. Please try again.'));
 
-    expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeOnTheScreen();
-    expect(screen.getByText('Failed to open URL. Please try again.')).toBeOnTheScreen();
+    const dialog = screen.getByRole('alertdialog', { name: 'Error' });
+    const message = screen.getByText('Failed to open URL. Please try again.');
+    // Described by its message, so a screen reader reads the message with the title.
+    expect(dialog).toHaveProp('aria-describedby', message.props.nativeID);
+    expect(message.props.nativeID).toEqual(expect.any(String));
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK']);
 
     await userEvent.press(screen.getByRole('button', { name: 'OK' }));

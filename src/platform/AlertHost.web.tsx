@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type HostInstance, type ViewProps } from 'react-native';
 
 import { returnFocus } from '../ui/focusReturn';
 import { Theme, usePalette } from '../ui/Theme';
@@ -17,6 +17,7 @@ export type { AlertHostView };
 export const AlertHost: AlertHostView = () => {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   const chosen = useRef<HostInstance>(null);
+  const messageId = useId();
   useAlertFocus(alert?.id, chosen);
   useEscape(alert);
   const palette = usePalette();
@@ -32,9 +33,21 @@ export const AlertHost: AlertHostView = () => {
       aria-label={alert.title}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessible role="alertdialog" aria-modal aria-label={alert.title}>
+        {/* Named by its title and described by its message, which a screen reader reads with it. */}
+        <View
+          style={styles.card}
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          {...describedBy(alert.message ? messageId : undefined)}
+        >
           <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => {
               const text = button.text ?? 'OK';
@@ -66,6 +79,11 @@ export const AlertHost: AlertHostView = () => {
     </Modal>
   );
 };
+
+/** react-native-web hands the attribute to the page; React Native's own types do not name it. */
+function describedBy(id: string | undefined): ViewProps {
+  return (id === undefined ? {} : { 'aria-describedby': id }) as ViewProps;
+}
 
 /**
  * The button that Escape presses: Escape dismisses, as a phone's back does, so it

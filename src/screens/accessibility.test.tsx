@@ -102,7 +102,7 @@ const signIn: Case[] = [
         props: { onLogin: jest.fn() },
       }),
     expected: [
-      ['field', 'One-time code'],
+      ['field', 'Enter OTP, one-time code'],
       ['button', 'Verify OTP'],
       ['button', 'Resend OTP'],
     ],
@@ -195,7 +195,11 @@ const main: Case[] = [
   },
 ];
 
-const back = (title: string): [string, string] => ['button', `Back, ${title}`];
+/** A top bar: the back button, and the title beside it, the screen's heading, which goes back too when pressed. */
+const back = (title: string): [string, string][] => [
+  ['button', `Back, ${title}`],
+  ['header', title],
+];
 
 const academic: Case[] = [
   {
@@ -217,7 +221,7 @@ const academic: Case[] = [
       });
       return renderScreen(AssignmentScreen, { route: 'AssignmentScreen', below: 'Home' });
     },
-    expected: [back('Assignment'), ['button', 'Download SQL practice set'], ['button', 'Download']],
+    expected: [...back('Assignment'), ['button', 'Download SQL practice set'], ['button', 'Download']],
   },
   {
     name: 'Notice',
@@ -238,7 +242,7 @@ const academic: Case[] = [
       });
       return renderScreen(NoticeScreen, { route: 'NoticeScreen', below: 'Home' });
     },
-    expected: [back('Notice'), ['link', 'circular']],
+    expected: [...back('Notice'), ['link', 'circular']],
   },
   {
     name: 'Attendance calendar',
@@ -247,7 +251,7 @@ const academic: Case[] = [
       return renderScreen(AttendanceCalendarScreen, { route: 'AttendanceCalendarScreen', below: 'Home' });
     },
     // Every shown day is a button named by its date; the list is checked below, by pattern.
-    expected: [back('Attendance'), ['button', 'Previous month'], ['button', 'Next month']],
+    expected: [...back('Attendance'), ['button', 'Previous month'], ['button', 'Next month']],
   },
   {
     name: 'Syllabus',
@@ -265,13 +269,13 @@ const academic: Case[] = [
       });
       return renderScreen(SyllabusScreen, { route: 'SyllabusScreen', below: 'Home' });
     },
-    expected: [back('Syllabus'), ['button', 'Semester 1'], ['button', 'Semester 2'], ['button', 'View']],
+    expected: [...back('Syllabus'), ['button', 'Semester 1'], ['button', 'Semester 2'], ['button', 'View']],
   },
   {
     name: 'Communication',
     show: () => renderScreen(CommunicationForm, { route: 'CommunicationForm', below: 'Home' }),
     expected: [
-      back('Communication Form'),
+      ...back('Communication Form'),
       ['field', 'Title'],
       ['field', 'Description'],
       ['button', 'Submit'],
@@ -290,7 +294,7 @@ const academic: Case[] = [
       });
     },
     expected: [
-      back('Time Table'),
+      ...back('Time Table'),
       ...['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((day): [string, string] => [
         'button',
         day,
@@ -307,11 +311,11 @@ const academic: Case[] = [
       return renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });
     },
     expected: [
-      back('Attendance'),
-      ['field', 'Course'],
-      ['field', 'Semester'],
-      ['field', 'Period'],
-      ['field', 'Division'],
+      ...back('Attendance'),
+      ['field', 'Select Course'],
+      ['field', 'Select Semester'],
+      ['field', 'Select Period'],
+      ['field', 'Select Division'],
       ['button', systemButtonTitle('Submit')],
     ],
   },
@@ -354,13 +358,13 @@ describe('the attendance form, step 2', () => {
     });
     const { user } = await renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });
     await settle();
-    const course = screen.getByLabelText('Course');
+    const course = screen.getByLabelText('Select Course');
     await choosePickerItem(course, '3', 1);
     await user.press(screen.getByRole('button', { name: systemButtonTitle('Submit') }));
     await settle();
 
     expect(controls()).toEqual([
-      back('Attendance'),
+      ...back('Attendance'),
       ['checkbox', 'Asha Patil'],
       ['checkbox', 'Student 5'],
       ['button', systemButtonTitle('Submit Attendance')],

@@ -40,7 +40,14 @@ const roomBelow = (field: string) => StyleSheet.flatten(roomMaker(field).props.s
 
 const forms: [string, ComponentType<any>, RouteName, object, string, string][] = [
   ['Login', LoginScreen, 'Login', { onLogin: jest.fn() }, 'Email ID, mobile number', 'Login'],
-  ['the code screen', OtpScreen, 'OtpScreen', { onLogin: jest.fn() }, 'One-time code', 'Verify OTP'],
+  [
+    'the code screen',
+    OtpScreen,
+    'OtpScreen',
+    { onLogin: jest.fn() },
+    'Enter OTP, one-time code',
+    'Verify OTP',
+  ],
   ['the change-password dialog', ChangePassword, 'Home', { isVisible: true }, 'Confirm Password', 'Submit'],
   ['the message form', CommunicationForm, 'CommunicationForm', {}, 'Description', 'Submit'],
 ];

@@ -929,7 +929,7 @@ function pickerItems(name: string): { label: string; value: string }[] {
 
           // The teacher picks one of the items offered: the placeholder, then one per course
           // in list order. The course that goes on is the first item showing that value.
-          const courseItems = pickerItems('Course');
+          const courseItems = pickerItems('Select Course');
           // Mostly a course; now and then the placeholder.
           const index =
             courseItems.length > 1 && pickCourse
@@ -940,7 +940,7 @@ function pickerItems(name: string): { label: string; value: string }[] {
           const first = courseItems.findIndex((item) => item.value === courseItems[index].value);
           const course = first === 0 ? '' : memberOf(courseRows[first - 1], 'id');
           await act(async () =>
-            fireEvent(screen.getByLabelText('Course'), 'change', {
+            fireEvent(screen.getByLabelText('Select Course'), 'change', {
               nativeEvent: { newValue: courseItems[index].value, newIndex: index },
             }),
           );

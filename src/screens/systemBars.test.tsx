@@ -141,8 +141,8 @@ describe('a stack screen’s list', () => {
       below: 'Home',
       insets: { top: 24, bottom: phoneBar },
     });
-    await waitFor(() => expect(screen.getByLabelText('Course').props.items).toHaveLength(2));
-    await choosePickerItem(screen.getByLabelText('Course'), '3', 1);
+    await waitFor(() => expect(screen.getByLabelText('Select Course').props.items).toHaveLength(2));
+    await choosePickerItem(screen.getByLabelText('Select Course'), '3', 1);
     await user.press(screen.getByRole('button', { name: systemButtonTitle('Submit') }));
     expect(await screen.findByText('Student 14')).toBeTruthy();
 

@@ -120,7 +120,7 @@ describe("a student's row of the attendance form", () => {
     });
     const { user } = await renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });
     await settle();
-    await choosePickerItem(screen.getByLabelText('Course'), '3', 1);
+    await choosePickerItem(screen.getByLabelText('Select Course'), '3', 1);
     await user.press(screen.getByRole('button', { name: systemButtonTitle('Submit') }));
     await settle();
 

@@ -55,6 +55,15 @@ describe('usePortalAction', () => {
     expect(busy).toBe(false);
   });
 
+  it.each<[string, Answer, string, string]>([
+    ['a refusal', { json: { st: 0, msg: 'Closed' } }, 'Closed', 'refused'],
+    ['a failure', { status: 500, text: 'down' }, 'Failed to Submit.', 'failed'],
+  ])('shows the words of %s inline, telling which it is', async (_name, answer, words, kind) => {
+    const inline = jest.fn();
+    await submitted(answer, { inline });
+    expect(inline.mock.calls).toEqual([[words, kind]]);
+  });
+
   it('sends nothing and yields no outcome when the check refuses the inputs', async () => {
     const { outcome, portal } = await submitted({ json: { st: 1 } }, { check: () => false });
     expect(outcome).toBeUndefined();
@@ -76,6 +85,6 @@ describe('usePortalAction', () => {
     expect(outcome).toEqual({ kind: 'failed', message: 'Failed to Submit.' });
     expect(loggedLines()).toContainEqual(['error', 'Error fetching Communication: navigator gone']);
     expect(alertSpy.mock.calls).toEqual([['Error', 'Failed to Submit.', undefined]]);
-    expect(inline).toHaveBeenCalledWith('Failed to Submit.');
+    expect(inline).toHaveBeenCalledWith('Failed to Submit.', 'failed');
   });
 });

@@ -55,8 +55,11 @@ export type PortalAction = {
   acceptedAlert?: readonly [title: string, text: ActionWords];
   /** What follows an accepted answer. */
   onAccepted?: (answer: unknown) => void;
-  /** Shows the words of a refusal or a failure on the screen (the `general` entry of a form's messages). */
-  inline?: (message: string) => void;
+  /**
+   * Shows the words of a refusal or a failure on the screen (the `general` entry of a
+   * form's messages); `kind` tells which, since only a refusal judges what was typed.
+   */
+  inline?: (message: string, kind: 'refused' | 'failed') => void;
 };
 
 /** The submissions of one screen as it draws them. */
@@ -140,11 +143,11 @@ export function usePortalAction(): PortalActions {
           outcome = judge(action, await action.send());
           // What follows belongs to the request: a step of it that fails is the request's failure.
           if (outcome.kind === 'accepted') action.onAccepted?.(outcome.answer);
-          else action.inline?.(outcome.message);
+          else action.inline?.(outcome.message, outcome.kind);
         } catch (error) {
           if (action.failureLogLabel !== undefined) log.error(action.failureLogLabel, error);
           outcome = fail(action);
-          action.inline?.(outcome.message);
+          action.inline?.(outcome.message, outcome.kind);
         } finally {
           if (mounted.current) setBusy(false);
         }

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { renderScreen } from '../../test/render';
@@ -24,11 +25,14 @@ function FeatureScreen({ navigation, route }: Props) {
 }
 
 describe('BackHeader', () => {
-  it('shows the title beside the arrow as one back button', async () => {
+  it('shows the arrow as the back button and the title beside it as the heading, outside the button', async () => {
     const { screen } = await renderScreen(FeatureScreen, { route: 'NoticeScreen', below: 'Home' });
 
     const back = screen.getByRole('button', { name: 'Back, Notice' });
-    expect(back).toHaveTextContent(`${arrowGlyph}Notice`);
+    expect(back).toHaveTextContent(arrowGlyph);
+    const heading = screen.getByRole('header', { name: 'Notice' });
+    expect(heading).toHaveTextContent('Notice', { exact: true });
+    expect(within(back).queryByText('Notice')).not.toBeOnTheScreen();
   });
 
   it.each`

@@ -3,6 +3,7 @@ import { useContext, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { HitExtent } from './hitArea';
 import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { RefreshButton } from './RefreshButton';
 import { useScale } from './Scale';
@@ -22,8 +23,9 @@ export type BackHeaderProps = {
 };
 
 /**
- * The green top bar of the feature screens. The arrow and the title are one
- * touchable that goes back one step per press; the rest of the bar is inert.
+ * The green top bar of the feature screens. The arrow (the back button) and the
+ * title (the screen's heading) each go back one step per press; the rest of the
+ * bar is inert.
  */
 export function BackHeader({ title, refresh }: BackHeaderProps) {
   const styles = useStyles(styleTable);
@@ -39,24 +41,30 @@ export function BackHeader({ title, refresh }: BackHeaderProps) {
   const { normalize, textSize } = useScale();
   const padding = normalize(10);
   // The bar's space above and below belongs to the back button, so the button is
-  // the bar's full height (the arrow and that space); a phone adds what is still short.
-  const backSlop = targetSlop({ height: ARROW + 2 * padding });
+  // the bar's full height (the arrow and that space); what is still short (its
+  // width, the arrow's) a phone adds by its slop and the browser by a wider box.
+  const backSlop = targetSlop({ width: ARROW, height: ARROW + 2 * padding });
   useFocusOnOpen(back, false);
   return (
     <View style={[styles.bar, { paddingTop: top, paddingHorizontal: padding }]}>
-      {/* The title is the screen's heading; the arrow and the title are one button inside it. */}
-      <View accessibilityRole="header" style={styles.shrinks}>
+      <View style={styles.back}>
         <TouchableOpacity
           ref={back}
-          style={[styles.back, { paddingVertical: padding }]}
+          // Above the title, so the hit area that reaches over its first letters is the button's.
+          style={[styles.arrow, { paddingVertical: padding }]}
           onPress={goBack}
           hitSlop={backSlop}
           accessibilityRole="button"
           accessibilityLabel={`Back, ${title}`}
         >
+          <HitExtent horizontal />
           <MaterialCommunityIcons name="arrow-left" size={ARROW} color={Theme.WHITE} />
-          <Text style={[styles.title, { fontSize: textSize(18) }]}>{title}</Text>
         </TouchableOpacity>
+        {/* The screen's heading stands beside the button, not inside it, so it is read as the
+            title alone; a press on it goes back too, as a press on the arrow does. */}
+        <Text accessibilityRole="header" onPress={goBack} style={[styles.title, { fontSize: textSize(18) }]}>
+          {title}
+        </Text>
       </View>
       {refresh ? <RefreshButton {...refresh} color={Theme.WHITE} /> : null}
     </View>
@@ -72,12 +80,12 @@ const styleTable = ({ palette }: Looks) =>
       justifyContent: 'space-between',
     },
     // A long title wraps beside the arrow on a narrow window rather than running out of the bar.
-    shrinks: { flexShrink: 1 },
     back: {
       flexDirection: 'row',
       alignItems: 'center',
       flexShrink: 1,
     },
+    arrow: { zIndex: 1 },
     title: {
       color: '#fff',
       fontWeight: 'bold',

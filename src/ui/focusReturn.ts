@@ -24,12 +24,23 @@ function canTakeFocus(element: Element): element is HTMLElement {
   );
 }
 
+/** New content shown while a layer held focus, waiting to take focus if the layer's own place is gone. */
+let offered: Element | null = null;
+
+/** Offers focus to `element` when the layer that holds focus now gives it back and finds its place gone. */
+export function offerFocus(element: Element): void {
+  offered = element;
+}
+
 /**
  * Moves focus back to `target`, or, when that is gone, hidden or inert, to the
- * element it took focus from, and so on. Returns whether one took focus; when
- * none can, focus stays where the browser left it.
+ * element it took focus from, and so on, and last to the content offered focus
+ * meanwhile. Returns whether one took focus; when none can, focus stays where the
+ * browser left it.
  */
 export function returnFocus(target: Element | null): boolean {
+  const waiting = offered;
+  offered = null;
   const seen = new Set<Element>();
   for (let element = target; element && !seen.has(element); element = handedOn.get(element) ?? null) {
     seen.add(element);
@@ -37,6 +48,10 @@ export function returnFocus(target: Element | null): boolean {
       element.focus();
       if (document.activeElement === element) return true;
     }
+  }
+  if (waiting && canTakeFocus(waiting)) {
+    waiting.focus();
+    return document.activeElement === waiting;
   }
   return false;
 }

@@ -11,6 +11,7 @@ import {
   TouchableOpacity,
   useWindowDimensions,
   View,
+  type TextProps,
 } from 'react-native';
 // The month calendar alone: the package's index also loads its agenda, lists and
 // timeline, with their list and date libraries.
@@ -99,6 +100,9 @@ function dayCellFor(columnWidth: number, fontScale: number): DayCell {
 
 const DayCellContext = createContext<DayCell>(dayCellFor(375, 1));
 
+/** react-native-web hands the level to the page; React Native's own types do not name it. */
+const subheading = { 'aria-level': 2 } as TextProps;
+
 /** What the calendar hands its header: the shown month and the paging. */
 type MonthHeaderProps = {
   month?: { toString(format: string): string };
@@ -131,7 +135,13 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
     <View testID={testID}>
       <View style={styles.monthRow}>
         {arrow('left', 'Previous month', -1)}
-        <Text testID={`${testID}.title`} style={styles.monthText} accessibilityRole="header">
+        <Text
+          testID={`${testID}.title`}
+          style={styles.monthText}
+          accessibilityRole="header"
+          // Beneath the screen's own heading, the top bar's title (a phone ignores the level).
+          {...subheading}
+        >
           {month?.toString('MMMM yyyy') ?? ''}
         </Text>
         {arrow('right', 'Next month', 1)}

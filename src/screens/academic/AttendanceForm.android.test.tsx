@@ -35,20 +35,20 @@ describe("the attendance form on Android's dialog pickers", () => {
       'attendance/submit': { json: { st: 1 } },
     });
     const { user } = await renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });
-    await waitFor(() => expect(picker('Course').labels).toHaveLength(3));
+    await waitFor(() => expect(picker('Select Course').labels).toHaveLength(3));
 
-    expect(picker('Course')).toEqual({
+    expect(picker('Select Course')).toEqual({
       labels: ['Select a course', 'BSc Physics (English)', 'BA History (Marathi)'],
       shown: 'Select a course',
     });
-    expect(picker('Semester').shown).toBe('Semester 1');
-    expect(picker('Division').labels).toEqual(['Division A', 'Division B']);
+    expect(picker('Select Semester').shown).toBe('Semester 1');
+    expect(picker('Select Division').labels).toEqual(['Division A', 'Division B']);
 
-    await choosePickerItem(screen.getByLabelText('Course'), 'C-7', 2);
-    await choosePickerItem(screen.getByLabelText('Semester'), '6', 5);
-    await choosePickerItem(screen.getByLabelText('Period'), '3', 2);
-    await choosePickerItem(screen.getByLabelText('Division'), 'B', 1);
-    expect(picker('Course').shown).toBe('BA History (Marathi)');
+    await choosePickerItem(screen.getByLabelText('Select Course'), 'C-7', 2);
+    await choosePickerItem(screen.getByLabelText('Select Semester'), '6', 5);
+    await choosePickerItem(screen.getByLabelText('Select Period'), '3', 2);
+    await choosePickerItem(screen.getByLabelText('Select Division'), 'B', 1);
+    expect(picker('Select Course').shown).toBe('BA History (Marathi)');
     await user.press(screen.getByRole('button', { name: systemButtonTitle('Submit') }));
     await settle();
 

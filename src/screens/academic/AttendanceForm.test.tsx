@@ -72,7 +72,7 @@ const isChecked = (name: string) => box(name).props.accessibilityState?.checked;
 
 /** From a fresh step 1 to the student list of course 3. */
 async function openStudents(user: User) {
-  await pick('Course', '3');
+  await pick('Select Course', '3');
   await user.press(submitButton());
   await settle();
 }
@@ -84,10 +84,10 @@ const submissions = (portal: Awaited<ReturnType<typeof showForm>>['portal']) =>
 /** Step 1 exactly as at first: placeholder course, semester 1, period 1, division A. */
 function expectFreshStep1() {
   expect(screen.getByText('Select Course')).toBeOnTheScreen();
-  expect(picker('Course').selected).toBe('');
-  expect(picker('Semester').selected).toBe('1');
-  expect(picker('Period').selected).toBe('1');
-  expect(picker('Division').selected).toBe('A');
+  expect(picker('Select Course').selected).toBe('');
+  expect(picker('Select Semester').selected).toBe('1');
+  expect(picker('Select Period').selected).toBe('1');
+  expect(picker('Select Division').selected).toBe('A');
   expect(screen.queryByText('Select Students for Attendance')).not.toBeOnTheScreen();
 }
 
@@ -117,13 +117,13 @@ describe('the two steps', () => {
       ['GET', DIVISIONS],
     ]);
     for (const answer of lists) await answer();
-    expect(picker('Course').items).toHaveLength(3);
+    expect(picker('Select Course').items).toHaveLength(3);
     expect(screen.getByText('Attendance')).toBeOnTheScreen();
 
-    await pick('Course', 'C-7');
-    await pick('Semester', '6');
-    await pick('Period', '3');
-    await pick('Division', 'B');
+    await pick('Select Course', 'C-7');
+    await pick('Select Semester', '6');
+    await pick('Select Period', '3');
+    await pick('Select Division', 'B');
     await user.press(submitButton());
     await settle();
 
@@ -165,7 +165,7 @@ describe('the two steps', () => {
     expectFreshStep1();
     expect(portal.to(COURSES)).toHaveLength(2);
     expect(portal.to(DIVISIONS)).toHaveLength(2);
-    await waitFor(() => expect(picker('Course').items).toHaveLength(3));
+    await waitFor(() => expect(picker('Select Course').items).toHaveLength(3));
     expect(loggedLines()).toEqual([]);
   });
 
@@ -201,7 +201,7 @@ describe('the two steps', () => {
 describe('one activation, one request', () => {
   it('fetches the class once when Submit is activated twice before step 2 shows', async () => {
     const { portal } = await showForm();
-    await pick('Course', '3');
+    await pick('Select Course', '3');
     const button = submitButton();
     // The second activation reaches the button that step 1 showed when it came.
     await fireEvent.press(button);
@@ -231,7 +231,7 @@ describe('the pickers', () => {
     for (const label of ['Select Course', 'Select Semester', 'Select Period', 'Select Division']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
-    expect(picker('Course')).toEqual({
+    expect(picker('Select Course')).toEqual({
       items: [
         ['Select a course', ''],
         ['BSc Physics (English)', '3'],
@@ -239,15 +239,15 @@ describe('the pickers', () => {
       ],
       selected: '',
     });
-    expect(picker('Semester')).toEqual({
+    expect(picker('Select Semester')).toEqual({
       items: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => [`Semester ${n}`, String(n)]),
       selected: '1',
     });
-    expect(picker('Period')).toEqual({
+    expect(picker('Select Period')).toEqual({
       items: [1, 2, 3, 4].map((n) => [`Period ${n}`, String(n)]),
       selected: '1',
     });
-    expect(picker('Division')).toEqual({
+    expect(picker('Select Division')).toEqual({
       items: [
         ['Division A', 'A'],
         ['Division B', 'B'],
@@ -258,7 +258,7 @@ describe('the pickers', () => {
 
   it('shows the division that will be sent as its own item while the portal lacks it', async () => {
     const { user, portal } = await showForm({ [DIVISIONS]: { json: { st: 1, data: ['B', 'C'] } } });
-    expect(picker('Division')).toEqual({
+    expect(picker('Select Division')).toEqual({
       items: [
         ['Division A', 'A'],
         ['Division B', 'B'],
@@ -267,8 +267,8 @@ describe('the pickers', () => {
       selected: 'A',
     });
 
-    await pick('Division', 'C');
-    expect(picker('Division')).toEqual({
+    await pick('Select Division', 'C');
+    expect(picker('Select Division')).toEqual({
       items: [
         ['Division B', 'B'],
         ['Division C', 'C'],
@@ -281,7 +281,7 @@ describe('the pickers', () => {
 
   it('with no divisions at all, shows and sends division A', async () => {
     const { user, portal } = await showForm({ [DIVISIONS]: { json: { st: 1, data: [] } } });
-    expect(picker('Division')).toEqual({ items: [['Division A', 'A']], selected: 'A' });
+    expect(picker('Select Division')).toEqual({ items: [['Division A', 'A']], selected: 'A' });
     await openStudents(user);
     await user.press(submitAttendance());
     await settle();
@@ -296,9 +296,9 @@ describe('the warnings', () => {
       '"Submit" with the placeholder course, though the other three hold values',
       {},
       async (user) => {
-        await pick('Semester', '4');
+        await pick('Select Semester', '4');
         await user.press(submitButton());
-        expect(picker('Semester').selected).toBe('4');
+        expect(picker('Select Semester').selected).toBe('4');
         expect(screen.queryByText('Select Students for Attendance')).not.toBeOnTheScreen();
       },
       'Please select a course and semester',
@@ -416,9 +416,9 @@ describe('the failures', () => {
   ])('%s: the list stays empty', async (_case, routes, alerts, screenLine) => {
     const { user, portal } = await showForm(routes);
     expect(alertSpy.mock.calls).toEqual(alerts.map(([title, message]) => [title, message, undefined]));
-    if (COURSES in routes) expect(picker('Course').items).toEqual([['Select a course', '']]);
+    if (COURSES in routes) expect(picker('Select Course').items).toEqual([['Select a course', '']]);
     if (DIVISIONS in routes)
-      expect(picker('Division')).toEqual({ items: [['Division A', 'A']], selected: 'A' });
+      expect(picker('Select Division')).toEqual({ items: [['Division A', 'A']], selected: 'A' });
     if (!(COURSES in routes)) {
       await openStudents(user);
       expect(portal.to(STUDENTS)[0].fields).toContainEqual(['division', 'A']);
@@ -450,7 +450,7 @@ describe('the failures', () => {
     'students with %s: "Error", and a fresh step 1 with both lists again',
     async (_case, answer, message) => {
       const { user, portal } = await showForm({ [STUDENTS]: answer });
-      await pick('Semester', '5');
+      await pick('Select Semester', '5');
       await openStudents(user);
       expect(alertSpy.mock.calls).toEqual([['Error', message, undefined]]);
       expectFreshStep1();

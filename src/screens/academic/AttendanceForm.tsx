@@ -26,6 +26,8 @@ export function AttendanceForm() {
   const styles = useStyles(styleTable);
   const [currentStep, setCurrentStep] = useState<1 | 2>(1);
   const [chosen, setChosen] = useState<Choice>(noChoice);
+  // Step 1 shown again after step 2 (not as the screen opens) takes focus, as step 2 does.
+  const [returned, setReturned] = useState(false);
   const { busy, submit } = usePortalAction();
 
   // The first hand-over of a showing of step 1 stands: a second Enter or Space on its
@@ -41,6 +43,7 @@ export function AttendanceForm() {
   // Stable, since the student step fetches its class once per showing and keys that on it.
   const handleBackToStep1 = useCallback(() => {
     setCurrentStep(1);
+    setReturned(true);
     setChosen(noChoice);
   }, []);
 
@@ -69,7 +72,7 @@ export function AttendanceForm() {
       <BackHeader title="Attendance" />
       <Loader loading={busy} />
       {currentStep === 1 ? (
-        <CourseSemesterSelection onNext={handleNextStep} />
+        <CourseSemesterSelection onNext={handleNextStep} takeFocus={returned} />
       ) : (
         <StudentList
           course={chosen.course}

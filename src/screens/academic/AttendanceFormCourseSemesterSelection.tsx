@@ -4,14 +4,15 @@
  * placeholder course, semester 1, period 1 and division A, with both lists fetched again.
  */
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { isPresent, listOf, member, shown } from '../../api/envelope';
 import { Getcourselist, Getdivision } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { FieldHitArea } from '../../ui/hitArea';
+import { useFocusOnShow } from '../../ui/screenFocus';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { SystemButton } from '../../ui/SystemButton';
 import { Theme } from '../../ui/Theme';
@@ -22,6 +23,8 @@ import { useCardStyles } from './AttendanceFormCard';
 export type CourseSemesterSelectionProps = {
   /** Given the chosen course's `id` as the portal sent it, the semester, the period and the division. */
   onNext: (course: unknown, semester: string, period: string, division: unknown) => void;
+  /** Shown again in place of step 2 (after a submission, or a class that could not be had): focus comes here. */
+  takeFocus?: boolean;
 };
 
 /**
@@ -62,23 +65,26 @@ async function fetchList(
 }
 
 type LabelledPickerProps = {
+  /** The words above the picker, and its name: a speech-input user says what is shown. */
   label: string;
-  /** Names what the picker picks, for screen readers. */
-  accessibilityLabel: string;
+  /** The label's handle, for the first picker: focus lands on it when the step shows again. */
+  labelRef?: Ref<HostInstance>;
   options: Option[];
   selected: unknown;
   onPick: (raw: unknown) => void;
 };
 
-function LabelledPicker({ label, accessibilityLabel, options, selected, onPick }: LabelledPickerProps) {
+function LabelledPicker({ label, labelRef, options, selected, onPick }: LabelledPickerProps) {
   const styles = useStyles(styleTable);
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text ref={labelRef} style={styles.label}>
+        {label}
+      </Text>
       {/* A phone draws its own picker, tall enough; a browser's list box is low. */}
       <FieldHitArea>
         <Picker
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={label}
           mode="dropdown"
           style={styles.picker}
           dropdownIconColor={Theme.BLACK}
@@ -98,9 +104,11 @@ function LabelledPicker({ label, accessibilityLabel, options, selected, onPick }
 }
 
 /** Step 1: the four pickers and "Submit". */
-export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps) {
+export function CourseSemesterSelection({ onNext, takeFocus = false }: CourseSemesterSelectionProps) {
   const palette = usePalette();
   const cardStyles = useCardStyles();
+  const start = useRef<HostInstance>(null);
+  useFocusOnShow(start, takeFocus);
   // Each list is the response's `data` as it came; only a list of it becomes items.
   const [courseList, setCourseList] = useState<unknown>([]);
   const [divisionList, setDivisionList] = useState<unknown>([]);
@@ -147,28 +155,25 @@ export function CourseSemesterSelection({ onNext }: CourseSemesterSelectionProps
       <View style={cardStyles.card}>
         <LabelledPicker
           label="Select Course"
-          accessibilityLabel="Course"
+          labelRef={start}
           options={courseOptions}
           selected={selectedCourse}
           onPick={setSelectedCourse}
         />
         <LabelledPicker
           label="Select Semester"
-          accessibilityLabel="Semester"
           options={semesterOptions}
           selected={selectedSemester}
           onPick={(raw) => setSelectedSemester(String(raw))}
         />
         <LabelledPicker
           label="Select Period"
-          accessibilityLabel="Period"
           options={periodOptions}
           selected={selectedPeriod}
           onPick={(raw) => setSelectedPeriod(String(raw))}
         />
         <LabelledPicker
           label="Select Division"
-          accessibilityLabel="Division"
           options={divisionOptions}
           selected={selectedDivision}
           onPick={setSelectedDivision}

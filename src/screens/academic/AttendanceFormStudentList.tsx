@@ -10,14 +10,22 @@
  * and the list is handed no changing data). The running count above the button
  * is read from the same flags, so it cannot drift from the boxes.
  */
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  type HostInstance,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  type TextProps,
+} from 'react-native';
 
 import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
 import { GetCourseStudents } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { minTarget } from '../../ui/hitArea';
 import { PoliteStatus } from '../../ui/PoliteStatus';
+import { useFocusOnShow } from '../../ui/screenFocus';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { SystemButton } from '../../ui/SystemButton';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
@@ -163,6 +171,9 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   const [selection] = useState(() => new Selection());
   // "Submit Attendance" comes to rest above the system's bottom bar.
   const page = useClearOfBottomBar(cardStyles.page);
+  // Step 1's "Submit" went with step 1: focus goes on to this step's heading.
+  const heading = useRef<HostInstance>(null);
+  useFocusOnShow(heading, true);
 
   useEffect(() => {
     const fetchStudents = async () => {
@@ -220,7 +231,11 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
       // About two screens of rows: one in view and half a screen either side.
       windowSize={2}
       contentContainerStyle={page}
-      ListHeaderComponent={<Text style={styles.heading}>Select Students for Attendance</Text>}
+      ListHeaderComponent={
+        <Text ref={heading} style={styles.heading} accessibilityRole="header" {...subheading}>
+          Select Students for Attendance
+        </Text>
+      }
       ListHeaderComponentStyle={cardStyles.cardTop}
       ListFooterComponent={
         <>
@@ -232,6 +247,9 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
     />
   );
 }
+
+/** Beneath the top bar's title; react-native-web hands the level to the page, a phone ignores it. */
+const subheading = { 'aria-level': 2 } as TextProps;
 
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { loginUser } from '../../api/PortalApi';
@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
 import { rovingChoice } from '../../platform/rovingChoice';
+import { FormMessage, fieldMessageProps } from '../../ui/FormMessage';
 import { FormScroll } from '../../ui/FormScroll';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
@@ -63,6 +64,9 @@ export function LoginScreen({ navigation, route }: Props) {
   const [mobile, setMobile] = useState('');
   const [userType, setUserType] = useState<UserType>('Student');
   const [errors, setErrors] = useState<Errors>({});
+  // The portal refused the number (a failed request says nothing of it): the field is then invalid.
+  const [refused, setRefused] = useState(false);
+  const messageIds = { email: useId(), general: useId() };
   const { busy, submit } = usePortalAction();
   useSignInGate(navigation, route);
   // 70 % of the width drawn in, again after every turn or resize.
@@ -70,8 +74,10 @@ export function LoginScreen({ navigation, route }: Props) {
   const choice = rovingChoice(userTypes, userType, setUserType);
 
   // Only the empty text is refused: the portal judges everything else.
-  const validateInputs = () =>
-    inputsPass(setErrors, mobile === '' ? { email: 'Mobile number is required' } : {});
+  const validateInputs = () => {
+    setRefused(false);
+    return inputsPass(setErrors, mobile === '' ? { email: 'Mobile number is required' } : {});
+  };
 
   // The button and Enter in the number field both land here, once per sign-in.
   const handleLogin = () =>
@@ -84,7 +90,10 @@ export function LoginScreen({ navigation, route }: Props) {
       failureText,
       failureAlert: true,
       onAccepted: () => navigation.navigate('OtpScreen', { email: mobile }),
-      inline: (general) => setErrors({ general }),
+      inline: (general, kind) => {
+        setErrors({ general });
+        setRefused(kind === 'refused');
+      },
     });
 
   return (
@@ -135,10 +144,17 @@ export function LoginScreen({ navigation, route }: Props) {
             // Focus stays in the field, to correct it when the check or the portal refuses.
             blurOnSubmit={false}
             onSubmitEditing={handleLogin}
+            {...fieldMessageProps(
+              [
+                { id: messageIds.email, text: errors.email },
+                { id: messageIds.general, text: errors.general },
+              ],
+              errors.email !== undefined || refused,
+            )}
           />
         </View>
-        {errors.email ? <Text style={authStyles.error}>{errors.email}</Text> : null}
-        {errors.general ? <Text style={authStyles.error}>{errors.general}</Text> : null}
+        <FormMessage id={messageIds.email} text={errors.email} style={authStyles.error} />
+        <FormMessage id={messageIds.general} text={errors.general} style={authStyles.error} />
         <GradientButton label="Login" onPress={handleLogin} />
         {privacyPolicyUrl ? <PrivacyPolicyLink url={privacyPolicyUrl} /> : null}
       </FormScroll>

@@ -41,7 +41,7 @@ async function showOtp(routes: Record<string, Answer> = {}) {
   return { ...view, portal, onLogin };
 }
 
-const input = () => screen.getByLabelText('One-time code');
+const input = () => screen.getByLabelText('Enter OTP, one-time code');
 const press = (view: { user: { press(e: unknown): Promise<void> } }, name: string) =>
   view.user.press(screen.getByRole('button', { name }));
 

@@ -1,15 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { resendOtp, verifyOtp } from '../../api/PortalApi';
 import { resetTo } from '../../navigation/resetTo';
 import type { RootStackParamList } from '../../navigation/routes';
 import { oneTimeCodeAutoComplete } from '../../platform/codeAutofill';
+import { FormMessage, fieldMessageProps } from '../../ui/FormMessage';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
+import { useFocusOnOpen } from '../../ui/screenFocus';
 import { splashLogoImage } from '../../ui/splashLogo';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { inputsPass, usePortalAction } from '../usePortalAction';
@@ -40,6 +50,12 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   const { email: mobile } = route.params;
   const [otp, setOtp] = useState('');
   const [errors, setErrors] = useState<Errors>({});
+  // The portal refused the code (a failed request, or a resend, says nothing of it): the field is then invalid.
+  const [refused, setRefused] = useState(false);
+  const messageIds = { otp: useId(), general: useId() };
+  // The screen opens on its one field, where the code goes.
+  const codeField = useRef<TextInputInstance>(null);
+  useFocusOnOpen(codeField, false);
   // One guard for both buttons: while either request runs, the screen is busy for both.
   const { busy, submit } = usePortalAction();
   useSignInGate(navigation, route);
@@ -47,8 +63,13 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   const logoSide = useColumn().width * 0.5;
 
   // Length alone: a pasted code of other characters is the portal's to refuse.
-  const validateInputs = () =>
-    inputsPass(setErrors, otp.length !== codeLength ? { otp: 'Please enter a valid 6-digit OTP' } : {});
+  const validateInputs = () => {
+    setRefused(false);
+    return inputsPass(
+      setErrors,
+      otp.length !== codeLength ? { otp: 'Please enter a valid 6-digit OTP' } : {},
+    );
+  };
 
   // The button and Enter in the code field both land here.
   const handleVerifyOtp = () =>
@@ -64,7 +85,10 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
         // A fresh Home, never one left beneath from a signed-out user.
         resetTo(navigation, 'Home');
       },
-      inline: (general) => setErrors({ general }),
+      inline: (general, kind) => {
+        setErrors({ general });
+        setRefused(kind === 'refused');
+      },
     });
 
   // No input check, and the code's own message stays: only the outcome is replaced.
@@ -77,7 +101,10 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
       refusedText: { member: 'message', fallback: 'Failed To Send OTP' },
       failureText: resendFailureText,
       failureAlert: true,
-      inline: (general) => setErrors((current) => ({ ...current, general })),
+      inline: (general) => {
+        setErrors((current) => ({ ...current, general }));
+        setRefused(false);
+      },
     });
 
   return (
@@ -93,10 +120,12 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
         <View style={authStyles.inputRow}>
           <MaterialCommunityIcons name="lock" size={22} color={palette.INACTIVE} aria-hidden />
           <TextInput
+            ref={codeField}
             style={authStyles.input}
             placeholder="Enter OTP"
             placeholderTextColor={palette.QUIET}
-            accessibilityLabel="One-time code"
+            // The visible words first: a speech-input user says "Enter OTP", as shown.
+            accessibilityLabel="Enter OTP, one-time code"
             keyboardType="number-pad"
             maxLength={codeLength}
             // The system offers the code from the portal's text message: iOS by the
@@ -109,11 +138,18 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
             // Focus stays in the field, to correct it when the check or the portal refuses.
             blurOnSubmit={false}
             onSubmitEditing={handleVerifyOtp}
+            {...fieldMessageProps(
+              [
+                { id: messageIds.otp, text: errors.otp },
+                { id: messageIds.general, text: errors.general },
+              ],
+              errors.otp !== undefined || refused,
+            )}
           />
         </View>
-        {errors.otp ? <Text style={authStyles.error}>{errors.otp}</Text> : null}
+        <FormMessage id={messageIds.otp} text={errors.otp} style={authStyles.error} />
         <GradientButton label="Verify OTP" onPress={handleVerifyOtp} />
-        {errors.general ? <Text style={authStyles.error}>{errors.general}</Text> : null}
+        <FormMessage id={messageIds.general} text={errors.general} style={authStyles.error} />
         <Pressable accessibilityRole="button" onPress={handleResendOtp} style={styles.resend}>
           <Text style={styles.resendLabel}>Resend OTP</Text>
         </Pressable>

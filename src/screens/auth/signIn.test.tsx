@@ -53,7 +53,7 @@ it('going back shows the login screen as it was left, and a new press opens a ne
   await user.type(screen.getByLabelText('Email ID, mobile number'), '9876543210');
   await user.press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByPlaceholderText('Enter OTP');
-  await user.type(screen.getByLabelText('One-time code'), '111111');
+  await user.type(screen.getByLabelText('Enter OTP, one-time code'), '111111');
   await user.press(screen.getByRole('button', { name: 'Verify OTP' }));
   expect(await screen.findByText('OTP expired')).toBeTruthy();
 
@@ -68,7 +68,7 @@ it('going back shows the login screen as it was left, and a new press opens a ne
   await user.press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByPlaceholderText('Enter OTP');
   // A new code screen: nothing of the abandoned one stays.
-  expect(screen.getByLabelText('One-time code').props.value).toBe('');
+  expect(screen.getByLabelText('Enter OTP, one-time code').props.value).toBe('');
   expect(screen.queryByText('OTP expired')).toBeNull();
   expect(routes()).toEqual(['Login', 'OtpScreen']);
   expect(portal.to('login').map((r) => r.fields[1])).toEqual([
@@ -84,7 +84,7 @@ it('a sign-in after a sign-out leaves one fresh Home on the stack', async () => 
   const oldHome = navigation.getRootState()?.routes[0].key;
   await user.type(screen.getByLabelText('Email ID, mobile number'), '9876543210');
   await user.press(screen.getByRole('button', { name: 'Login' }));
-  await user.type(await screen.findByLabelText('One-time code'), '123456');
+  await user.type(await screen.findByLabelText('Enter OTP, one-time code'), '123456');
   await user.press(screen.getByRole('button', { name: 'Verify OTP' }));
   expect(await screen.findByText('Main area')).toBeTruthy();
   expect(routes()).toEqual(['Home']);

@@ -9,6 +9,7 @@ import { HiddenScreen } from '../../ui/hiddenScreen';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { fixedText } from '../../ui/Scale';
+import { ScreenMain } from '../../ui/ScreenMain';
 import { useBottomInset } from '../../ui/systemBars';
 import { usePalette } from '../../ui/Theme';
 import { FeesScreen } from './FeesScreen';
@@ -171,9 +172,13 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
   );
 }
 
-/** A tab screen, inert in the browser while another tab is shown. */
+/** A tab screen, its own main landmark, inert in the browser while another tab is shown. */
 function TabFrame({ children }: { children: ReactNode }) {
-  return <HiddenScreen hidden={!useIsFocused()}>{children}</HiddenScreen>;
+  return (
+    <HiddenScreen hidden={!useIsFocused()}>
+      <ScreenMain>{children}</ScreenMain>
+    </HiddenScreen>
+  );
 }
 
 // The tabs, and the length of the longest name; about the width of one of its letters

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { cPassword } from '../../api/PortalApi';
+import { FormMessage, fieldMessageProps } from '../../ui/FormMessage';
 import { keyboardAvoidance } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import { useColumn } from '../../ui/PhoneColumn';
@@ -47,9 +48,15 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
   const [npass, setNpass] = useState('');
   const [cpass, setCpass] = useState('');
   const [errors, setErrors] = useState<Errors>({});
+  // The portal refused the old password (a failed request says nothing of it): that field is then invalid.
+  const [refused, setRefused] = useState(false);
+  const messageIds = { opass: useId(), npass: useId(), cpass: useId(), general: useId() };
   const { busy, submit } = usePortalAction();
 
-  const validateInputs = () => inputsPass(setErrors, validate(opass, npass, cpass));
+  const validateInputs = () => {
+    setRefused(false);
+    return inputsPass(setErrors, validate(opass, npass, cpass));
+  };
 
   const handleChangePass = () =>
     submit({
@@ -61,7 +68,10 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
       refusedText: { member: 'message', fallback: 'Invalid Old Password Not Match' },
       failureText: 'Failed to Change Password. Please try again later.',
       onAccepted: () => FgtoggleModal(),
-      inline: (general) => setErrors({ general }),
+      inline: (general, kind) => {
+        setErrors({ general });
+        setRefused(kind === 'refused');
+      },
     });
 
   const fields = [
@@ -111,14 +121,22 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
                   autoCapitalize="none"
                   value={field.value}
                   onChangeText={field.set}
+                  {...fieldMessageProps(
+                    [
+                      { id: messageIds[field.key], text: errors[field.key] },
+                      // The outcome of the request is told with the first field, the old password.
+                      ...(field.key === 'opass' ? [{ id: messageIds.general, text: errors.general }] : []),
+                    ],
+                    errors[field.key] !== undefined || (field.key === 'opass' && refused),
+                  )}
                 />
-                {errors[field.key] ? <Text style={styles.error}>{errors[field.key]}</Text> : null}
+                <FormMessage id={messageIds[field.key]} text={errors[field.key]} style={styles.error} />
               </View>
             ))}
             <Pressable accessibilityRole="button" onPress={handleChangePass} style={styles.submit}>
               <Text style={styles.submitLabel}>Submit</Text>
             </Pressable>
-            {errors.general ? <Text style={styles.error}>{errors.general}</Text> : null}
+            <FormMessage id={messageIds.general} text={errors.general} style={styles.error} />
           </ScrollView>
         </View>
       </KeyboardAvoidingView>

@@ -12,7 +12,8 @@ export function FeesScreen() {
     <View style={styles.screen}>
       <Header />
       <View style={styles.body}>
-        <MaterialCommunityIcons name="clock-outline" size={100} color={Theme.WHITE} />
+        {/* A picture only: "Coming Soon" says it all. */}
+        <MaterialCommunityIcons name="clock-outline" size={100} color={Theme.WHITE} aria-hidden />
         <Text style={styles.title}>Coming Soon</Text>
         <Text style={styles.subtitle}>Stay tuned for updates!</Text>
       </View>

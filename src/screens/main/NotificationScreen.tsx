@@ -35,6 +35,11 @@ export function NotificationScreen() {
       <Header refresh={notifications} />
       <FlatList
         testID="notification-list"
+        // Its cards hold no control, so the list itself takes focus: a keyboard user
+        // then scrolls it with the arrow keys once it is longer than the window.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="Notifications"
         style={styles.list}
         contentContainerStyle={styles.content}
         data={rows}
