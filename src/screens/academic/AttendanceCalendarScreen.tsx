@@ -59,8 +59,17 @@ const DAY_SIDE = 32;
 const WEEK_GAP = 7;
 // The calendar's own space at its left and right edges.
 const CALENDAR_SIDES = 10;
-// The page's margins either side of the calendar card.
-const PAGE_SIDES = 32;
+// The page's margin either side of the calendar card, and the least a day cell may be
+// wide: on a narrow window (a browser at 200 %) the margin gives way first, so that no
+// day is a smaller target than 24 px.
+const PAGE_SIDE = 16;
+const LEAST_DAY = 24;
+
+/** The page's margin either side of the cards for the width drawn in. */
+function pageSideFor(columnWidth: number): number {
+  const spare = Math.floor((columnWidth - CALENDAR_SIDES - 7 * LEAST_DAY) / 2);
+  return Math.min(PAGE_SIDE, Math.max(4, spare));
+}
 // The day number's size, and the room its dots and their spacing take below it.
 const DAY_TEXT = 16;
 const DOTS = 12;
@@ -88,7 +97,7 @@ type DayCell = {
  * turns the system's text size off), so the system's factor is applied here.
  */
 function dayCellFor(columnWidth: number, fontScale: number): DayCell {
-  const room = Math.floor((columnWidth - PAGE_SIDES - CALENDAR_SIDES) / 7);
+  const room = Math.floor((columnWidth - 2 * pageSideFor(columnWidth) - CALENDAR_SIDES) / 7);
   const dayFont = fixedText(DAY_TEXT) * fontScale;
   const width = Math.min(room, Math.max(DAY_SIDE, Math.ceil(dayFont * 2)));
   const height = Math.max(DAY_SIDE, Math.ceil(dayFont * 1.25 + DOTS));
@@ -278,11 +287,12 @@ export function AttendanceCalendarScreen() {
 
   // As wide as the width drawn in, less the area's margins, again after every turn or resize.
   const column = useColumn().width;
-  const calendarWidth = column - PAGE_SIDES;
+  const pageSide = pageSideFor(column);
+  const calendarWidth = column - 2 * pageSide;
   const { fontScale } = useWindowDimensions();
   const cell = useMemo(() => dayCellFor(column, fontScale), [column, fontScale]);
   const calendarTheme = useMemo(() => calendarThemeFor(palette, cell), [palette, cell]);
-  const content = useClearOfBottomBar(styles.content);
+  const content = useClearOfBottomBar([styles.content, { paddingHorizontal: pageSide }]);
 
   const dayMarks = useMemo(
     () => buildDayMarks(attendance, selectedDay, palette),
@@ -386,7 +396,7 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
   StyleSheet.create({
     screen: { flex: 1 },
     area: { flex: 1, backgroundColor: '#f2f2f2' },
-    content: { padding: 16 },
+    content: { padding: PAGE_SIDE },
     calendarCard: { padding: 0, overflow: 'hidden' },
     monthRow: {
       flexDirection: 'row',
