@@ -39,7 +39,8 @@ import { measureReloads } from './bench/reloads.mjs';
 import { bytesBySource } from './bench/sourceMap.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { copyProject } from './projectCopy.mjs';
-import { precompress, writePageHeaders } from './webShell.mjs';
+import { writePageHeaders } from './webShell/headers.mjs';
+import { precompress } from './webShell/precompress.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('@playwright/test');
