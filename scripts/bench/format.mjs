@@ -1,9 +1,8 @@
 /**
  * How the bench writes its numbers (whole, with thousands separators), a median and a
- * sum of samples, and a markdown table. Apart from the table and the figures, which both
- * use them.
+ * sum of samples, and a markdown table. Apart from the table, the figures and the output,
+ * which all use them.
  */
-
 export const number = (n) => (Number.isFinite(n) ? Math.round(n).toLocaleString('en-US') : 'n/a');
 export const ms = (n) => `${number(n)} ms`;
 export const median = (values) => {

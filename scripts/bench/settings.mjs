@@ -3,7 +3,6 @@
  * lists, the runs of each visit, the demo portal's code. Apart from the run and the table
  * so that a figure's size and its target read side by side, as data.
  */
-
 export const OTP = '123456';
 export const NOTIFICATIONS = 10_000;
 export const STUDENTS = 500;
