@@ -113,7 +113,7 @@ for (const size of sizes) {
         await backToHome(page, 'Notice');
 
         await openTile(page, 'Attendance');
-        const day = page.getByRole('button', { name: /Period 1 (Present|Absent)/ }).first();
+        const day = page.getByRole('button', { name: /, \d of 4 periods present$/ }).first();
         await expect(day).toBeVisible();
         // By key: at 200 % zoom the days' cells may overlap, and a click would hit a neighbour.
         await day.press('Enter');

@@ -56,7 +56,8 @@ function deployNextBuild(folder: string) {
 /** The build's last steps again: the worker that lists the files, and compressed copies of those named. */
 function finishAgain(folder: string, changed: readonly string[]) {
   const steps = `
-    import { precompress, writeServiceWorker } from './scripts/webShell.mjs';
+    import { precompress } from './scripts/webShell/precompress.mjs';
+    import { writeServiceWorker } from './scripts/webShell/serviceWorker.mjs';
     const again = new Set(${JSON.stringify(changed)});
     await writeServiceWorker(${JSON.stringify(folder)});
     precompress(${JSON.stringify(folder)}, (file) => file === 'index.html' || file === 'sw.js' || again.has(file));`;

@@ -18,7 +18,8 @@ const appLogo = 'div[aria-label="Rudadur College"]';
 /** The build's last steps again, on a changed copy: a new worker, the page and worker compressed anew. */
 function rebuildWorker(folder: string) {
   const steps = `
-    import { precompress, writeServiceWorker } from './scripts/webShell.mjs';
+    import { precompress } from './scripts/webShell/precompress.mjs';
+    import { writeServiceWorker } from './scripts/webShell/serviceWorker.mjs';
     await writeServiceWorker(${JSON.stringify(folder)});
     precompress(${JSON.stringify(folder)}, (file) => file === 'index.html' || file === 'sw.js');`;
   execFileSync(process.execPath, ['--input-type=module', '-e', steps], {

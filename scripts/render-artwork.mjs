@@ -36,7 +36,7 @@ const renders = [
   ['splash-icon.png', 'logo.svg', 1024],
   // App stores refuse an icon with an alpha channel.
   ['icon.png', 'icon.svg', 1024, { opaque: true }],
-  // The web manifest's maskable icon (scripts/webShell.mjs scales it to each size).
+  // The web manifest's maskable icon (scripts/webShell/manifest.mjs scales it to each size).
   ['maskable-icon.png', 'maskable-icon.svg', 512, { opaque: true }],
   ['android-icon-foreground.png', 'adaptive-foreground.svg', 512],
   ['android-icon-background.png', 'adaptive-background.svg', 512],
@@ -69,7 +69,7 @@ function withoutAlpha(png) {
 }
 
 // The browser's copies of the splash logo and of the tab icon (the crest alone): each one
-// self-contained SVG, its text in outlines (scripts/webShell.mjs puts them in the page).
+// self-contained SVG, its text in outlines (scripts/webShell/page.mjs puts them in the page).
 for (const [output, name] of [
   ['splash-logo-web.svg', 'splash-logo.svg'],
   ['favicon-web.svg', 'logo.svg'],

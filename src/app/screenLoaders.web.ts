@@ -2,7 +2,7 @@
  * In the browser each `import()` is a chunk of its own that Metro's export writes
  * beside the first bundle; the page fetches it the first time the screen opens.
  * What several of those chunks share is one more chunk, which the page names
- * (`<meta name="shared-chunk">`, written by scripts/webShell.mjs) rather than
+ * (`<meta name="shared-chunk">`, written by scripts/webShell/page.mjs) rather than
  * loading it before the first screen: it is fetched with the first of them.
  */
 // Expo's loader that fetches those chunks, alone: the rest of Expo's web set-up is not needed.

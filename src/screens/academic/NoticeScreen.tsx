@@ -48,13 +48,8 @@ import { useClearOfBottomBar } from '../../ui/systemBars';
 import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
-import {
-  keepHarmlessStyle,
-  noticeStart,
-  readPiece,
-  type NoticePiece,
-  type NoticeBody as PieceBody,
-} from './noticeBody';
+import { noticeStart, readPiece, type NoticePiece, type NoticeBody as PieceBody } from './noticeBody';
+import { keepHarmlessStyle } from './noticeStyle';
 
 const listPadding = (normalize: Looks['normalize']) => normalize(10);
 // The padding of a record's card.

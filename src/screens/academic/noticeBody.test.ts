@@ -1,14 +1,7 @@
 import { isDomElement, isDomText, TRenderEngine, type Document, type Node } from '@native-html/render';
 
-import {
-  harmlessStyle,
-  noticeDepthLimit,
-  noticePieceLength,
-  noticeStart,
-  noticeText,
-  readPiece,
-  type NoticePiece,
-} from './noticeBody';
+import { noticeDepthLimit, noticePieceLength, noticeStart, readPiece, type NoticePiece } from './noticeBody';
+import { noticeText } from './noticeText';
 
 const engine = new TRenderEngine();
 const parse = (html: string) => engine.parseDocument(html);
@@ -42,38 +35,6 @@ const words = (piece: NoticePiece) =>
   piece.kind === 'html'
     ? textsOf(piece.document).flatMap(({ text }) => text.split(/\s+/).filter(Boolean))
     : piece.text.split(/\s+/).filter(Boolean);
-
-describe('a notice as plain text', () => {
-  it.each([
-    [
-      'paragraphs and list items on lines of their own',
-      '<p>Exams</p><ul><li>Mon</li><li>Tue</li></ul>',
-      'Exams\nMon\nTue',
-    ],
-    [
-      'white space folded, inline tags dropped',
-      '<p>  The   <b>hall</b>\n is <i>open</i> </p>',
-      'The hall is open',
-    ],
-    [
-      'entities read',
-      '<p>Fees &amp; dues: &#8377;500 &ndash; &#x2713; &nbsp;now&hellip;</p>',
-      'Fees & dues: ₹500 – ✓ now…',
-    ],
-    ['unknown or broken entities kept', '&bogus; &#0; &#x110000; &amp', '&bogus; \uFFFD \uFFFD &amp'],
-    ['a "<" that starts no tag is text', '<p>marks < 40 and 3<5</p>', 'marks < 40 and 3<5'],
-    [
-      'comments, scripts and styles dropped',
-      'a<!-- <b>hidden</b> -->b<script>alert("x<p>")</script>c<STYLE>p{}</STYLE>d',
-      'abcd',
-    ],
-    ['a ">" inside an attribute', '<a title="x>y" href="/">link</a>', 'y" href="/">link'],
-    ['a tag left open at the end dropped', 'Read this<a href="unfinished', 'Read this'],
-    ['an unclosed comment hides the rest', 'Before<!-- never closed <p>after</p>', 'Before'],
-  ])('%s', (_case, html, text) => {
-    expect(noticeText(html)).toBe(text);
-  });
-});
 
 describe('what a card draws', () => {
   it('HTML within the limits, untouched, in one piece', () => {
@@ -187,51 +148,5 @@ describe('a long notice, in pieces', () => {
     const pieces = allPieces(html, false);
     expect(pieces.length).toBeGreaterThan(5);
     expect(pieces.map((piece) => piece.kind === 'text' && piece.text).join('\n')).toBe(noticeText(html));
-  });
-});
-
-describe('the inline styles a notice keeps', () => {
-  it.each([
-    [
-      'text styles as written',
-      'color: #c00; font-weight: bold; text-align: center',
-      'color: #c00; font-weight: bold; text-align: center',
-    ],
-    ['a font size', 'font-size: 18px', 'font-size: 18px'],
-    [
-      'a font size kept within 10 to 32',
-      'font-size: 72px; font-size: 2PX',
-      'font-size: 32px; font-size: 10px',
-    ],
-    [
-      'points, em, % and keywords as layout units',
-      'font-size:12pt;font-size:1.5em;font-size:150%;font-size:x-large',
-      'font-size: 16px; font-size: 21px; font-size: 21px; font-size: 24px',
-    ],
-    ['a font size that is none', 'font-size: calc(100vw); font-size: -4px; font-size: larger', ''],
-    ['a background colour', 'background-color: #FFF3B0', 'background-color: #fff3b0'],
-    [
-      'colour functions and names',
-      'background-color: rgba(255, 0, 0, 0.2); background-color: yellow !important',
-      'background-color: rgba(255, 0, 0, 0.2); background-color: yellow',
-    ],
-    [
-      'a background that is not only a colour',
-      'background-color: url(https://t.example/p.gif); background-color: linear-gradient(red, blue); background-color: var(--x)',
-      '',
-    ],
-    [
-      'the background shorthand and pictures',
-      'background: #fff; background-image: url(x.png); list-style-image: url(y.png)',
-      '',
-    ],
-    [
-      'positions, sizes, margins and borders',
-      'position: fixed; top: 0; z-index: 9; width: 2000px; height: 9px; margin: -40px; padding: 30px; border: 5px solid red',
-      '',
-    ],
-    ['any url( at all', 'color: url(x); font-weight: bold', 'font-weight: bold'],
-  ])('%s', (_case, style, kept) => {
-    expect(harmlessStyle(style)).toBe(kept);
   });
 });
