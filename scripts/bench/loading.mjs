@@ -11,7 +11,7 @@ import { installStartTimer } from './probes.mjs';
 export const THROTTLING = { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750, cpu: 4 };
 
 /** Throttles one page's network and CPU; returns its DevTools session. */
-async function throttle(page) {
+export async function throttle(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {

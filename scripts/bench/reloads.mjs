@@ -5,7 +5,7 @@
  * waits for the worker to hold the shell, then reloads online and offline; times run
  * from the reload's navigation to the first frame that shows Home's tiles.
  */
-import { THROTTLING } from './loading.mjs';
+import { throttle } from './loading.mjs';
 import { installStartTimer } from './probes.mjs';
 
 /** Home's tiles: both users' grids hold "Time Table". */
@@ -33,15 +33,7 @@ export async function measureReloads(browser, origin, signIn, runs) {
         await navigator.serviceWorker.ready;
       });
       await context.addInitScript(installStartTimer, HOME);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: THROTTLING.latency,
-        downloadThroughput: THROTTLING.downloadThroughput,
-        uploadThroughput: THROTTLING.uploadThroughput,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpu });
+      await throttle(page);
       const online = await reloadToHome(page);
       await context.setOffline(true);
       const offline = await reloadToHome(page);
