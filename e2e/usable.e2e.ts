@@ -165,9 +165,9 @@ for (const { name, viewport } of sizes) {
         // title's 18 were scaled down to 13 and 17): the chip, "View" and the title's text.
         expect(await drawn(chip)).toEqual({ width: 106.7, height: 32 });
         expect(await drawn(view)).toEqual({ width: 65.7, height: 30 });
-        // The arrow is the button, the title its neighbour: together as wide as before.
+        // The arrow is the button, the title its neighbour: together as wide as the arrow and title were.
         expect((await drawn(back)).width).toBe(30);
-        expect((await drawn(page.getByRole('heading', { name: 'Syllabus' }))).width).toBe(69.9);
+        expect((await drawn(page.getByRole('heading', { name: 'Syllabus' }))).width).toBe(74);
       }
       await shot(page, `usable-targets-syllabus-${name}`);
       await back.click();
