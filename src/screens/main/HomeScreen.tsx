@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -12,7 +12,6 @@ import {
 
 import { isLooseOne, member, shown } from '../../api/envelope';
 import { GetSetting } from '../../api/PortalApi';
-import type { OnDemandRoute } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/appVersion';
 import { log } from '../../platform/log';
@@ -23,19 +22,8 @@ import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { useScale } from '../../ui/Scale';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
-import { homeTiles } from './homeTiles';
+import { homeTiles, type Tile } from './homeTiles';
 import { isLowerVersion } from './versionOrder';
-
-/** The root routes that tiles open: the feature screens, had when first opened, all without parameters. */
-type FeatureRoute = OnDemandRoute;
-
-/** One dashboard tile and the feature screen it opens. */
-export type Tile = {
-  id: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  title: string;
-  route: FeatureRoute;
-};
 
 type GridItemProps = { item: Tile; onPressEvent: (id: string) => void; side: number };
 

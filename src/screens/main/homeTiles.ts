@@ -1,5 +1,16 @@
 /** The tiles of Home: data alone, so that the tests and journeys read the same list. */
-import type { Tile } from './HomeScreen';
+import type { ComponentProps } from 'react';
+
+import type { OnDemandRoute } from '../../navigation/routes';
+import type MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+
+/** One dashboard tile and the feature screen it opens (one had when first opened, without parameters). */
+export type Tile = {
+  id: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  title: string;
+  route: OnDemandRoute;
+};
 
 /**
  * What each user type reaches from Home, in display order. The same caption leads
