@@ -10,7 +10,8 @@ import { mainUrl } from '../../api/PortalApi';
 import { portalOrigin } from '../../config/settings';
 import { Theme } from '../../ui/Theme';
 import { noticePieceLength } from './noticeBody';
-import { NoticeCardBoundary, NoticeScreen } from './NoticeScreen';
+import { NoticeCardBoundary } from './NoticeBodyView';
+import { NoticeScreen } from './NoticeScreen';
 
 const exams = {
   id: 7,
