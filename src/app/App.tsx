@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { NotifyCount, NotifyRead } from '../api/PortalApi';
@@ -35,9 +35,10 @@ import { AppInfo } from './AppInfo';
 import { featureScreens, MainArea } from './featureScreens';
 import { createScreenReports, NoticeFrame } from './NoticeFrame';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { rootStack } from './rootStack';
 import { SplaceScreen } from './SplaceScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = rootStack;
 
 type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
 
