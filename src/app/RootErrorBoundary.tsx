@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../platform/log';
-import { Theme } from '../ui/Theme';
+import { type Looks, useStyles } from '../ui/useStyles';
 
 type Props = {
   /** The app; `restarts` counts the times the user went back to Home from this screen. */
@@ -34,41 +34,54 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children(this.state.restarts);
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
-        </Text>
-        <Text style={styles.message}>The app met an error it could not get past.</Text>
-        <Pressable
-          style={styles.button}
-          onPress={this.backToHome}
-          accessibilityRole="button"
-          accessibilityLabel="Back to Home"
-        >
-          <Text style={styles.buttonText}>Back to Home</Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorScreen onBack={this.backToHome} />;
   }
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: Theme.WHITE,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', color: Theme.BLACK, marginBottom: 8, textAlign: 'center' },
-  message: { fontSize: 15, color: '#2e2c38', marginBottom: 24, textAlign: 'center' },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    borderRadius: 8,
-    backgroundColor: Theme.BGCOLOR,
-  },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: Theme.WHITE },
-});
+/** What the user sees in the app's place, in the palette and text sizes they asked for. */
+function ErrorScreen({ onBack }: { onBack: () => void }) {
+  const styles = useStyles(styleTable);
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title} accessibilityRole="header">
+        Something went wrong
+      </Text>
+      <Text style={styles.message}>The app met an error it could not get past.</Text>
+      <Pressable
+        style={styles.button}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back to Home"
+      >
+        <Text style={styles.buttonText}>Back to Home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styleTable = ({ palette, fixedText }: Looks) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: palette.WHITE,
+    },
+    title: {
+      fontSize: fixedText(20),
+      fontWeight: 'bold',
+      color: palette.BLACK,
+      marginBottom: 8,
+      textAlign: 'center',
+    },
+    message: { fontSize: fixedText(15), color: '#2e2c38', marginBottom: 24, textAlign: 'center' },
+    button: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+      borderRadius: 8,
+      backgroundColor: palette.BGCOLOR,
+    },
+    buttonText: { fontSize: fixedText(16), fontWeight: 'bold', color: palette.WHITE },
+  });

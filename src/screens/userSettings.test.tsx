@@ -3,13 +3,14 @@
  * every text and nothing cuts it, and the system's request for more contrast (iOS's
  * "Increase Contrast", Android's high-contrast text) darkens the palette, live.
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { mockPortal } from '../../test/fetchMock';
 import { renderScreen } from '../../test/render';
 import { cutTexts, drawnFontSize } from '../../test/textFits';
 import { resetWindow, setWindow } from '../../test/window';
+import { RootErrorBoundary } from '../app/RootErrorBoundary';
 import { HighContrastTheme, Theme } from '../ui/Theme';
 import { AttendanceCalendarScreen } from './academic/AttendanceCalendarScreen';
 import { CommunicationForm } from './academic/CommunicationForm';
@@ -172,5 +173,29 @@ describe(`more contrast, asked for in the system (${Platform.OS === 'ios' ? 'Inc
     let bar = screen.getByText('Communication Form').parent;
     while (bar && StyleSheet.flatten(bar.props.style)?.backgroundColor === undefined) bar = bar.parent;
     expect(colourOf(bar!.props.style)).toMatchObject({ backgroundColor: Theme.BGCOLOR });
+  });
+});
+
+describe('more contrast on the root error screen', () => {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    // React reports the error the boundary catches on the console as well.
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => errors.mockRestore());
+
+  function Failing(): never {
+    throw new Error('Cannot read properties of undefined');
+  }
+
+  it.each([
+    [true, HighContrastTheme.BGCOLOR],
+    [false, Theme.BGCOLOR],
+  ])('asked for: %s, "Back to Home" is drawn on %s', async (on, green) => {
+    contrastSwitch(on);
+    await render(<RootErrorBoundary>{() => <Failing />}</RootErrorBoundary>);
+    await act(async () => undefined);
+    const button = screen.getByRole('button', { name: 'Back to Home' });
+    expect(colourOf(button.props.style)).toMatchObject({ backgroundColor: green });
   });
 });
