@@ -2,7 +2,8 @@ import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type R
 import { Modal, Pressable, StyleSheet, Text, View, type HostInstance, type ViewProps } from 'react-native';
 
 import { returnFocus } from '../ui/focusReturn';
-import { Theme, usePalette } from '../ui/Theme';
+import { Theme } from '../ui/Theme';
+import { usePalette } from '../ui/usePalette';
 import { currentAlert, dismissAlert, subscribeAlerts, type AlertButton, type QueuedAlert } from './alert.web';
 import type { AlertHostView } from './AlertHost.types';
 

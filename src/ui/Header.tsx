@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useColumn } from './PhoneColumn';
 import { RefreshButton } from './RefreshButton';
 import { useFocusOnOpen } from './screenFocus';
-import { usePalette } from './Theme';
+import { usePalette } from './usePalette';
 import { type Looks, useStyles } from './useStyles';
 
 const LOGO_SIZE = 60;

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useBusyOverlay } from './busyOverlay';
-import { usePalette } from './Theme';
+import { usePalette } from './usePalette';
 
 /** Inputs of {@link Loader}. */
 export type LoaderProps = {

@@ -1,5 +1,3 @@
-import { useMoreContrast } from './userText';
-
 /**
  * The app's palettes. `Theme` is the college's own and the default; `HighContrastTheme`
  * takes its place while the user asks the system for more contrast (see `usePalette`):
@@ -51,8 +49,3 @@ export const HighContrastTheme: Palette = {
   QUIET: '#767676',
   PERIOD3: '#a35400',
 };
-
-/** The palette in force: the college's own, or its darker shades while the user asks for more contrast. */
-export function usePalette(): Palette {
-  return useMoreContrast() ? HighContrastTheme : Theme;
-}

@@ -7,7 +7,8 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { fixedText, hnormalize, normalize, textSize } from './Scale';
-import { type Palette, usePalette } from './Theme';
+import type { Palette } from './Theme';
+import { usePalette } from './usePalette';
 
 export { usePalette };
 

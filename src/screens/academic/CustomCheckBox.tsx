@@ -3,7 +3,7 @@ import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { spaceToggles } from '../../platform/spaceToggles';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
-import { usePalette } from '../../ui/Theme';
+import { usePalette } from '../../ui/usePalette';
 
 /** Inputs of {@link CustomCheckBox}. */
 export type CustomCheckBoxProps = {

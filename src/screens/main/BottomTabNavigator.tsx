@@ -11,7 +11,7 @@ import { useColumn } from '../../ui/PhoneColumn';
 import { fixedText } from '../../ui/Scale';
 import { ScreenMain } from '../../ui/ScreenMain';
 import { useBottomInset } from '../../ui/systemBars';
-import { usePalette } from '../../ui/Theme';
+import { usePalette } from '../../ui/usePalette';
 import { FeesScreen } from './FeesScreen';
 import { HomeScreen } from './HomeScreen';
 import { NotificationScreen } from './NotificationScreen';
