@@ -23,28 +23,9 @@ export type { RootStack } from './rootStack.types';
 
 type StackDescriptor = Descriptor<object, never, Route<string>>;
 
-function WebStack({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
-  const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStack(props: NativeStackNavigatorProps) {
+  // The props are exactly the builder's options: no header or view settings to split off.
+  const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, props);
   // Routes sent for early are drawn hidden, as the native stack's web view draws them.
   const preloaded: Record<string, StackDescriptor> = {};
   for (const route of state.preloadedRoutes) preloaded[route.key] = describe(route, true) as StackDescriptor;
