@@ -34,7 +34,7 @@ export function hnormalize(size: number): number {
 }
 
 /** The least font size the app draws, whatever the window. */
-export const MIN_TEXT = 12;
+const MIN_TEXT = 12;
 
 /**
  * A font size of the reference design: scaled up with a wide window like any size,

@@ -25,7 +25,7 @@ export const noticePieceLength = 10_000;
  * About this many make each piece after it: they are drawn while the reader may be
  * scrolling, and a shorter piece keeps each turn short.
  */
-export const noticeMoreLength = 5_000;
+const noticeMoreLength = 5_000;
 
 /** The card draws a piece either as its parsed document or as its text alone. */
 export type NoticeBody = { kind: 'html'; document: Document } | { kind: 'text'; text: string };

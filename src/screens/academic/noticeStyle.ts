@@ -6,7 +6,7 @@
 import type { Element } from '@native-html/render';
 
 /** Font sizes a notice may ask for, in layout units: none too small to read, none that fills the card. */
-export const noticeFontSizes = { smallest: 10, largest: 32 };
+const noticeFontSizes = { smallest: 10, largest: 32 };
 
 // What a font size in another unit comes to: em and % of the paragraphs' 14.
 const sizeUnits: Readonly<Record<string, number>> = { '': 1, px: 1, pt: 4 / 3, em: 14, rem: 14, '%': 0.14 };

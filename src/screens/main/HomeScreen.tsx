@@ -39,7 +39,7 @@ const CAPTION = 12;
  * phone, a browser zoomed in) or with larger text, fewer and wider tiles to a row,
  * so that no caption is cut inside a word.
  */
-export function useGrid(tiles: readonly Tile[]): { columns: number; side: number } {
+function useGrid(tiles: readonly Tile[]): { columns: number; side: number } {
   const { width } = useColumn();
   const { fontScale } = useWindowDimensions();
   const { fixedText } = useScale();
