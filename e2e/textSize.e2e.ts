@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { screenshotDir } from './globalSetup';
-import { backToHome, demo, expect, openTile, signIn, test } from './support';
+import { backToHome, demo, expect, openToLogin, openTile, signIn, test } from './support';
 
 /** The texts the page draws under 12 px (each with its size), among those shown. */
 function smallText(page: Page) {
@@ -137,8 +137,7 @@ for (const size of [
       page,
     }) => {
       const tag = size.viewport.width;
-      await page.goto('/');
-      await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
+      await openToLogin(page);
       await sound(page, `text-${tag}-login`);
       await page.getByPlaceholder('Email ID').fill(demo.student.mobile);
       await page.getByRole('button', { name: 'Login', exact: true }).click();
