@@ -64,6 +64,20 @@ async function signInChecked(
   await expect(page.getByText('Welcome Rudadur College')).toBeVisible();
 }
 
+/**
+ * The timetable on its longest day, Monday, whichever day it opens on: at 200 % that
+ * day's periods run past the window, and the list must still be reached by keyboard.
+ */
+async function timetableChecked(page: Page, check: (name: string) => Promise<void>) {
+  await openTile(page, 'Time Table');
+  const monday = page.getByRole('button', { name: 'Monday', exact: true });
+  await monday.press('Enter');
+  await expect(monday).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('Period 1', { exact: true })).toBeVisible();
+  await check('timetable');
+  await backToHome(page, 'Time Table');
+}
+
 /** The four tabs, the last one Profile. */
 async function tabs(page: Page, check: (name: string) => Promise<void>, name: string) {
   await expect(page.getByRole('button', { name: 'Time Table', exact: true })).toBeVisible();
@@ -131,10 +145,7 @@ for (const size of sizes) {
         await check('communication');
         await backToHome(page, 'Communication Form');
 
-        await openTile(page, 'Time Table');
-        await expect(page.getByRole('button', { name: 'Wednesday' })).toBeVisible();
-        await check('timetable');
-        await backToHome(page, 'Time Table');
+        await timetableChecked(page, check);
       });
 
       test('every screen of a teacher, and an alert', async ({ page }) => {
@@ -157,10 +168,7 @@ for (const size of sizes) {
         await expect(alertBox(page)).toHaveCount(0);
         await backToHome(page, 'Attendance');
 
-        await openTile(page, 'Time Table');
-        await expect(page.getByRole('button', { name: 'Wednesday' })).toBeVisible();
-        await check('timetable');
-        await backToHome(page, 'Time Table');
+        await timetableChecked(page, check);
       });
     });
   }

@@ -111,6 +111,9 @@ export function TimetableView({ route, PeriodItem }: TimetableViewProps) {
         </ScrollView>
       </View>
       <FlatList
+        // The cards hold no control, so the list takes focus itself: a keyboard user
+        // scrolls a day longer than the window with the arrow keys.
+        focusable
         data={periods}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <PeriodItem item={item} />}
