@@ -9,8 +9,9 @@ export type SystemButtonProps = {
 };
 
 /**
- * The system's own button. A phone draws the platform's; the browser's form of it
- * is a 32 px strip that no `hitSlop` can grow, so there the same look is drawn the
- * least hit size tall.
+ * The system's own button, pressed anywhere on a strip of the least hit size. A phone
+ * draws the platform's, which takes no `hitSlop`, in a strip that passes on its
+ * presses; the browser's form of it is a 32 px strip that nothing can grow, so there
+ * the same look is drawn the least hit size tall.
  */
 export type SystemButton = ComponentType<SystemButtonProps>;
