@@ -41,7 +41,9 @@ const mayImport = {
   ui: [],
 };
 // The web alerts draw with the palette and hand the focus back; nothing else of the widgets.
-const onlyOf = { platform: { ui: ['src/ui/Theme.*', 'src/ui/usePalette.*', 'src/ui/focusReturn.*'] } };
+const onlyOf = {
+  platform: { ui: ['src/ui/Theme.*', 'src/ui/usePalette.*', 'src/ui/focusReturn.*', 'src/ui/userText.*'] },
+};
 
 // Where the phone and the browser differ, a layer of src/platform/ says how; no screen asks.
 const platformRule =

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { screenshotDir } from './globalSetup';
-import { backToHome, demo, expect, openToLogin, openTile, signIn, test } from './support';
+import { alertBox, backToHome, demo, expect, openToLogin, openTile, signIn, test } from './support';
 
 /** The texts the page draws under 12 px (each with its size), among those shown. */
 function smallText(page: Page) {
@@ -199,4 +199,10 @@ test('the browser’s default font size, raised by the user, enlarges the text',
   await openTile(page, 'Attendance');
   await expect(page.getByText('Absent', { exact: true })).toBeVisible();
   expect(await cutWords(page)).toEqual([]);
+  await backToHome(page, 'Attendance');
+  // An alert's title and message grow with the rest: 18 and 15 half as large again.
+  await openTile(page, 'Communication', 'Communication Form');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(alertBox(page).getByText('Validation Error')).toHaveCSS('font-size', '27px');
+  await expect(alertBox(page).getByText('Please fill out both fields')).toHaveCSS('font-size', '22.5px');
 });

@@ -1,9 +1,18 @@
-import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type HostInstance, type ViewProps } from 'react-native';
 
 import { returnFocus } from '../ui/focusReturn';
 import { Theme } from '../ui/Theme';
 import { usePalette } from '../ui/usePalette';
+import { textZoom } from '../ui/userText';
 import { currentAlert, dismissAlert, subscribeAlerts, type AlertButton, type QueuedAlert } from './alert.web';
 import type { AlertHostView } from './AlertHost.types';
 
@@ -22,6 +31,7 @@ export const AlertHost: AlertHostView = () => {
   useAlertFocus(alert?.id, chosen);
   useEscape(alert);
   const palette = usePalette();
+  const sized = useMemo(() => textSizes(textZoom()), []);
   if (!alert) return null;
   const first = answerOnEscape(alert) ?? alert.buttons[0];
   return (
@@ -43,9 +53,9 @@ export const AlertHost: AlertHostView = () => {
           aria-label={alert.title}
           {...describedBy(alert.message ? messageId : undefined)}
         >
-          <Text style={styles.title}>{alert.title}</Text>
+          <Text style={[styles.title, sized.title]}>{alert.title}</Text>
           {alert.message ? (
-            <Text nativeID={messageId} style={styles.message}>
+            <Text nativeID={messageId} style={[styles.message, sized.message]}>
               {alert.message}
             </Text>
           ) : null}
@@ -64,6 +74,7 @@ export const AlertHost: AlertHostView = () => {
                   <Text
                     style={[
                       styles.buttonText,
+                      sized.buttonText,
                       { color: palette.BGCOLOR },
                       button.style === 'cancel' && styles.cancelText,
                       button.style === 'destructive' && styles.destructiveText,
@@ -147,6 +158,15 @@ function useAlertFocus(id: number | undefined, chosen: RefObject<HostInstance | 
   }, [id, chosen]);
 }
 
+/** The alert's text at the browser's default font size, which the user may have raised. */
+function textSizes(zoom: number) {
+  return StyleSheet.create({
+    title: { fontSize: 18 * zoom },
+    message: { fontSize: 15 * zoom, lineHeight: 21 * zoom },
+    buttonText: { fontSize: 15 * zoom },
+  });
+}
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -166,14 +186,11 @@ const styles = StyleSheet.create({
     boxShadow: '0 8px 24px rgba(0, 0, 0, 0.25)',
   },
   title: {
-    fontSize: 18,
     fontWeight: 'bold',
     color: Theme.BLACK,
     marginBottom: 12,
   },
   message: {
-    fontSize: 15,
-    lineHeight: 21,
     color: Theme.GRAY,
     marginBottom: 12,
   },
@@ -193,7 +210,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(43, 182, 132, 0.12)',
   },
   buttonText: {
-    fontSize: 15,
     fontWeight: 'bold',
     color: Theme.BGCOLOR,
   },
