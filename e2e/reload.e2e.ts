@@ -1,15 +1,27 @@
 /**
  * A reload in the browser: a signed-in user comes back, after the splash, to the
- * screen they were on, and Back goes where it went before; a signed-out one
- * lands on Login, whatever the address.
+ * screen they were on, with what they had typed into the message form, and Back
+ * goes where it went before; a signed-out one lands on Login, whatever the address.
  */
 import type { Page } from '@playwright/test';
 
-import { backArrow, expect, openTile, openToLogin, signIn, test } from './support';
+import {
+  alertBox,
+  backArrow,
+  backToHome,
+  devportal,
+  expect,
+  openTile,
+  openToLogin,
+  signIn,
+  test,
+} from './support';
 
 const home = (page: Page) => page.getByRole('button', { name: 'Time Table', exact: true });
 const splashLogo = (page: Page) => page.getByRole('img', { name: 'Rudadur College' });
 const path = (page: Page) => new URL(page.url()).pathname;
+/** What the tab keeps for itself alone: its drafts. */
+const tabKeeps = (page: Page) => page.evaluate(() => Object.keys(sessionStorage));
 
 test('a reload on Assignment shows Assignment again, and Back then Home', async ({ page }) => {
   await signIn(page, 'student');
@@ -36,6 +48,61 @@ test('a reload on Assignment shows Assignment again, and Back then Home', async 
   await page.goBack();
   await expect(home(page)).toBeVisible();
   await expect(splashLogo(page)).toHaveCount(0);
+});
+
+test('a reload keeps what was typed into the message form, until it is sent or the user signs out', async ({
+  page,
+  request,
+}) => {
+  const title = page.getByPlaceholder('Enter title');
+  const description = page.getByPlaceholder('Enter description');
+  const message = { title: '  Library hours ', description: 'Could the library stay open until 8 PM?' };
+  await signIn(page, 'student');
+  await openTile(page, 'Communication', 'Communication Form');
+  await title.fill(message.title);
+  await description.fill(message.description);
+  await page.reload();
+  await expect(title).toHaveValue(message.title, { timeout: 15_000 });
+  await expect(description).toHaveValue(message.description);
+  // Kept for this tab alone, not in the storage that every tab of the app shares.
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('Library hours');
+
+  // Sent as typed, once; the form is empty, and so it is after a reload.
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(alertBox(page)).toHaveAccessibleName('Success');
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(title).toHaveValue('');
+  await expect(description).toHaveValue('');
+  const { communications } = await devportal.inspect(request);
+  expect(communications.map((sent: { fields: object }) => sent.fields)).toEqual([message]);
+  await page.reload();
+  await expect(backArrow(page, 'Communication Form')).toBeVisible({ timeout: 15_000 });
+  await expect(title).toHaveValue('');
+  await expect(description).toHaveValue('');
+
+  // A draft left behind goes with Log Out: the next sign-in finds the form empty.
+  await title.fill('Bus pass');
+  await description.fill('When can the bus pass forms be collected?');
+  await backToHome(page, 'Communication Form');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByPlaceholder('Email ID')).toBeVisible();
+  expect(await tabKeeps(page)).toEqual([]);
+  await signIn(page, 'student');
+  // Nor do the sign-in and code fields leave anything in the tab.
+  expect(await tabKeeps(page)).toEqual([]);
+  await openTile(page, 'Communication', 'Communication Form');
+  await expect(title).toHaveValue('');
+  await expect(description).toHaveValue('');
+
+  // And with a sign-out in another tab.
+  await title.fill('Bus pass');
+  await expect.poll(() => tabKeeps(page)).toHaveLength(1);
+  const other = await page.context().newPage();
+  await other.goto('/home/profile');
+  await other.getByRole('button', { name: 'Log Out' }).click({ timeout: 15_000 });
+  await expect(page.getByPlaceholder('Email ID')).toBeVisible();
+  await expect.poll(() => tabKeeps(page)).toEqual([]);
 });
 
 test('a reload on a tab shows that tab again', async ({ page }) => {

@@ -1,8 +1,10 @@
 /**
  * What sign-in keeps on the device and what signing out removes: the only code that
  * writes or removes the sign-in keys. The writes are the last step of their request,
- * so a failed write fails the operation with its failure text.
+ * so a failed write fails the operation with its failure text. The forms' drafts
+ * belong to the sign-in they were typed under, and go with it.
  */
+import { formDrafts } from '../platform/formDrafts';
 import { log } from '../platform/log';
 import { signInKeys, storeKeys } from '../store/keys';
 import { keyValueStore } from '../store/keyValueStore';
@@ -44,11 +46,17 @@ export async function keepSignIn(body: unknown): Promise<unknown> {
       [storeKeys.Loginid, storedText(member(body, 'Loginid'))],
       [storeKeys.users, jsonText(member(body, 'user'))],
     ]);
+    // A tab the browser put to sleep may have missed another tab's sign-out: its drafts
+    // are the last user's.
+    formDrafts.forgetAll();
   }
   return body;
 }
 
-/** Signs out on the device (the portal is not told); the push token stays. Logs and passes on a store failure. */
+/**
+ * Signs out on the device (the portal is not told); the push token stays. Logs and
+ * passes on a store failure; a sign-out that failed keeps the drafts too.
+ */
 export async function logoutUser(): Promise<void> {
   try {
     await keyValueStore.removeSeveral([...signInKeys]);
@@ -56,4 +64,5 @@ export async function logoutUser(): Promise<void> {
     log.error('Error logging out:', failure);
     throw failure;
   }
+  formDrafts.forgetAll();
 }

@@ -25,6 +25,7 @@ import {
 } from '../notifications/PushMessaging';
 import { AlertHost } from '../platform/AlertHost';
 import { DarkStatusBar } from '../platform/darkStatusBar';
+import { formDrafts } from '../platform/formDrafts';
 import { log } from '../platform/log';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
@@ -103,10 +104,12 @@ export default function App() {
     );
   }, []);
 
-  // A user signed in by another tab of the browser starts with a count of their own.
+  // A user signed in by another tab of the browser starts with a count of their own, and
+  // what this tab typed under the sign-in before is not theirs; a sign-out there ends it too.
   useEffect(
     () =>
       onSignInElsewhere((userId) => {
+        formDrafts.forgetAll();
         if (userId === undefined) return;
         setNotificationCount(0);
         fetchNotificationCount();

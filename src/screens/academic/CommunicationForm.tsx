@@ -1,12 +1,14 @@
 /**
  * The student's message to the college: a title and a description, sent as typed
- * (blanks included) and answered by the portal in an alert.
+ * (blanks included) and answered by the portal in an alert. What is typed is kept as
+ * the tab's draft (in a browser), so a reload does not lose it, until it is sent.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
 
 import { CommunicationSave } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
+import { formDrafts } from '../../platform/formDrafts';
 import { BackHeader } from '../../ui/BackHeader';
 import { FormScroll } from '../../ui/FormScroll';
 import { FieldHitArea, minTarget } from '../../ui/hitArea';
@@ -19,6 +21,9 @@ import { usePortalAction } from '../usePortalAction';
 const sentText = 'Your message has been sent.';
 const refusedText = 'Your message could not be sent.';
 
+const draftName = 'CommunicationForm';
+const draftFields = ['title', 'description'] as const;
+
 // The one-line title field is drawn about 24 units tall.
 const titleSlop = targetSlop({ height: 24 });
 
@@ -26,11 +31,14 @@ const titleSlop = targetSlop({ height: 24 });
 export function CommunicationForm() {
   const styles = useStyles(styleTable);
   const palette = usePalette();
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
+  const [draft] = useState(() => formDrafts.read(draftName, draftFields));
+  const [title, setTitle] = useState(draft?.title ?? '');
+  const [description, setDescription] = useState(draft?.description ?? '');
   const { busy, submit } = usePortalAction();
   const titleField = useRef<TextInputInstance>(null);
   const descriptionField = useRef<TextInputInstance>(null);
+
+  useEffect(() => formDrafts.keep(draftName, { title, description }), [title, description]);
 
   const handleSubmit = () =>
     submit({
@@ -53,6 +61,8 @@ export function CommunicationForm() {
       onAccepted: () => {
         setDescription('');
         setTitle('');
+        // Only the draft of what was sent: a form opened anew meanwhile keeps what is typed there.
+        formDrafts.forget(draftName, { title, description });
       },
     });
 

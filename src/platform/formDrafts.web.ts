@@ -1,0 +1,83 @@
+import type { DraftTexts, FormDrafts } from './formDrafts.types';
+
+export type { DraftTexts, FormDrafts };
+
+/** Every draft's key begins so: the sign-out finds them all, and nothing else. */
+const prefix = 'draft:';
+
+/**
+ * The longest stored text taken for a draft: far beyond any message typed by hand,
+ * and short enough that a text planted in the tab's storage cannot stall the form.
+ */
+const longestDraft = 64 * 1024;
+
+/**
+ * Runs `step` on the tab's own storage, which the browser empties when the tab is
+ * closed and never shares with another tab. The browser may refuse it (storage
+ * turned off, full): the form then works as it did before drafts were kept.
+ */
+function withTabStorage<T>(step: (storage: Storage) => T, otherwise: T): T {
+  try {
+    return step(window.sessionStorage);
+  } catch {
+    return otherwise;
+  }
+}
+
+/** The texts named by `fields` of a stored text, if it is a draft as `keep` writes one. */
+function draftOf<Field extends string>(
+  text: string | null,
+  fields: readonly Field[],
+): DraftTexts<Field> | null {
+  if (text === null || text.length > longestDraft) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const draft: Partial<Record<Field, string>> = {};
+  for (const field of fields) {
+    const member: unknown = Object.hasOwn(value, field)
+      ? (value as Record<string, unknown>)[field]
+      : undefined;
+    if (typeof member !== 'string') return null;
+    draft[field] = member;
+  }
+  return draft as DraftTexts<Field>;
+}
+
+const read: FormDrafts['read'] = (form, fields) =>
+  withTabStorage((storage) => draftOf(storage.getItem(prefix + form), fields), null);
+
+/** Whether a kept draft still holds the texts that were sent. */
+const holds = (kept: DraftTexts | null, sent: DraftTexts) =>
+  kept !== null && Object.keys(sent).every((field) => kept[field] === sent[field]);
+
+/** The drafts of a tab, kept in its sessionStorage as they are typed. */
+export const formDrafts: FormDrafts = {
+  read,
+  keep: (form, texts) =>
+    withTabStorage((storage) => {
+      const text = JSON.stringify(texts);
+      const empty = Object.values(texts).every((typed) => typed === '');
+      try {
+        if (empty || text.length > longestDraft) storage.removeItem(prefix + form);
+        else storage.setItem(prefix + form, text);
+      } catch {
+        // The draft before would stay: a reload must not bring back an older text than the one typed.
+        storage.removeItem(prefix + form);
+      }
+    }, undefined),
+  forget: (form, sent) =>
+    withTabStorage((storage) => {
+      if (sent && !holds(read(form, Object.keys(sent)), sent)) return;
+      storage.removeItem(prefix + form);
+    }, undefined),
+  forgetAll: () =>
+    withTabStorage((storage) => {
+      const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index));
+      for (const key of keys) if (key?.startsWith(prefix)) storage.removeItem(key);
+    }, undefined),
+};
