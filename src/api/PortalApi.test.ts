@@ -169,6 +169,22 @@ describe('failures', () => {
     ]);
   });
 
+  it('keeps its line and failure text after the portal sent a token holding half a surrogate pair', async () => {
+    // JSON may carry a lone surrogate (\ud800), which has no URL encoding.
+    const odd = 'tok-\ud800-9f8e7d6c5b4a';
+    mockPortal({
+      login: { json: { st: 1, token: odd } },
+      notice: { status: 500, text: `Debug: the token ${odd} was refused` },
+    });
+    await api.loginUser('9876543210', 'Student');
+    await expect(api.GetNotice()).rejects.toThrow(
+      new Error('Failed to fetch notices. Please try again later.'),
+    );
+    expect(loggedLines()).toEqual([
+      ['error', 'Error fetching notices: Error 500: Debug: the token [token] was refused'],
+    ]);
+  });
+
   describe('an error page that echoes the form', () => {
     const echo = (fields: Record<string, string>) =>
       `<html><body><h1>500</h1><pre>${Object.entries(fields)

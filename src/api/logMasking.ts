@@ -44,16 +44,29 @@ export function secretsOf(token: string | null, fields: readonly Field[]): Secre
   return secrets;
 }
 
+/**
+ * A value URL-encoded, with blanks as %20 and as +. A text holding half a surrogate
+ * pair (JSON can carry one) has no URL encoding, so it has no such echo.
+ */
+function urlEncoded(value: string): string[] {
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(value);
+  } catch {
+    return [];
+  }
+  return [encoded, encoded.replace(/%20/g, '+')];
+}
+
 /** A value as an error page may echo it: as sent, URL-encoded (either way), in JSON or in HTML. */
 function echoesOf(value: string): string[] {
-  const encoded = encodeURIComponent(value);
   const html = value
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
-  return [value, encoded, encoded.replace(/%20/g, '+'), JSON.stringify(value).slice(1, -1), html];
+  return [value, ...urlEncoded(value), JSON.stringify(value).slice(1, -1), html];
 }
 
 /**
