@@ -470,6 +470,13 @@ describe('serving', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([150, 150]);
   });
 
+  it("serves the privacy policy page that the journeys' build links Login and Profile to", async () => {
+    // The address scripts/serve-e2e.mjs builds the app with, as PRIVACY_POLICY_URL.
+    const res = await send(`${portal.url}/online-class/uploads/privacy-policy.html`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await res.text()).toMatch(/<title>[^<]*Privacy Policy<\/title>/);
+  });
+
   it('serves the web app with a single-page fallback beside the portal', async () => {
     const webRoot = mkdtempSync(path.join(tmpdir(), 'devportal-web-'));
     writeWebRoot(webRoot);

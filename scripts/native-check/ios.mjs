@@ -75,10 +75,12 @@ export function checkIos(dir) {
     'ios: no URL scheme opens the app',
     JSON.stringify(info.CFBundleURLTypes),
   );
-  const exceptions = Object.keys(info.NSAppTransportSecurity?.NSExceptionDomains ?? {});
+  // The one exception, and one that lets plain HTTP through: a bare entry would let nothing.
+  const exceptions = info.NSAppTransportSecurity?.NSExceptionDomains ?? {};
   report(
     info.NSAppTransportSecurity?.NSAllowsArbitraryLoads === false &&
-      JSON.stringify(exceptions) === JSON.stringify([DEV_HOST]),
+      JSON.stringify(exceptions) ===
+        JSON.stringify({ [DEV_HOST]: { NSExceptionAllowsInsecureHTTPLoads: true } }),
     `ios: a development build reaches plain HTTP on ${DEV_HOST} (DEV_PLAIN_HTTP_HOST) and no other host`,
     `exceptions ${JSON.stringify(exceptions)}`,
   );
