@@ -85,7 +85,12 @@ export function usePortalList<Shown>({
   // An answer may arrive after the user left: it must not touch a closed screen,
   // though its alert still shows (alerts belong to no screen).
   const mounted = useMounted();
+  // Loads can overlap where no busy overlay stops a pull: only the last one started
+  // speaks for the screen, so an earlier one answering late shows nothing stale.
+  const latest = useRef(0);
   const loadList = useCallback(async () => {
+    latest.current += 1;
+    const ticket = latest.current;
     setLoading(true);
     let status: ListStatus = 'answered';
     try {
@@ -94,7 +99,7 @@ export function usePortalList<Shown>({
       const nothing = (emptyIsNothing || emptyAlert !== undefined) && !isPresent(answered);
       if (nothing || response !== null) {
         const next = read(nothing ? undefined : answered, shown.current);
-        if (mounted.current) {
+        if (mounted.current && ticket === latest.current) {
           shown.current = next;
           setData(next);
           if (isPresent(answered)) setLoaded(true);
@@ -107,7 +112,7 @@ export function usePortalList<Shown>({
       if (failure.message !== undefined) showAlert('Error', failure.message);
       status = 'failed';
     } finally {
-      if (mounted.current) {
+      if (mounted.current && ticket === latest.current) {
         setStatus(status);
         setLoading(false);
         setRefreshing(false);

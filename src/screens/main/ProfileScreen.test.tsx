@@ -119,6 +119,31 @@ describe('pull to refresh', () => {
     expect(refreshing()).toBe(false);
   });
 
+  // The tab has no busy overlay: a pull (or the browser's Refresh) can come while the first load runs.
+  it.each([
+    ['after', ['pull', 'first']],
+    ['before', ['first', 'pull']],
+  ] as const)(
+    'a pull during the first load shows the pull’s record when the first answers %s it',
+    async (_c, order) => {
+      await AsyncStorage.setItem('logintype', '1');
+      const portal = mockPortal();
+      const answers = {
+        first: portal.hold('profile', { json: { st: 1, user: record } }),
+        pull: portal.hold('profile', { json: { st: 1, user: { ...record, fname: 'Asha K.' } } }),
+      };
+      await renderScreen(ProfileScreen, { route: 'Home' });
+      await refresh();
+      expect(portal.to('profile')).toHaveLength(2);
+      await answers[order[0]]();
+      // The pull's indicator is up until the pull's own answer.
+      expect(refreshing()).toBe(order[0] === 'first');
+      await answers[order[1]]();
+      expect(screen.getByText('Asha K. Rao')).toBeTruthy();
+      expect(refreshing()).toBe(false);
+    },
+  );
+
   it.each([
     ['no user', { st: 1 }],
     ['user null', { st: 1, user: null }],
