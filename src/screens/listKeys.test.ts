@@ -12,6 +12,11 @@ describe('uniqueKeys', () => {
     ['a repeat takes the next free suffix', ['1', '1', '1'], ['1', '1~2', '1~3']],
     ['a suffix that a later row owns is passed over', ['1', '1', '1~2'], ['1', '1~3', '1~2']],
     ['no rows, no keys', [], []],
+    [
+      'one id sent thousands of times',
+      Array(5000).fill('id:1'),
+      ['id:1', ...Array.from({ length: 4999 }, (_, i) => `id:1~${i + 2}`)],
+    ],
   ])('%s', (_case, keys, expected) => {
     expect(uniqueKeys(keys)).toEqual(expected);
   });
@@ -28,6 +33,13 @@ describe('uniqueKeys', () => {
         keys.forEach((given, index) => {
           if (keys.indexOf(given) === index) expect(unique[index]).toBe(given);
           else expect(unique[index].startsWith(`${given}~`)).toBe(true);
+        });
+        // A repeat takes the first suffix that neither an earlier row took nor a row brings.
+        keys.forEach((given, index) => {
+          if (unique[index] === given) return;
+          const taken = new Set([...unique.slice(0, index), ...keys]);
+          const n = Number(unique[index].slice(given.length + 1));
+          for (let m = 2; m < n; m += 1) expect(taken.has(`${given}~${m}`)).toBe(true);
         });
       }),
       fuzzParameters(300),

@@ -20,10 +20,18 @@ export function rowKey(item: unknown, index: number): string {
 export function uniqueKeys(keys: readonly string[]): string[] {
   const given = new Set(keys);
   const used = new Set<string>();
+  // The suffix each key tries next: one taken stays taken, so a list of one id repeated
+  // thousands of times takes one step per row, not a walk past every earlier repeat.
+  const next = new Map<string, number>();
   return keys.map((key) => {
     let unique = key;
+    let n = next.get(key) ?? 2;
     // A suffixed key must not take a key that a later row brings of its own.
-    for (let n = 2; used.has(unique) || (unique !== key && given.has(unique)); n += 1) unique = `${key}~${n}`;
+    while (used.has(unique) || (unique !== key && given.has(unique))) {
+      unique = `${key}~${n}`;
+      n += 1;
+    }
+    next.set(key, n);
     used.add(unique);
     return unique;
   });
