@@ -345,7 +345,11 @@ export function dayKey(date: Date): string {
  */
 export function attendanceCalendar(today: Date): Record<string, AttendanceDayRecord> {
   const last = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const day = new Date(today.getFullYear(), today.getMonth() - 3, today.getDate());
+  // Three months before the 30th of May is the 28th of February, not the 2nd of March:
+  // the month two back is always recorded from its first day.
+  const start = new Date(today.getFullYear(), today.getMonth() - 3, 1);
+  const lastOfStart = new Date(start.getFullYear(), start.getMonth() + 1, 0).getDate();
+  const day = new Date(start.getFullYear(), start.getMonth(), Math.min(today.getDate(), lastOfStart));
   const calendar: Record<string, AttendanceDayRecord> = {};
   let schoolDay = 0;
   for (; day <= last; day.setDate(day.getDate() + 1)) {

@@ -13,6 +13,7 @@ import {
   devportal,
   expect,
   openTile,
+  pinToday,
   shot,
   signIn,
   test,
@@ -21,6 +22,10 @@ import {
 
 // The app's green (Theme.BGCOLOR) as the browser computes it.
 const GREEN = 'rgb(43, 182, 132)';
+
+// Today for the page and the devportal: a Friday, whose month before is December of the
+// year before, and which has the one recorded day of its month.
+const today = new Date('2027-01-01T10:00:00');
 
 /** "March 2027", as the calendar titles the month of `date`. */
 const monthTitle = (date: Date) => `${date.toLocaleString('en-GB', { month: 'long' })} ${date.getFullYear()}`;
@@ -39,7 +44,8 @@ function shareLine(label: string, days: object[]): string {
 }
 
 test.describe('the student’s academic screens', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, request }) => {
+    await pinToday(page, request, today);
     await signIn(page, 'student');
   });
 
@@ -92,7 +98,7 @@ test.describe('the student’s academic screens', () => {
   test('Attendance: the share of periods present, dots on the recorded days, a day’s details, and an empty day', async ({
     page,
   }) => {
-    const now = new Date();
+    const now = today;
     const record = attendanceCalendar(now);
     const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     const prefix = dayKey(lastMonth).slice(0, 8);
@@ -204,14 +210,14 @@ test.describe('the student’s academic screens', () => {
 
   test('Time Table: today first, then other days', async ({ page }) => {
     const week = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-    const today = week[new Date().getDay()] === 'Sunday' ? 'Monday' : week[new Date().getDay()];
+    const opened = week[today.getDay()] === 'Sunday' ? 'Monday' : week[today.getDay()];
     await openTile(page, 'Time Table');
     // The selected day is the white pill in the green strip (drawn inside the day's button,
     // which also takes the strip's space around it).
     const white = 'rgb(255, 255, 255)';
     const pill = (day: string) =>
       page.getByRole('button', { name: day, exact: true }).locator('> div', { hasText: day });
-    await expect(pill(today)).toHaveCSS('background-color', white);
+    await expect(pill(opened)).toHaveCSS('background-color', white);
     await expect(page.getByText('Period 1', { exact: true })).toBeVisible();
     await shot(page, 'academic-07-timetable');
 
@@ -317,7 +323,7 @@ const faultCases: FaultCase[] = [
       ).toHaveCount(0);
       // Nor is there a share to show: the record never came.
       await expect(page.getByText(/periods present \(|no attendance recorded$/)).toHaveCount(0);
-      await page.getByTestId(`attendance-calendar.day_${dayKey(new Date())}`).click();
+      await page.getByTestId(`attendance-calendar.day_${dayKey(today)}`).click();
       await expect(page.getByText(/^Attendance Details for /)).toHaveCount(0);
     },
   },
@@ -365,6 +371,7 @@ test.describe('a portal fault shows each screen’s own failure texts', () => {
   for (const { tile, title, fault, alert, before, after } of faultCases) {
     const answer = fault.kind === 'status' ? `status ${fault.status}` : `an ${fault.kind} body`;
     test(`${title}: ${fault.path} answered with ${answer}`, async ({ page, request, appLog }) => {
+      await pinToday(page, request, today);
       await signIn(page, 'student');
       await devportal.fault(request, fault);
       await openTile(page, tile, title);

@@ -8,12 +8,12 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { attendanceCalendar, dayKey } from '../devportal/seed';
-import { backToHome, expect, openTile, signIn, test } from './support';
+import { backToHome, demoToday, expect, openTile, pinToday, signIn, test } from './support';
 
 /** A day of the month the calendar opens on that has a record (the latest). */
 function recordedDay(): string {
-  const month = dayKey(new Date()).slice(0, 8);
-  return Object.keys(attendanceCalendar(new Date()))
+  const month = dayKey(demoToday).slice(0, 8);
+  return Object.keys(attendanceCalendar(demoToday))
     .filter((day) => day.startsWith(month))
     .at(-1)!;
 }
@@ -43,7 +43,8 @@ async function reach(page: Page, control: Locator) {
 test.describe('more contrast, asked for in the browser', () => {
   test.use({ contrast: 'more' });
 
-  test('every screen of both users: no text below its contrast ratio', async ({ page }) => {
+  test('every screen of both users: no text below its contrast ratio', async ({ page, request }) => {
+    await pinToday(page, request);
     await page.goto('/');
     await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
     // The darker green of the same hue, in place of the college's own.
@@ -95,7 +96,11 @@ test.describe('forced colours', () => {
   /** The width of a control's border, which forced colours draw in the system's text colour. */
   const ring = (control: Locator) => control.evaluate((element) => getComputedStyle(element).borderTopWidth);
 
-  test('the calendar keeps its dots and legend, and every selected state shows', async ({ page }) => {
+  test('the calendar keeps its dots and legend, and every selected state shows', async ({
+    page,
+    request,
+  }) => {
+    await pinToday(page, request);
     await page.goto('/');
     await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
     const student = page.getByRole('radio', { name: 'Student' });

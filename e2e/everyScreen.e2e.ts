@@ -15,6 +15,7 @@ import {
   expect,
   openTile,
   openToLogin,
+  pinToday,
   test,
   wcag22aa,
 } from './support';
@@ -111,7 +112,9 @@ for (const size of sizes) {
         (screen: string): Promise<void> =>
           check(page, `every-${role}-${screen}-${size.name}-${palette.name}`, palette.designPairsPass);
 
-      test('every screen of a student', async ({ page }) => {
+      test('every screen of a student', async ({ page, request }) => {
+        // The calendar opens on a month with recorded days, whatever the date.
+        await pinToday(page, request);
         const check = named(page, 'student');
         await signInChecked(page, 'student', check);
         await tabs(page, check, demo.student.name);

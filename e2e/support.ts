@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { attendanceCalendar } from '../devportal/seed';
 import { screenshotDir } from './globalSetup';
 
 export const demo = {
@@ -217,6 +218,21 @@ function blocking(finding: AxeFinding, designPairsPass: boolean): string[] {
   return nodes.map(
     (n) => `${finding.id} (${finding.impact}): ${n.target}${n.fg ? ` ${n.fg} on ${n.bg}` : ''}`,
   );
+}
+
+/** A school day in a month recorded nearly whole: Wednesday 10 March 2027, 10:00. */
+export const demoToday = new Date('2027-03-10T10:00:00');
+
+/**
+ * The page and the devportal's attendance take `today` as the date, before the page
+ * opens: the page's clock starts there and runs on, and the next attendance request is
+ * answered with the demo record built for that day. A journey that reads the calendar
+ * or the timetable then sees the same on any date and at any hour it runs.
+ */
+export async function pinToday(page: Page, request: APIRequestContext, today = demoToday) {
+  await page.clock.install({ time: today });
+  await page.clock.resume();
+  await devportal.override(request, 'attendance-calender', { st: 1, data: attendanceCalendar(today) });
 }
 
 /** Opens the app and waits for the Login screen after the splash. */

@@ -7,7 +7,18 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { alertBox, demo, devportal, expect, openTile, openToLogin, shot, signIn, test } from './support';
+import {
+  alertBox,
+  demo,
+  devportal,
+  expect,
+  openTile,
+  openToLogin,
+  pinToday,
+  shot,
+  signIn,
+  test,
+} from './support';
 
 // Requests a service worker answered would not reach the devportal's record twice the same way.
 test.use({ serviceWorkers: 'block' });
@@ -138,7 +149,12 @@ for (const { name, viewport } of sizes) {
       await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
     });
 
-    test('small controls take a click anywhere on a 44 × 44 square and look as before', async ({ page }) => {
+    test('small controls take a click anywhere on a 44 × 44 square and look as before', async ({
+      page,
+      request,
+    }) => {
+      // The calendar opens on a month with recorded days, whatever the date.
+      await pinToday(page, request);
       const phone = viewport.width === 390;
       await openToLogin(page);
       const student = page.getByRole('radio', { name: 'Student' });

@@ -4,6 +4,8 @@
  * portal data, so that its lists have rows, and the table says exactly which
  * controls it offers.
  */
+import '../../test/fixedDay';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 // The same reading of roles and names that the role queries use.

@@ -5,6 +5,8 @@
  * render, end its busy overlay and its pull indicator, keep its own texts on
  * screen, and raise only the alerts that its rules give for that answer.
  */
+import '../../test/fixedDay';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';

@@ -4,6 +4,7 @@
  * the `hitSlop` makes up the difference, or the control takes the space around it.
  */
 import '../../test/narrowPhone';
+import '../../test/fixedDay';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';

@@ -3,6 +3,8 @@
  * every text and nothing cuts it, and the system's request for more contrast (iOS's
  * "Increase Contrast", Android's high-contrast text) darkens the palette, live.
  */
+import '../../test/fixedDay';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 

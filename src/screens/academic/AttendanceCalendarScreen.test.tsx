@@ -1,5 +1,7 @@
+// Every test here sees Monday 10 March 2025 as today.
+import '../../../test/fixedDay';
+
 import { act, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
@@ -7,38 +9,7 @@ import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
 import { resetWindow, setWindow } from '../../../test/window';
 import { GetAttendanceCalender } from '../../api/PortalApi';
-import type * as CalendarModule from './AttendanceCalendarScreen';
-
-// The calendar library keeps the Date it found when first loaded, so the clock is
-// set before the screen is loaded: every test sees Monday 10 March 2025 as today.
-// Only the clock is faked: the navigator and user events keep real timers.
-let AttendanceCalendarScreen: ComponentType;
-let buildDayMarks: typeof CalendarModule.buildDayMarks;
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: new Date('2025-03-10T10:00:00'),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only once the clock is set
-  const calendar = require('./AttendanceCalendarScreen') as typeof CalendarModule;
-  ({ AttendanceCalendarScreen, buildDayMarks } = calendar);
-});
-afterAll(() => jest.useRealTimers());
+import { AttendanceCalendarScreen, buildDayMarks } from './AttendanceCalendarScreen';
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {

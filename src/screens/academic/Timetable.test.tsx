@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { fixDate } from '../../../test/clock';
 import { mockPortal } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
@@ -9,27 +10,8 @@ import { PeriodItem as StudentRow, TimetableScreen } from './TimetableScreen';
 import { PeriodItem as TeacherRow, TimetableTeacherScreen } from './TimetableTeacherScreen';
 import { getCurrentDayName } from './TimetableView';
 
-// Only the clock is faked: the navigator, the list and user events keep real timers.
 function today(isoDate: string) {
-  jest.useFakeTimers({
-    now: new Date(`${isoDate}T09:30:00`),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fixDate(new Date(`${isoDate}T09:30:00`));
 }
 
 let alertSpy: jest.SpyInstance;
