@@ -4,7 +4,7 @@ import { Alert, Pressable, Text } from 'react-native';
 
 import { watchBackButton } from '../../../test/backButton';
 import { mockPortal, type PortalMock } from '../../../test/fetchMock';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { resetWindow, setWindow } from '../../../test/window';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
@@ -24,9 +24,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** Settles the requests that the shown tabs started. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Whether the tab of that accessibility label shows the badge text (the tab bar may draw its icon twice). */
 const badgeOn = (label: string, text: string) =>
