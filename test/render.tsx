@@ -5,7 +5,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
@@ -71,3 +71,6 @@ export async function renderScreen(Screen: ComponentType<any>, options: Options 
   );
   return { user, screen, ...result };
 }
+
+/** Lets the requests a shown screen started answer, and the updates they cause land. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

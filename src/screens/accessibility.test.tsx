@@ -18,7 +18,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle, tabRole } from '../../test/nativeForms';
-import { renderScreen } from '../../test/render';
+import { renderScreen, settle } from '../../test/render';
 import { tileTitles } from '../../test/tiles';
 import { SplaceScreen } from '../app/SplaceScreen';
 import { showAlert } from '../platform/alert.web';
@@ -43,9 +43,6 @@ import { ProfileScreen } from './main/ProfileScreen';
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
 const upToDate = { json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } } };
-
-/** Lets the requests a screen started answer, and their state settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** A host element that a touch or a click activates (a pressable text carries its handler itself). */
 function isPressable(node: TestInstance): boolean {

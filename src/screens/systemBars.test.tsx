@@ -4,13 +4,13 @@
  * and the iPhone's home indicator (34). The tab bar stands on top of the bar, and a
  * stack screen's list comes to rest with its last row above it.
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle } from '../../test/nativeForms';
-import { renderScreen } from '../../test/render';
+import { renderScreen, settle } from '../../test/render';
 import { resetWindow, setWindow } from '../../test/window';
 import type { RouteName } from '../navigation/routes';
 import { AssignmentScreen } from './academic/AssignmentScreen';
@@ -32,8 +32,6 @@ global.FormData = jest.requireActual<{ default: typeof FormData }>(
 
 /** What this graph's phone reports at its bottom edge. */
 const phoneBar = Platform.OS === 'android' ? 48 : 34;
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

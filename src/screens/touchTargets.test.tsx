@@ -7,13 +7,13 @@ import '../../test/narrowPhone';
 import '../../test/fixedDay';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { mockPortal } from '../../test/fetchMock';
 import { hitSize } from '../../test/hitSize';
 import { choosePickerItem, systemButtonTitle } from '../../test/nativeForms';
-import { renderScreen } from '../../test/render';
+import { renderScreen, settle } from '../../test/render';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceCalendarScreen } from './academic/AttendanceCalendarScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
@@ -23,8 +23,6 @@ import { TimetableScreen } from './academic/TimetableScreen';
 import { LoginScreen } from './auth/LoginScreen';
 
 const least = Platform.OS === 'android' ? 48 : 44;
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const tall = (control: Parameters<typeof hitSize>[0]) =>
   expect(hitSize(control).height).toBeGreaterThanOrEqual(least);

@@ -9,7 +9,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { mockPortal } from '../../test/fetchMock';
-import { renderScreen } from '../../test/render';
+import { renderScreen, settle } from '../../test/render';
 import { cutTexts, drawnFontSize } from '../../test/textFits';
 import { resetWindow, setWindow } from '../../test/window';
 import { RootErrorBoundary } from '../app/RootErrorBoundary';
@@ -20,8 +20,6 @@ import { LoginScreen } from './auth/LoginScreen';
 import { BottomTabNavigator } from './main/BottomTabNavigator';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const today = new Date();
 const day5 = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-05`;

@@ -3,13 +3,13 @@
  * column, whose scale is larger, and the cards, pages and dialogs take the new sizes
  * at once, not those of the window the app started in.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { mockPortal } from '../../test/fetchMock';
-import { renderScreen } from '../../test/render';
+import { renderScreen, settle } from '../../test/render';
 import { resetWindow, setWindow } from '../../test/window';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceCalendarScreen } from './academic/AttendanceCalendarScreen';
@@ -20,8 +20,6 @@ import { SyllabusScreen } from './academic/SyllabusScreen';
 import { TimetableScreen } from './academic/TimetableScreen';
 import { TimetableTeacherScreen } from './academic/TimetableTeacherScreen';
 import { ChangePassword } from './main/ChangePassword';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const everyDay = Object.fromEntries(
   ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((day) => [

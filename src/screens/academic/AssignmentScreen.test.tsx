@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { mainUrl } from '../../api/PortalApi';
 import { AssignmentScreen, openURLInBrowser } from './AssignmentScreen';
 
@@ -30,9 +30,6 @@ const lab = {
 };
 
 const withData = (data: unknown): Answer => ({ json: { st: 1, data } });
-
-/** Lets the pending request and its state updates finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function showAssignments(answer: Answer) {
   const portal = mockPortal({ assignment: answer });

@@ -1,12 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { mockPortal } from '../../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle } from '../../../test/nativeForms';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { AttendanceForm } from './AttendanceForm';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Android's dialog picker as the teacher sees it: the item labels and the one shown. */
 function picker(name: string) {

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { mockPortal, type Answer, type PortalMock } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { AttendanceForm } from './AttendanceForm';
 import { CustomCheckBox } from './CustomCheckBox';
 
@@ -27,9 +27,6 @@ const class12 = [
   { id: 5, student_name: 'Ravi Kale' },
   { id: 9, student_name: 'Meena Joshi' },
 ];
-
-/** Lets pending requests and their state updates finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** A picker as the teacher sees it: its items (shown text, value) and the value it shows. */
 function picker(name: string) {

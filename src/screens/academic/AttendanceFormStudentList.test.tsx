@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, Platform } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { systemButtonTitle } from '../../../test/nativeForms';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { StudentList, type StudentListProps } from './AttendanceFormStudentList';
 import { CustomCheckBox } from './CustomCheckBox';
 
@@ -12,8 +12,6 @@ jest.mock('./CustomCheckBox', () => {
   const actual = jest.requireActual('./CustomCheckBox');
   return { ...actual, CustomCheckBox: jest.fn(actual.CustomCheckBox) };
 });
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let announced: jest.SpyInstance;
 beforeEach(() => {

@@ -1,13 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { CommunicationForm } from './CommunicationForm';
-
-/** Lets the pending request and its state updates finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const titleField = () => screen.getByPlaceholderText('Enter title');
 const descriptionField = () => screen.getByPlaceholderText('Enter description');

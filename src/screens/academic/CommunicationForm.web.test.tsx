@@ -2,11 +2,11 @@
  * The message form in a browser tab: what is typed is the tab's draft, given back
  * when the form opens again (a reload opens it anew), until the message is sent.
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { CommunicationForm } from './CommunicationForm';
 
 jest.mock('../../platform/formDrafts', () => jest.requireActual('../../platform/formDrafts.web'));
@@ -27,7 +27,6 @@ function tabStorage(): Map<string, string> {
   return items;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const titleField = () => screen.getByPlaceholderText('Enter title');
 const descriptionField = () => screen.getByPlaceholderText('Enter description');
 const submit = () => screen.getByRole('button', { name: 'Submit' });

@@ -5,7 +5,7 @@ import { Alert, Image, Linking, StyleSheet, Text } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { mainUrl } from '../../api/PortalApi';
 import { portalOrigin } from '../../config/settings';
 import { Theme } from '../../ui/Theme';
@@ -28,9 +28,6 @@ const sports = {
 
 const withData = (data: unknown): Answer => ({ json: { st: 1, data } });
 const noData: Answer = { json: { st: 1 } };
-
-/** Lets the pending request and its state updates finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** The notice screen, with a way to put another screen over it and come back. */
 type Navigation = { navigate(name: 'SyllabusScreen'): void; popTo(name: 'NoticeScreen'): void };

@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ComponentProps } from 'react';
-import { Alert, BackHandler, Pressable, Text } from 'react-native';
+import { Alert, Pressable, Text } from 'react-native';
 
+import { watchBackButton } from '../../../test/backButton';
 import { mockPortal, type PortalMock } from '../../../test/fetchMock';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { resetWindow, setWindow } from '../../../test/window';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
@@ -23,11 +24,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => jest.restoreAllMocks());
-
-type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
-
-/** Settles the requests that the shown tabs started. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Whether the tab of that accessibility label shows the badge text (the tab bar may draw its icon twice). */
 const badgeOn = (label: string, text: string) =>
@@ -74,30 +70,19 @@ describe('tabs', () => {
   });
 
   it('hands hardware back on another tab to the navigator, which returns to Home', async () => {
-    const live: BackPress[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      live.push(handler);
-      return { remove: () => void live.splice(live.indexOf(handler), 1) };
-    });
+    const back = watchBackButton();
     const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const pressBack = () =>
-      act(
-        () =>
-          void [...live]
-            .reverse()
-            .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() })),
-      );
 
     const { user } = await showTabs(0);
     await user.press(screen.getByText('Fees'));
-    await pressBack();
+    await back.press();
     expect(alertSpy).not.toHaveBeenCalled();
     await waitFor(() =>
       expect(screen.getByLabelText('Home').props.accessibilityState).toMatchObject({
         selected: true,
       }),
     );
-    await pressBack();
+    await back.press();
     expect(alertSpy).toHaveBeenCalledWith('Exit App', 'Do you want to exit?', expect.any(Array));
   });
 });

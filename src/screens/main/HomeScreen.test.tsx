@@ -5,7 +5,7 @@ import { Alert, BackHandler, Linking, StyleSheet } from 'react-native';
 import { watchBackButton } from '../../../test/backButton';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { tiles, tileTitles as shownTitles } from '../../../test/tiles';
 import { resetWindow, setWindow } from '../../../test/window';
 import { HomeScreen } from './HomeScreen';
@@ -26,9 +26,6 @@ const upToDate: Answer = {
 
 // AsyncStorage's Jest mock is itself a mock function: a one-shot answer leaves it intact for the next test.
 const storeRead = () => AsyncStorage.getItem as jest.MockedFunction<typeof AsyncStorage.getItem>;
-
-/** Lets the store read and the settings request finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const tileTitles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
 

@@ -4,12 +4,12 @@
  * embeds it. Without the setting Profile offers Log Out alone (ProfileScreen.test.tsx).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { mockPortal } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { ProfileScreen } from './ProfileScreen';
 
 const POLICY = 'https://rudadur.example.edu/privacy-policy';
@@ -18,8 +18,6 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { privacyPolicyUrl: 'https://rudadur.example.edu/privacy-policy' } } },
 }));
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function showProfile() {
   await AsyncStorage.multiSet([

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, settle } from '../../../test/render';
 import { profilePictureUrl } from '../../config/settings';
 import { ProfileOptionItem, ProfileScreen } from './ProfileScreen';
 
@@ -17,9 +17,6 @@ const record = {
   admin_name: 'Dr. Meera Nair',
   admin_phone: '9876500002',
 };
-
-/** Lets the store read and the profile request finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
