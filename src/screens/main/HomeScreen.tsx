@@ -57,12 +57,11 @@ function useGrid(tiles: readonly Tile[]): { columns: number; side: number } {
 export function GridItem({ item, onPressEvent, side }: GridItemProps) {
   const styles = useStyles(styleTable);
   const palette = usePalette();
-  const tileSide = side;
   return (
     <TouchableOpacity
       // A square at the usual text size; with the system's larger text the caption
       // wraps and the tile grows rather than cutting it off.
-      style={[styles.tile, { width: tileSide, minHeight: tileSide }]}
+      style={[styles.tile, { width: side, minHeight: side }]}
       onPress={() => onPressEvent(item.id)}
       accessibilityRole="button"
       accessibilityLabel={item.title}
