@@ -14,14 +14,13 @@ import { isLooseOne, member, shown } from '../../api/envelope';
 import { GetSetting } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/appVersion';
-import { log } from '../../platform/log';
-import { openURL } from '../../platform/openUrl';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { useScale } from '../../ui/Scale';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { openOrLog } from '../openOrLog';
 import { homeTiles, type Tile } from './homeTiles';
 import { isLowerVersion } from './versionOrder';
 
@@ -111,10 +110,7 @@ export function HomeScreen() {
             // The user is told nothing, but a refused address (the openers take web
             // addresses, and on a phone the app stores') must leave a trace for
             // whoever looks into it.
-            onPress: () =>
-              void openURL(apkName, 'update').catch((error: unknown) =>
-                log.error('Error opening URL:', error),
-              ),
+            onPress: () => void openOrLog(apkName, 'update'),
           },
         ]);
       } catch {
