@@ -38,10 +38,10 @@ import {
 import { mainUrl } from '../../api/PortalApi';
 import { portalOrigin } from '../../config/settings';
 import { log } from '../../platform/log';
-import { openURL } from '../../platform/openUrl';
 import { columnWidth } from '../../ui/PhoneColumn';
 import { normalize } from '../../ui/Scale';
 import { type Looks, useStyles } from '../../ui/useStyles';
+import { openOrLog } from '../openOrLog';
 import { noticeStart, readPiece, type NoticePiece, type NoticeBody as PieceBody } from './noticeBody';
 import { keepHarmlessStyle } from './noticeStyle';
 
@@ -140,17 +140,9 @@ const renderers = { img: NoticeImage, table: NoticeTable };
 
 const domVisitors = { onElement: keepHarmlessStyle };
 
-// A link that cannot be opened is only logged: the notice itself stays readable.
-async function openNoticeLink(href: string): Promise<void> {
-  try {
-    await openURL(href);
-  } catch (error) {
-    log.error('Error opening URL:', error);
-  }
-}
-
 const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => void openNoticeLink(href) },
+  // A link that cannot be opened is only logged: the notice itself stays readable.
+  a: { onPress: (_event, href) => void openOrLog(href) },
 };
 
 /**

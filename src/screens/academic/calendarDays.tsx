@@ -226,7 +226,6 @@ const styleTable = ({ normalize, fixedText }: Looks) =>
     dayHit: {
       width: minTarget,
       height: minTarget,
-      margin: (DAY_SIDE - minTarget) / 2,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -245,12 +244,6 @@ const styleTable = ({ normalize, fixedText }: Looks) =>
       marginTop: 7,
       paddingHorizontal: CALENDAR_SIDES / 2,
     },
-    weekday: {
-      width: 32,
-      marginTop: 2,
-      marginBottom: 7,
-      textAlign: 'center',
-      fontSize: fixedText(13),
-      color: FADED,
-    },
+    // Its width and size are the day cell's.
+    weekday: { marginTop: 2, marginBottom: 7, textAlign: 'center', color: FADED },
   });

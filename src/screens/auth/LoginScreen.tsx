@@ -5,8 +5,6 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { loginUser } from '../../api/PortalApi';
 import { privacyPolicyUrl } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/routes';
-import { log } from '../../platform/log';
-import { openURL } from '../../platform/openUrl';
 import { rovingChoice } from '../../platform/rovingChoice';
 import { FormMessage, fieldMessageProps } from '../../ui/FormMessage';
 import { FormScroll } from '../../ui/FormScroll';
@@ -17,6 +15,7 @@ import { useColumn } from '../../ui/PhoneColumn';
 import { splashLogoImage } from '../../ui/splashLogo';
 import { targetSlop } from '../../ui/targetSlop';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { openOrLog } from '../openOrLog';
 import { inputsPass, usePortalAction } from '../usePortalAction';
 import { useSignInGate } from '../useSignInGate';
 import { useAuthStyles } from './authStyles';
@@ -44,7 +43,7 @@ function PrivacyPolicyLink({ url }: { url: string }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel="Privacy Policy"
-      onPress={() => openURL(url).catch((error: unknown) => log.error('Error opening URL:', error))}
+      onPress={() => void openOrLog(url)}
       style={styles.policy}
     >
       <Text style={styles.policyText}>Privacy Policy</Text>

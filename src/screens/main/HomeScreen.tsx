@@ -14,14 +14,13 @@ import { isLooseOne, member, shown } from '../../api/envelope';
 import { GetSetting } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/appVersion';
-import { log } from '../../platform/log';
-import { openURL } from '../../platform/openUrl';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { useScale } from '../../ui/Scale';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { openOrLog } from '../openOrLog';
 import { homeTiles, type Tile } from './homeTiles';
 import { isLowerVersion } from './versionOrder';
 
@@ -57,12 +56,11 @@ function useGrid(tiles: readonly Tile[]): { columns: number; side: number } {
 export function GridItem({ item, onPressEvent, side }: GridItemProps) {
   const styles = useStyles(styleTable);
   const palette = usePalette();
-  const tileSide = side;
   return (
     <TouchableOpacity
       // A square at the usual text size; with the system's larger text the caption
       // wraps and the tile grows rather than cutting it off.
-      style={[styles.tile, { width: tileSide, minHeight: tileSide }]}
+      style={[styles.tile, { width: side, minHeight: side }]}
       onPress={() => onPressEvent(item.id)}
       accessibilityRole="button"
       accessibilityLabel={item.title}
@@ -112,10 +110,7 @@ export function HomeScreen() {
             // The user is told nothing, but a refused address (the openers take web
             // addresses, and on a phone the app stores') must leave a trace for
             // whoever looks into it.
-            onPress: () =>
-              void openURL(apkName, 'update').catch((error: unknown) =>
-                log.error('Error opening URL:', error),
-              ),
+            onPress: () => void openOrLog(apkName, 'update'),
           },
         ]);
       } catch {

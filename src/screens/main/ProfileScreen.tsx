@@ -7,13 +7,12 @@ import { fetchUserProfile, logoutUser } from '../../api/PortalApi';
 import { privacyPolicyUrl, profilePictureUrl } from '../../config/settings';
 import { resetTo } from '../../navigation/resetTo';
 import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
-import { openURL } from '../../platform/openUrl';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import type { Palette } from '../../ui/Theme';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { openOrLog } from '../openOrLog';
 import { usePortalList } from '../usePortalList';
 import { ChangePassword } from './ChangePassword';
 
@@ -114,7 +113,7 @@ export function ProfileScreen() {
         break;
       case '4':
         if (privacyPolicyUrl) {
-          openURL(privacyPolicyUrl).catch((error: unknown) => log.error('Error opening URL:', error));
+          void openOrLog(privacyPolicyUrl);
         }
         break;
     }
