@@ -28,6 +28,11 @@ type Connection = 'offline' | 'back' | undefined;
 const connectionText = { offline: 'No internet connection', back: 'Back online' } as const;
 const newVersionText = 'A new version is ready';
 
+/** The offer of a newer build: its bar, with the button that runs it. */
+export function UpdateOffer() {
+  return <NoticeBar text={newVersionText} action={{ label: 'Reload', onPress: appUpdates.reload }} />;
+}
+
 /** "No internet connection" while the network is gone, "Back online" for a moment after. */
 function useConnection(): Connection {
   const [connection, setConnection] = useState<Connection>(undefined);
@@ -155,11 +160,7 @@ function NoticeBars({ screens, children }: NoticeFrameProps) {
         <View accessibilityLiveRegion="polite" role="status">
           {connectionNotice ? <NoticeBar text={connectionNotice} /> : null}
         </View>
-        <View accessibilityLiveRegion="polite">
-          {updateOffered ? (
-            <NoticeBar text={newVersionText} action={{ label: 'Reload', onPress: appUpdates.reload }} />
-          ) : null}
-        </View>
+        <View accessibilityLiveRegion="polite">{updateOffered ? <UpdateOffer /> : null}</View>
       </View>
       <SafeAreaInsetsContext.Provider value={anyBar ? { ...insets, top: 0 } : insets}>
         {children}

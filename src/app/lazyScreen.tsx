@@ -13,8 +13,8 @@ import { appUpdates } from '../platform/appUpdate';
 import { log } from '../platform/log';
 import { BackHeader } from '../ui/BackHeader';
 import { Loader } from '../ui/Loader';
-import { NoticeBar } from '../ui/NoticeBar';
 import { type Looks, useStyles } from '../ui/useStyles';
+import { UpdateOffer } from './NoticeFrame';
 
 /** Why a screen's code did not arrive: the network, or a build the host no longer has. */
 class ScreenCodeFailure extends Error {
@@ -104,9 +104,7 @@ export function lazyScreen<Props extends object>(
     return (
       <View style={failure.title === undefined ? styles.plain : styles.screen}>
         {failure.title !== undefined && <BackHeader title={failure.title} />}
-        {failed === 'outdated' ? (
-          <NoticeBar text="A new version is ready" action={{ label: 'Reload', onPress: appUpdates.reload }} />
-        ) : null}
+        {failed === 'outdated' ? <UpdateOffer /> : null}
         <Loader loading={failed === 'no'} />
       </View>
     );

@@ -209,9 +209,9 @@ const styles = StyleSheet.create({
   buttonPressed: {
     backgroundColor: 'rgba(43, 182, 132, 0.12)',
   },
+  // Its colour is the palette's in force, given as it draws.
   buttonText: {
     fontWeight: 'bold',
-    color: Theme.BGCOLOR,
   },
   // Drawn plainer than the others, so the answer that does something stands out.
   cancelText: {

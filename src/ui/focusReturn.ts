@@ -14,7 +14,7 @@ export function passFocusOn(layer: Element, previous: Element | null): void {
 }
 
 /** Whether a keyboard user could be on `element`: in the page, shown and not under an inert layer. */
-function canTakeFocus(element: Element): element is HTMLElement {
+export function canTakeFocus(element: Element | null): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
     element !== document.body &&
@@ -49,7 +49,7 @@ export function returnFocus(target: Element | null): boolean {
       if (document.activeElement === element) return true;
     }
   }
-  if (waiting && canTakeFocus(waiting)) {
+  if (canTakeFocus(waiting)) {
     waiting.focus();
     return document.activeElement === waiting;
   }

@@ -1,21 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { offerFocus } from './focusReturn';
+import { canTakeFocus, offerFocus } from './focusReturn';
 import type { UseFocusOnOpen, UseFocusOnShow } from './screenFocus.types';
 
 export type { UseFocusOnOpen, UseFocusOnShow };
-
-/** Whether focus rests where a user could be: on something shown and not under an inert layer. */
-function canHold(element: Element | null): element is HTMLElement {
-  return (
-    element instanceof HTMLElement &&
-    element !== document.body &&
-    element.isConnected &&
-    element.closest('[inert]') === null &&
-    element.checkVisibility()
-  );
-}
 
 /**
  * The controls that opened a screen (a Home tile), latest last: when the screen
@@ -27,7 +16,7 @@ const openers: HTMLElement[] = [];
 function openerIn(screen: Element): HTMLElement | undefined {
   for (let index = openers.length - 1; index >= 0; index -= 1) {
     const opener = openers[index];
-    if (screen.contains(opener) && canHold(opener)) {
+    if (screen.contains(opener) && canTakeFocus(opener)) {
       openers.length = index;
       return opener;
     }
@@ -87,7 +76,7 @@ export const useFocusOnOpen: UseFocusOnOpen = (target, onlyIfLost) => {
       if (!element || !element.isConnected) return;
       const active = document.activeElement;
       if (active?.closest('[role="alertdialog"]')) return;
-      if (onlyIfLost && canHold(active)) return;
+      if (onlyIfLost && canTakeFocus(active)) return;
       const screen = element.closest('main') ?? document.body;
       focusOn(openerIn(screen) ?? element);
       // The screen beneath may be hidden already: what had focus there is its opener all the same.

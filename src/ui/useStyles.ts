@@ -6,7 +6,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { fixedText, hnormalize, normalize, textSize } from './Scale';
+import { fixedText, normalize, textSize } from './Scale';
 import type { Palette } from './Theme';
 import { usePalette } from './usePalette';
 
@@ -16,19 +16,18 @@ export { usePalette };
 export type Looks = {
   palette: Palette;
   normalize: typeof normalize;
-  hnormalize: typeof hnormalize;
   textSize: typeof textSize;
   fixedText: typeof fixedText;
 };
 
 /** The table `build` makes of the window and settings now; `build` must be a module-level function. */
 export function useStyles<T>(build: (looks: Looks) => T): T {
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const palette = usePalette();
   return useMemo(
-    () => build({ palette, normalize, hnormalize, textSize, fixedText }),
+    () => build({ palette, normalize, textSize, fixedText }),
     // The sizes are read through `normalize`, which asks for the window itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [build, palette, width, height, fontScale],
+    [build, palette, width, fontScale],
   );
 }
