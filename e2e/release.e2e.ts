@@ -6,13 +6,23 @@
 import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDevPortal, type DevPortal } from '../devportal/server';
 import { baseURL } from '../playwright.config';
-import { alertBox, backArrow, backToHome, demo, devportal, expect, shot, signIn, test } from './support';
+import {
+  alertBox,
+  backArrow,
+  backToHome,
+  demo,
+  devportal,
+  expect,
+  freePort,
+  shot,
+  signIn,
+  test,
+} from './support';
 
 const builtApp = path.resolve(__dirname, '..', `dist-e2e-${new URL(baseURL).port}`);
 const scripts = '_expo/static/js/web';
@@ -64,15 +74,6 @@ function finishAgain(folder: string, changed: readonly string[]) {
   execFileSync(process.execPath, ['--input-type=module', '-e', steps], {
     cwd: path.resolve(__dirname, '..'),
   });
-}
-
-/** A port no server listens on now. */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 /**
