@@ -131,7 +131,7 @@ export type A11yOptions = { tags?: readonly string[]; designPairsPass?: boolean;
  * half-way would judge a state that no one sees for more than a moment.
  * Endless ones (the busy overlay's spinner) never end and are not waited for.
  */
-async function settled(page: Page) {
+export async function settled(page: Page) {
   await page.waitForFunction(
     () =>
       document
