@@ -24,7 +24,7 @@ const { chromium } = require('@playwright/test');
 
 const RUNS = 3;
 /** The first fits the first piece: what opening the list cost before with a notice cut to it. */
-export const LENGTHS = [9_900, 50_000, 200_000];
+const LENGTHS = [9_900, 50_000, 200_000];
 const LAST_LINE = 'The examination starts on 12 May in Hall 3.';
 
 /** A notice of about `length` characters of paragraphs, its last line `LAST_LINE`. */
