@@ -16,6 +16,7 @@ import {
   openTile,
   openToLogin,
   pinToday,
+  settled,
   test,
   wcag22aa,
 } from './support';
@@ -33,11 +34,7 @@ const palettes = [
 /** Waits until no busy overlay is shown and no animation runs, then checks the screen. */
 async function check(page: Page, name: string, designPairsPass: boolean) {
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await settled(page);
   // Every screen is walked and judged; the journey fails at its end on any that failed.
   await checkA11y(page, name, { tags: wcag22aa, designPairsPass, goOn: true });
 }

@@ -4,15 +4,26 @@
  * still names an older version than the one running.
  */
 import type { Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDevPortal, type DevPortal } from '../devportal/server';
 import { baseURL } from '../playwright.config';
-import { alertBox, backArrow, backToHome, demo, devportal, expect, shot, signIn, test } from './support';
+import {
+  alertBox,
+  backArrow,
+  backToHome,
+  controlledByWorker,
+  demo,
+  devportal,
+  expect,
+  finishBuildAgain,
+  freePort,
+  shot,
+  signIn,
+  test,
+} from './support';
 
 const builtApp = path.resolve(__dirname, '..', `dist-e2e-${new URL(baseURL).port}`);
 const scripts = '_expo/static/js/web';
@@ -47,32 +58,10 @@ function deployNextBuild(folder: string) {
     page,
     rewrite(readFileSync(page, 'utf8')).replace('</head>', '<meta name="build" content="next" /></head>'),
   );
-  finishAgain(
+  finishBuildAgain(
     folder,
     [...renamed.values()].map((file) => `${scripts}/${file}`),
   );
-}
-
-/** The build's last steps again: the worker that lists the files, and compressed copies of those named. */
-function finishAgain(folder: string, changed: readonly string[]) {
-  const steps = `
-    import { precompress } from './scripts/webShell/precompress.mjs';
-    import { writeServiceWorker } from './scripts/webShell/serviceWorker.mjs';
-    const again = new Set(${JSON.stringify(changed)});
-    await writeServiceWorker(${JSON.stringify(folder)});
-    precompress(${JSON.stringify(folder)}, (file) => file === 'index.html' || file === 'sw.js' || again.has(file));`;
-  execFileSync(process.execPath, ['--input-type=module', '-e', steps], {
-    cwd: path.resolve(__dirname, '..'),
-  });
-}
-
-/** A port no server listens on now. */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 /**
@@ -96,7 +85,7 @@ function moveToOrigin(folder: string, origin: string) {
     }
   };
   visit('');
-  finishAgain(folder, changed);
+  finishBuildAgain(folder, changed);
 }
 
 /** Signs in as the student on the page's own origin, from Login. */
@@ -151,12 +140,7 @@ test.describe('a deploy while a tab is open', () => {
     const { url } = await serve();
     await page.goto(url);
     await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
-    // The page is the worker's from its next load on.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await controlledByWorker(page);
     await signInHere(page);
 
     deploy();

@@ -3,29 +3,16 @@
  * sign-in without the service worker, and the app shell the worker keeps, which a new
  * build replaces on the next visit once every tab of the old one has closed.
  */
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDevPortal, type DevPortal } from '../devportal/server';
 import { baseURL } from '../playwright.config';
-import { demo, expect, freePort, shot, signIn, test } from './support';
+import { controlledByWorker, demo, expect, finishBuildAgain, freePort, shot, signIn, test } from './support';
 
 const builtApp = path.resolve(__dirname, '..', `dist-e2e-${new URL(baseURL).port}`);
 const appLogo = 'div[aria-label="Rudadur College"]';
-
-/** The build's last steps again, on a changed copy: a new worker, the page and worker compressed anew. */
-function rebuildWorker(folder: string) {
-  const steps = `
-    import { precompress } from './scripts/webShell/precompress.mjs';
-    import { writeServiceWorker } from './scripts/webShell/serviceWorker.mjs';
-    await writeServiceWorker(${JSON.stringify(folder)});
-    precompress(${JSON.stringify(folder)}, (file) => file === 'index.html' || file === 'sw.js');`;
-  execFileSync(process.execPath, ['--input-type=module', '-e', steps], {
-    cwd: path.resolve(__dirname, '..'),
-  });
-}
 
 test.describe('without the service worker', () => {
   test.use({ serviceWorkers: 'block' });
@@ -106,22 +93,13 @@ test.describe('with the service worker', () => {
     return portal;
   }
 
-  // A first visit runs without the worker, which takes the page from its next load on.
-  const controlled = async (page: import('@playwright/test').Page) => {
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  };
-
   test('keeps the app shell, never a portal answer, and a new build replaces the shell on the next visit after the old tabs', async ({
     page,
   }) => {
     const { url, port } = await serve();
     await page.goto(url);
     await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
-    await controlled(page);
+    await controlledByWorker(page);
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
@@ -147,7 +125,7 @@ test.describe('with the service worker', () => {
       page1,
       readFileSync(page1, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
     );
-    rebuildWorker(folder);
+    finishBuildAgain(folder);
     await serve(port);
 
     // This visit still runs the old shell while the new build's worker installs, and

@@ -1,6 +1,7 @@
 /** What every browser journey shares: the demo users, the devportal's controls, sign-in, screenshots. */
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -130,7 +131,7 @@ export type A11yOptions = { tags?: readonly string[]; designPairsPass?: boolean;
  * half-way would judge a state that no one sees for more than a moment.
  * Endless ones (the busy overlay's spinner) never end and are not waited for.
  */
-async function settled(page: Page) {
+export async function settled(page: Page) {
   await page.waitForFunction(
     () =>
       document
@@ -301,4 +302,29 @@ export function freePort(): Promise<number> {
       server.close(() => resolve(port));
     });
   });
+}
+
+/**
+ * The build's last steps again, on a changed copy of it in `folder`: the worker that lists
+ * its files, and compressed copies of the page, the worker and the files `changed` names.
+ */
+export function finishBuildAgain(folder: string, changed: readonly string[] = []) {
+  const steps = `
+    import { precompress } from './scripts/webShell/precompress.mjs';
+    import { writeServiceWorker } from './scripts/webShell/serviceWorker.mjs';
+    const again = new Set(${JSON.stringify(changed)});
+    await writeServiceWorker(${JSON.stringify(folder)});
+    precompress(${JSON.stringify(folder)}, (file) => file === 'index.html' || file === 'sw.js' || again.has(file));`;
+  execFileSync(process.execPath, ['--input-type=module', '-e', steps], {
+    cwd: path.resolve(__dirname, '..'),
+  });
+}
+
+/** A first visit runs without the service worker, which takes the page from its next load on: reloads until it has. */
+export async function controlledByWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }

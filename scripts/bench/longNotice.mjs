@@ -15,14 +15,16 @@ import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { median, ms } from './format.mjs';
 import { THROTTLING } from './loading.mjs';
+import { signIn } from './pages.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('@playwright/test');
 
 const RUNS = 3;
 /** The first fits the first piece: what opening the list cost before with a notice cut to it. */
-export const LENGTHS = [9_900, 50_000, 200_000];
+const LENGTHS = [9_900, 50_000, 200_000];
 const LAST_LINE = 'The examination starts on 12 May in Hall 3.';
 
 /** A notice of about `length` characters of paragraphs, its last line `LAST_LINE`. */
@@ -86,12 +88,7 @@ async function oneRun(browser, origin, otp, length) {
       }),
     );
     const page = await context.newPage();
-    await page.goto('/');
-    await page.getByPlaceholder('Email ID').fill('9876543210');
-    await page.getByText('Login', { exact: true }).click();
-    await page.getByPlaceholder('Enter OTP').fill(otp);
-    await page.getByText('Verify OTP', { exact: true }).click();
-    await page.getByRole('button', { name: 'Notice', exact: true }).waitFor({ timeout: 20_000 });
+    await signIn(page, 'student', otp);
     // The screen's code, fetched once, is not what is measured.
     await page.getByRole('button', { name: 'Notice', exact: true }).click();
     await page.getByText('Rule 1 of the examination hall.', { exact: true }).waitFor();
@@ -118,9 +115,6 @@ async function oneRun(browser, origin, otp, length) {
     await context.close();
   }
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n) => `${Math.round(n).toLocaleString('en-US')} ms`;
 
 /** Median of `RUNS` runs per length: one row each. */
 export async function measureLongNotice(browser, origin, otp = '123456') {

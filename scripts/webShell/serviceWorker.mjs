@@ -10,7 +10,7 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 
 /** Content-hashed names (Metro's bundles and assets, manifest.mjs's icons): cached for good. */
-export const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 
 // Registered once the page has loaded, so that filling the cache never competes with the first visit.
 export const REGISTER =
