@@ -19,15 +19,6 @@ async function stored(): Promise<Record<string, string>> {
   return { ...plain, ...Object.fromEntries([...keychain].map(([key, value]) => [`secure:${key}`, value])) };
 }
 
-function jsonFailure(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (failure) {
-    return (failure as Error).message;
-  }
-  throw new Error(`${text} is JSON`);
-}
-
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -61,14 +52,21 @@ describe('failures', () => {
       'an HTML page',
       () => mockPortal({ timetable: { text: '<html><body>Maintenance</body></html>' } }),
       api.GetTimeTable,
-      jsonFailure('<html><body>Maintenance</body></html>'),
+      'The answer is not JSON (status 200)',
       timetable,
+    ],
+    [
+      'an answer cut short, holding a token (none of it is logged)',
+      () => mockPortal({ 'verify-otp': { status: 201, text: 'tok-9f8e7d6c5b4a"}' } }),
+      () => api.verifyOtp('9876543210', '123456'),
+      'The answer is not JSON (status 201)',
+      ['Error logging in:', 'Failed to login. Please try again later.'],
     ],
     [
       'an empty body',
       () => mockPortal({ timetable: { text: '' } }),
       api.GetTimeTable,
-      jsonFailure(''),
+      'The answer is not JSON (status 200)',
       timetable,
     ],
     [
