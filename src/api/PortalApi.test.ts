@@ -420,6 +420,17 @@ describe('failures', () => {
   });
 });
 
+it('sends a request on a phone with no cache option, so its address stays as the portal knows it', async () => {
+  mockPortal({ notice: { json: { st: 1, data: [] } }, login: { json: { st: 0 } } });
+  await api.GetNotice();
+  await api.loginUser('9876543210', 'Student');
+  const sent = jest.mocked(fetch).mock.calls.map(([url, init]) => [String(url), 'cache' in (init ?? {})]);
+  expect(sent).toEqual([
+    ['http://127.0.0.1:8080/online-class/api/notice', false],
+    ['http://127.0.0.1:8080/online-class/api/login', false],
+  ]);
+});
+
 describe('answers', () => {
   it.each<[string, unknown, unknown]>([
     ['st as the text 1', { st: '1', data: 3 }, 3],

@@ -8,6 +8,7 @@ import { portalOrigin, requestTimeLimitMs } from '../config/settings';
 import { log } from '../platform/log';
 import { storeKeys } from '../store/keys';
 import { keyValueStore } from '../store/keyValueStore';
+import { fetchOptions } from './fetchOptions';
 import { type Field, fieldText } from './fieldText';
 import { formBody } from './formBody';
 import { maskedText, type Secret, secretsOf } from './logMasking';
@@ -79,7 +80,7 @@ async function send(url: string, init: RequestInit): Promise<Answered> {
     }, timeLimitMs);
   });
   const exchange = async () => {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { ...init, ...fetchOptions, signal: controller.signal });
     const text = await response.text();
     if (response.status < 200 || response.status > 299) throw new StatusFailure(response.status, text);
     return { status: response.status, text };
