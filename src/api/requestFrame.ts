@@ -6,6 +6,7 @@
  */
 import { portalOrigin, requestTimeLimitMs } from '../config/settings';
 import { log } from '../platform/log';
+import { noteRequestEnd } from '../platform/network';
 import { storeKeys } from '../store/keys';
 import { keyValueStore } from '../store/keyValueStore';
 import { fetchOptions } from './fetchOptions';
@@ -67,7 +68,11 @@ function parsed(answer: Answered): unknown {
   }
 }
 
-/** Sends one request and yields its answer; no answer within the time limit is a failure. */
+/**
+ * Sends one request and yields its answer; no answer within the time limit is a
+ * failure. Whether any answer came back (an HTTP error is one) is told to the network
+ * layer, which in the browser shows the network as gone while requests get none.
+ */
 async function send(url: string, init: RequestInit): Promise<Answered> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -80,13 +85,26 @@ async function send(url: string, init: RequestInit): Promise<Answered> {
     }, timeLimitMs);
   });
   const exchange = async () => {
-    const response = await fetch(url, { ...init, ...fetchOptions, signal: controller.signal });
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, ...fetchOptions, signal: controller.signal });
+    } catch (failure) {
+      noteRequestEnd(false);
+      throw failure;
+    }
+    noteRequestEnd(true);
     const text = await response.text();
     if (response.status < 200 || response.status > 299) throw new StatusFailure(response.status, text);
     return { status: response.status, text };
   };
   try {
-    return await Promise.race([exchange(), timeOut]);
+    return await Promise.race([
+      exchange(),
+      timeOut.catch((failure: unknown) => {
+        noteRequestEnd(false);
+        throw failure;
+      }),
+    ]);
   } finally {
     clearTimeout(timer);
   }
