@@ -248,8 +248,9 @@ function expectedOutcome(operation: OperationCase, answer: Answer): Expected {
   let parsed: unknown;
   try {
     parsed = JSON.parse(answer.text);
-  } catch (failure) {
-    return { completes: false, caught: logged((failure as Error).message, operation) };
+  } catch {
+    // Nothing of a body that is not JSON reaches the log: it may hold a token.
+    return { completes: false, caught: `The answer is not JSON (status ${status})` };
   }
   if (operation.finish === 'envelope') return { completes: true, value: parsed };
   // The unread operations read `st` themselves: null has none to read, and fails.

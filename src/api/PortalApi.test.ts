@@ -19,15 +19,6 @@ async function stored(): Promise<Record<string, string>> {
   return { ...plain, ...Object.fromEntries([...keychain].map(([key, value]) => [`secure:${key}`, value])) };
 }
 
-function jsonFailure(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (failure) {
-    return (failure as Error).message;
-  }
-  throw new Error(`${text} is JSON`);
-}
-
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -61,14 +52,21 @@ describe('failures', () => {
       'an HTML page',
       () => mockPortal({ timetable: { text: '<html><body>Maintenance</body></html>' } }),
       api.GetTimeTable,
-      jsonFailure('<html><body>Maintenance</body></html>'),
+      'The answer is not JSON (status 200)',
       timetable,
+    ],
+    [
+      'an answer cut short, holding a token (none of it is logged)',
+      () => mockPortal({ 'verify-otp': { status: 201, text: 'tok-9f8e7d6c5b4a"}' } }),
+      () => api.verifyOtp('9876543210', '123456'),
+      'The answer is not JSON (status 201)',
+      ['Error logging in:', 'Failed to login. Please try again later.'],
     ],
     [
       'an empty body',
       () => mockPortal({ timetable: { text: '' } }),
       api.GetTimeTable,
-      jsonFailure(''),
+      'The answer is not JSON (status 200)',
       timetable,
     ],
     [
@@ -420,6 +418,17 @@ describe('failures', () => {
       ['login', [['Content-Type', 'multipart/form-data']]],
     ]);
   });
+});
+
+it('sends a request on a phone with no cache option, so its address stays as the portal knows it', async () => {
+  mockPortal({ notice: { json: { st: 1, data: [] } }, login: { json: { st: 0 } } });
+  await api.GetNotice();
+  await api.loginUser('9876543210', 'Student');
+  const sent = jest.mocked(fetch).mock.calls.map(([url, init]) => [String(url), 'cache' in (init ?? {})]);
+  expect(sent).toEqual([
+    ['http://127.0.0.1:8080/online-class/api/notice', false],
+    ['http://127.0.0.1:8080/online-class/api/login', false],
+  ]);
 });
 
 describe('answers', () => {

@@ -6,8 +6,10 @@
  */
 import { portalOrigin, requestTimeLimitMs } from '../config/settings';
 import { log } from '../platform/log';
+import { noteRequestEnd } from '../platform/network';
 import { storeKeys } from '../store/keys';
 import { keyValueStore } from '../store/keyValueStore';
+import { fetchOptions } from './fetchOptions';
 import { type Field, fieldText } from './fieldText';
 import { formBody } from './formBody';
 import { maskedText, type Secret, secretsOf } from './logMasking';
@@ -47,8 +49,31 @@ class StatusFailure extends Error {
   }
 }
 
-/** Sends one request and yields its body text; no answer within the time limit is a failure. */
-async function send(url: string, init: RequestInit): Promise<string> {
+/** An answer within 200 to 299: its status and body text. */
+type Answered = { status: number; text: string };
+
+/** An answer with a body that JSON cannot read; the log names its status, never its text. */
+class ParseFailure extends Error {
+  constructor(readonly status: number) {
+    super(`The answer is not JSON (status ${status})`);
+  }
+}
+
+/** A body read as JSON; an answer that is not JSON fails with its status alone. */
+function parsed(answer: Answered): unknown {
+  try {
+    return JSON.parse(answer.text);
+  } catch {
+    throw new ParseFailure(answer.status);
+  }
+}
+
+/**
+ * Sends one request and yields its answer; no answer within the time limit is a
+ * failure. Whether any answer came back (an HTTP error is one) is told to the network
+ * layer, which in the browser shows the network as gone while requests get none.
+ */
+async function send(url: string, init: RequestInit): Promise<Answered> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced rather than left to the signal alone: not every fetch settles on abort,
@@ -60,13 +85,26 @@ async function send(url: string, init: RequestInit): Promise<string> {
     }, timeLimitMs);
   });
   const exchange = async () => {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, ...fetchOptions, signal: controller.signal });
+    } catch (failure) {
+      noteRequestEnd(false);
+      throw failure;
+    }
+    noteRequestEnd(true);
     const text = await response.text();
     if (response.status < 200 || response.status > 299) throw new StatusFailure(response.status, text);
-    return text;
+    return { status: response.status, text };
   };
   try {
-    return await Promise.race([exchange(), timeOut]);
+    return await Promise.race([
+      exchange(),
+      timeOut.catch((failure: unknown) => {
+        noteRequestEnd(false);
+        throw failure;
+      }),
+    ]);
   } finally {
     clearTimeout(timer);
   }
@@ -107,8 +145,8 @@ export async function request(
         headers: { Authorization: bearer, 'Content-Type': 'application/json' },
       };
     }
-    const text = await send(`${mainUrl}api/${operation.path}`, init);
-    return await finish(JSON.parse(text));
+    const answer = await send(`${mainUrl}api/${operation.path}`, init);
+    return await finish(parsed(answer));
   } catch (caught) {
     log.error(operation.label, asLogged(caught, secretsOf(token, allFields)));
     throw new Error(operation.failure);

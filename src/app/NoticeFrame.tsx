@@ -45,13 +45,18 @@ function useConnection(): Connection {
       now = next;
       setConnection(next);
     };
-    const stop = watchNetwork((online) => {
-      if (!online) {
+    const stop = watchNetwork((state) => {
+      if (state === 'offline') {
         if (now !== 'offline') become('offline');
         return;
       }
-      // Back only from offline: the first report, or a repeated one, says nothing.
+      // Back only from offline: the first report, or a repeated one, says nothing; and
+      // an offline word gone stale just goes, since nothing says the network is back.
       if (now !== 'offline') return;
+      if (state === 'unsure') {
+        become(undefined);
+        return;
+      }
       become('back');
       backTimer = setTimeout(() => become(undefined), BACK_ONLINE_MS);
     });
