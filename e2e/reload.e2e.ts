@@ -1,7 +1,8 @@
 /**
  * A reload in the browser: a signed-in user comes back, after the splash, to the
- * screen they were on, with what they had typed into the message form, and Back
- * goes where it went before; a signed-out one lands on Login, whatever the address.
+ * screen they were on, with what they had typed into the message form (theirs alone,
+ * and only across the reload), and Back goes where it went before; a signed-out one
+ * lands on Login, whatever the address.
  */
 import type { Page } from '@playwright/test';
 
@@ -50,7 +51,7 @@ test('a reload on Assignment shows Assignment again, and Back then Home', async 
   await expect(splashLogo(page)).toHaveCount(0);
 });
 
-test('a reload keeps what was typed into the message form, until it is sent or the user signs out', async ({
+test('a reload keeps what was typed into the message form for its writer, until it is sent or the form is left', async ({
   page,
   request,
 }) => {
@@ -80,10 +81,43 @@ test('a reload keeps what was typed into the message form, until it is sent or t
   await expect(title).toHaveValue('');
   await expect(description).toHaveValue('');
 
-  // A draft left behind goes with Log Out: the next sign-in finds the form empty.
-  await title.fill('Bus pass');
-  await description.fill('When can the bus pass forms be collected?');
+  // Leaving the form ends its draft, by its arrow or by the browser's Back: opened again
+  // from Home, it is empty.
+  const busPass = { title: 'Bus pass', description: 'When can the bus pass forms be collected?' };
+  await title.fill(busPass.title);
+  await description.fill(busPass.description);
+  await expect.poll(() => tabKeeps(page)).toHaveLength(1);
   await backToHome(page, 'Communication Form');
+  expect(await tabKeeps(page)).toEqual([]);
+  await openTile(page, 'Communication', 'Communication Form');
+  await expect(title).toHaveValue('');
+  await expect(description).toHaveValue('');
+  await title.fill(busPass.title);
+  await expect.poll(() => tabKeeps(page)).toHaveLength(1);
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await expect(backArrow(page, 'Communication Form')).toHaveCount(0);
+  expect(await tabKeeps(page)).toEqual([]);
+  await openTile(page, 'Communication', 'Communication Form');
+  await expect(title).toHaveValue('');
+  await expect(description).toHaveValue('');
+
+  // A tab put to sleep misses what other tabs do: here another student signed in while it
+  // slept (the storage events never reached it). Woken, it reloads: nothing of the draft.
+  await title.fill(busPass.title);
+  await description.fill(busPass.description);
+  await expect.poll(() => tabKeeps(page)).toHaveLength(1);
+  await page.evaluate(() => localStorage.setItem('Loginid', '43'));
+  await page.reload();
+  await expect(backArrow(page, 'Communication Form')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
+  // Read and dropped: the form kept its own empty fields in its place.
+  await expect.poll(() => tabKeeps(page)).toEqual([]);
+  await expect(title).toHaveValue('');
+  await expect(description).toHaveValue('');
+  await backToHome(page, 'Communication Form');
+
+  // Log Out leaves nothing in the tab: the next sign-in finds the form empty.
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByPlaceholder('Email ID')).toBeVisible();

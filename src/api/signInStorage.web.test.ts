@@ -9,13 +9,13 @@ import { formDrafts } from '../platform/formDrafts.web';
 import { keepSignIn, logoutUser } from './signInStorage';
 
 const draft = { title: 'Library', description: 'Lost a book' };
-const kept = () => formDrafts.read('CommunicationForm', ['title', 'description']);
+const kept = () => formDrafts.read('CommunicationForm', '42', ['title', 'description']);
 const accepted = { st: 1, token: 'final', logintype: 1, Loginid: '42', user: { fname: 'Asha' } };
 
 beforeEach(async () => {
   sessionStorage.clear();
   await keepSignIn(accepted);
-  formDrafts.keep('CommunicationForm', draft);
+  formDrafts.keep('CommunicationForm', '42', draft);
 });
 
 it('Log Out forgets them; a sign-out the store refused keeps them', async () => {

@@ -24,9 +24,21 @@ function withTabStorage<T>(step: (storage: Storage) => T, otherwise: T): T {
   }
 }
 
-/** The texts named by `fields` of a stored text, if it is a draft as `keep` writes one. */
+/** The stored form of a draft: its writer's `Loginid` text beside the texts. */
+type Stored = { writer: string; texts: DraftTexts };
+
+/** A member of a stored value that is its own, not one it inherits. */
+function own(value: object, name: string): unknown {
+  return Object.hasOwn(value, name) ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+const isObject = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The texts named by `fields` of a stored text, if it is `writer`'s draft as `keep` writes one. */
 function draftOf<Field extends string>(
   text: string | null,
+  writer: string,
   fields: readonly Field[],
 ): DraftTexts<Field> | null {
   if (text === null || text.length > longestDraft) return null;
@@ -36,31 +48,27 @@ function draftOf<Field extends string>(
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  // A draft of another user (or one kept before drafts had writers) is none of this one's.
+  if (!isObject(value) || own(value, 'writer') !== writer) return null;
+  const texts = own(value, 'texts');
+  if (!isObject(texts)) return null;
   const draft: Partial<Record<Field, string>> = {};
   for (const field of fields) {
-    const member: unknown = Object.hasOwn(value, field)
-      ? (value as Record<string, unknown>)[field]
-      : undefined;
+    const member = own(texts, field);
     if (typeof member !== 'string') return null;
     draft[field] = member;
   }
   return draft as DraftTexts<Field>;
 }
 
-const read: FormDrafts['read'] = (form, fields) =>
-  withTabStorage((storage) => draftOf(storage.getItem(prefix + form), fields), null);
-
-/** Whether a kept draft still holds the texts that were sent. */
-const holds = (kept: DraftTexts | null, sent: DraftTexts) =>
-  kept !== null && Object.keys(sent).every((field) => kept[field] === sent[field]);
-
 /** The drafts of a tab, kept in its sessionStorage as they are typed. */
 export const formDrafts: FormDrafts = {
-  read,
-  keep: (form, texts) =>
+  read: (form, writer, fields) =>
+    withTabStorage((storage) => draftOf(storage.getItem(prefix + form), writer, fields), null),
+  keep: (form, writer, texts) =>
     withTabStorage((storage) => {
-      const text = JSON.stringify(texts);
+      const stored: Stored = { writer, texts };
+      const text = JSON.stringify(stored);
       const empty = Object.values(texts).every((typed) => typed === '');
       try {
         if (empty || text.length > longestDraft) storage.removeItem(prefix + form);
@@ -70,11 +78,7 @@ export const formDrafts: FormDrafts = {
         storage.removeItem(prefix + form);
       }
     }, undefined),
-  forget: (form, sent) =>
-    withTabStorage((storage) => {
-      if (sent && !holds(read(form, Object.keys(sent)), sent)) return;
-      storage.removeItem(prefix + form);
-    }, undefined),
+  forget: (form) => withTabStorage((storage) => storage.removeItem(prefix + form), undefined),
   forgetAll: () =>
     withTabStorage((storage) => {
       const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index));

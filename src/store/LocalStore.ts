@@ -51,7 +51,7 @@ export async function getSingleItem(key: string): Promise<string | null> {
   }
 }
 
-/** A key's text, or null when missing or failed, unlogged. No caller in the app. */
+/** A key's text, or null when missing or failed, unlogged. The message form (`Loginid`, its draft's writer). */
 export async function GetData(key: string): Promise<string | null> {
   try {
     return await keyValueStore.get(key);

@@ -184,3 +184,15 @@ it('records one message for two presses of Submit while it is sent', async () =>
   expect(alertSpy.mock.calls).toEqual([['Success', 'Received', undefined]]);
   expect(portal.to('communication')).toHaveLength(1);
 });
+
+it('a form left with Back and opened again starts empty', async () => {
+  const { user, unmount } = await showForm();
+  await user.type(titleField(), 'Library');
+  await user.type(descriptionField(), 'Lost a book');
+  await user.press(screen.getByRole('button', { name: 'Back, Communication Form' }));
+  expect(screen.getByText('Route Home')).toBeTruthy();
+  await unmount();
+  await showForm();
+  expect(titleField().props.value).toBe('');
+  expect(descriptionField().props.value).toBe('');
+});

@@ -1,7 +1,9 @@
 /**
  * The student's message to the college: a title and a description, sent as typed
  * (blanks included) and answered by the portal in an alert. What is typed is kept as
- * the tab's draft (in a browser), so a reload does not lose it, until it is sent.
+ * the tab's draft (in a browser), so a reload does not lose it, until it is sent. The
+ * draft is the visit's and its writer's: leaving the form ends it, and it is given
+ * back only to the user who typed it.
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
@@ -9,6 +11,8 @@ import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity, 
 import { CommunicationSave } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { formDrafts } from '../../platform/formDrafts';
+import { storeKeys } from '../../store/keys';
+import { GetData } from '../../store/LocalStore';
 import { BackHeader } from '../../ui/BackHeader';
 import { FormScroll } from '../../ui/FormScroll';
 import { FieldHitArea, minTarget } from '../../ui/hitArea';
@@ -31,14 +35,50 @@ const titleSlop = targetSlop({ height: 24 });
 export function CommunicationForm() {
   const styles = useStyles(styleTable);
   const palette = usePalette();
-  const [draft] = useState(() => formDrafts.read(draftName, draftFields));
-  const [title, setTitle] = useState(draft?.title ?? '');
-  const [description, setDescription] = useState(draft?.description ?? '');
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  // The signed-in user's `Loginid` text, once read: the draft is kept as theirs alone.
+  const [writer, setWriter] = useState<string | null>(null);
+  const edited = useRef(false);
   const { busy, submit } = usePortalAction();
   const titleField = useRef<TextInputInstance>(null);
   const descriptionField = useRef<TextInputInstance>(null);
 
-  useEffect(() => formDrafts.keep(draftName, { title, description }), [title, description]);
+  useEffect(() => {
+    let open = true;
+    // A tab put to sleep misses the sign-outs and sign-ins of other tabs: the draft it
+    // wakes with may be another user's, and is given back only to its own writer.
+    void GetData(storeKeys.Loginid).then((loginId) => {
+      if (!open || loginId === null) return;
+      const draft = formDrafts.read(draftName, loginId, draftFields);
+      // What the student typed meanwhile is theirs to keep.
+      if (draft && !edited.current) {
+        setTitle(draft.title);
+        setDescription(draft.description);
+      }
+      setWriter(loginId);
+    });
+    return () => {
+      open = false;
+      // Back, or any other way out, ends the visit: the form opened again starts empty.
+      // A reload never takes the form down, so its draft outlives that alone.
+      formDrafts.forget(draftName);
+    };
+  }, []);
+
+  // Nothing is kept (nor removed) before the draft has been read: it would go unread.
+  useEffect(() => {
+    if (writer !== null) formDrafts.keep(draftName, writer, { title, description });
+  }, [writer, title, description]);
+
+  const typeTitle = (text: string) => {
+    edited.current = true;
+    setTitle(text);
+  };
+  const typeDescription = (text: string) => {
+    edited.current = true;
+    setDescription(text);
+  };
 
   const handleSubmit = () =>
     submit({
@@ -57,12 +97,10 @@ export function CommunicationForm() {
       failureAlert: true,
       failureLogLabel: 'Error fetching Communication:',
       // The answer may come after the student left: its alert still shows, and the
-      // closed form's texts are gone with it.
+      // closed form's texts, and its draft, are gone with it. Emptied fields keep no draft.
       onAccepted: () => {
         setDescription('');
         setTitle('');
-        // Only the draft of what was sent: a form opened anew meanwhile keeps what is typed there.
-        formDrafts.forget(draftName, { title, description });
       },
     });
 
@@ -78,7 +116,7 @@ export function CommunicationForm() {
             ref={titleField}
             style={styles.input}
             value={title}
-            onChangeText={setTitle}
+            onChangeText={typeTitle}
             placeholder="Enter title"
             // Set on purpose: without it the web build draws the hint in the text's own black,
             // so an empty field looks filled in.
@@ -95,7 +133,7 @@ export function CommunicationForm() {
           ref={descriptionField}
           style={[styles.input, styles.description]}
           value={description}
-          onChangeText={setDescription}
+          onChangeText={typeDescription}
           placeholder="Enter description"
           placeholderTextColor={palette.QUIET}
           accessibilityLabel="Description"
