@@ -158,5 +158,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     privacyPolicyUrl: settings.privacyPolicyUrl,
     requestTimeLimitMs: settings.requestTimeLimitMs,
     appStoreId: settings.appStoreId,
+    attendanceTarget: settings.attendanceTarget,
   },
 });

@@ -43,6 +43,39 @@ function shareLine(label: string, days: object[]): string {
     : `${label}: ${present} of ${periods.length} periods present (${Math.floor((present * 100) / periods.length)}%)`;
 }
 
+/**
+ * What the whole record allows at the target, counted one period at a time: absent periods
+ * added while the share stays at the target, or present ones until it reaches it.
+ */
+function budgetLine(days: object[], target: number): string {
+  const periods = days.flatMap((day) =>
+    ['period1', 'period2', 'period3', 'period4'].map((key) => member(day, key)),
+  );
+  const present = periods.filter(Boolean).length;
+  const atTarget = (p: number, t: number) => p * 100 >= target * t;
+  if (atTarget(present, periods.length)) {
+    let k = 0;
+    while (atTarget(present, periods.length + k + 1)) k += 1;
+    if (k === 0) return `You cannot miss any more periods and stay at ${target}%.`;
+    return `You can miss ${k} more ${k === 1 ? 'period' : 'periods'} and stay at ${target}%.`;
+  }
+  if (target === 100) return '100% can no longer be reached.';
+  let m = 1;
+  while (!atTarget(present + m, periods.length + m)) m += 1;
+  return m === 1
+    ? `Attend the next period to reach ${target}%.`
+    : `Attend the next ${m} periods to reach ${target}%.`;
+}
+
+const API = '/online-class/api/';
+
+/** The API paths the devportal has recorded, oldest first. */
+const portalPaths = ({ requests }: { requests: { path: string }[] }) =>
+  requests.filter(({ path }) => path.startsWith(API)).map(({ path }) => path.slice(API.length));
+
+// The target the journeys' build counts against: the build's own setting, 75 unless it is given.
+const target = Number(process.env.ATTENDANCE_TARGET || 75);
+
 test.describe('the student’s academic screens', () => {
   test.beforeEach(async ({ page, request }) => {
     await pinToday(page, request, today);
@@ -97,6 +130,7 @@ test.describe('the student’s academic screens', () => {
 
   test('Attendance: the share of periods present, dots on the recorded days, a day’s details, and an empty day', async ({
     page,
+    request,
   }) => {
     const now = today;
     const record = attendanceCalendar(now);
@@ -117,6 +151,16 @@ test.describe('the student’s academic screens', () => {
     const emptyDay = dayKey(sunday);
     expect(record[emptyDay]).toBeUndefined();
 
+    // Home's own requests (the unread count, the update check) have arrived first: every
+    // request the page sends from here on is the calendar's.
+    await expect
+      .poll(async () => portalPaths(await devportal.inspect(request)))
+      .toEqual(expect.arrayContaining(['notification-count', 'setting']));
+    const sent: string[] = [];
+    page.on('request', (started) => {
+      const { pathname } = new URL(started.url());
+      if (pathname.startsWith(API)) sent.push(pathname.slice(API.length));
+    });
     await openTile(page, 'Attendance');
     await expect(page.getByText('Absent', { exact: true })).toBeVisible();
     for (const period of ['Period 1', 'Period 2', 'Period 3', 'Period 4']) {
@@ -128,6 +172,20 @@ test.describe('the student’s academic screens', () => {
     const overall = shareLine('Overall', Object.values(record));
     await expect(page.getByText(thisMonth, { exact: true })).toBeVisible();
     await expect(page.getByText(overall, { exact: true })).toBeVisible();
+    // Under the whole record's line, what it allows at the target, and the last day it counts.
+    const budget = budgetLine(Object.values(record), target);
+    const lastDay = Object.keys(record).sort().at(-1)!;
+    const countedUpTo = `Counted up to ${new Date(`${lastDay}T12:00:00`).toLocaleDateString('en-GB', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    })}`;
+    await expect(page.getByText(budget, { exact: true })).toBeVisible();
+    await expect(page.getByText(countedUpTo, { exact: true })).toBeVisible();
+    // A screen reader reads them in this order, after the whole record's line.
+    await expect(page.getByTestId('attendance-share')).toMatchAriaSnapshot(
+      `- text: "${[thisMonth, overall, budget, countedUpTo].join(' ')}"`,
+    );
     await shot(page, 'academic-03-attendance');
 
     await page.getByTestId('attendance-calendar.header.leftArrow').click();
@@ -168,6 +226,11 @@ test.describe('the student’s academic screens', () => {
     await expect(heading).toHaveCount(0);
     await expect(page.getByText('Period 1: Present', { exact: true })).toHaveCount(0);
     await expect(day).not.toHaveAttribute('aria-label', /selected/);
+    // The whole visit, the budget and the month's paging included, asked the portal once.
+    expect(sent).toEqual(['attendance-calender']);
+    expect(portalPaths(await devportal.inspect(request)).filter((p) => p === 'attendance-calender')).toEqual([
+      'attendance-calender',
+    ]);
     await backToHome(page, 'Attendance');
   });
 
@@ -323,6 +386,9 @@ const faultCases: FaultCase[] = [
       ).toHaveCount(0);
       // Nor is there a share to show: the record never came.
       await expect(page.getByText(/periods present \(|no attendance recorded$/)).toHaveCount(0);
+      await expect(
+        page.getByText(/(and stay at|to reach) \d+%\.$|can no longer be reached\.$|^Counted up to /),
+      ).toHaveCount(0);
       await page.getByTestId(`attendance-calendar.day_${dayKey(today)}`).click();
       await expect(page.getByText(/^Attendance Details for /)).toHaveCount(0);
     },

@@ -74,6 +74,20 @@ describe('the Expo config', () => {
     expect(configWith(env).extra?.privacyPolicyUrl).toBe(policy);
   });
 
+  it.each`
+    env                            | target
+    ${{}}                          | ${75}
+    ${{ ATTENDANCE_TARGET: '85' }} | ${85}
+  `('$env: the attendance calendar counts against $target %', ({ env, target }) => {
+    expect(configWith(env).extra?.attendanceTarget).toBe(target);
+  });
+
+  it('stops a build whose ATTENDANCE_TARGET is no whole percent, naming the setting and the value', () => {
+    expect(() => configWith({ ATTENDANCE_TARGET: '7.5' })).toThrow(
+      'ATTENDANCE_TARGET must be a whole percent from 1 to 100: 7.5',
+    );
+  });
+
   it('tells App Store Connect the app uses only exempt encryption, and ships its own privacy manifest', () => {
     const { ios } = configWith(release);
     expect(ios?.config?.usesNonExemptEncryption).toBe(false);

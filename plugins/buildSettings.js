@@ -54,6 +54,20 @@ function readBuildNumber(value) {
 }
 
 /**
+ * ATTENDANCE_TARGET: the share of periods, a whole percent, that the college asks its
+ * students to attend; the attendance calendar counts how many periods a student can still
+ * miss, or must attend, against it. Colleges use 75, 80 or 85.
+ */
+function readAttendanceTarget(value) {
+  if (value === undefined || value === '') return 75;
+  const percent = Number(value);
+  if (!/^[0-9]+$/.test(value) || percent < 1 || percent > 100) {
+    throw new Error(`ATTENDANCE_TARGET must be a whole percent from 1 to 100: ${value}`);
+  }
+  return percent;
+}
+
+/**
  * DEV_PLAIN_HTTP_HOST: the one host other than loopback that a development build may
  * reach over plain HTTP (the emulator's 10.0.2.2, or the computer's address on the
  * local network). A release build refuses it.
@@ -148,6 +162,7 @@ function readBuildSettings(env) {
     privacyPolicyUrl: readPrivacyPolicyUrl(env.PRIVACY_POLICY_URL, release),
     requestTimeLimitMs,
     appStoreId: readAppStoreId(env.APP_STORE_ID),
+    attendanceTarget: readAttendanceTarget(env.ATTENDANCE_TARGET),
     androidGoogleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
     iosGoogleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST || undefined,
   };

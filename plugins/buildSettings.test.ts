@@ -14,6 +14,7 @@ describe('build settings', () => {
       buildNumber: 1,
       plainHttpHost: undefined,
       privacyPolicyUrl: undefined,
+      attendanceTarget: 75,
     });
   });
 
@@ -71,6 +72,26 @@ describe('build settings', () => {
   ])('APP_BUILD_NUMBER %s is build %i', (value, number) => {
     expect(readBuildSettings({ APP_BUILD_NUMBER: value }).buildNumber).toBe(number);
   });
+
+  it.each`
+    value        | target
+    ${undefined} | ${75}
+    ${''}        | ${75}
+    ${'1'}       | ${1}
+    ${'80'}      | ${80}
+    ${'100'}     | ${100}
+  `('ATTENDANCE_TARGET $value is $target %', ({ value, target }) => {
+    expect(readBuildSettings({ ATTENDANCE_TARGET: value }).attendanceTarget).toBe(target);
+  });
+
+  it.each(['0', '101', '-5', '75.5', '0.75', '75%', ' 75', 'seventy-five', '1e2'])(
+    'refuses ATTENDANCE_TARGET %s',
+    (value) => {
+      expect(() => readBuildSettings({ ATTENDANCE_TARGET: value })).toThrow(
+        `ATTENDANCE_TARGET must be a whole percent from 1 to 100: ${value}`,
+      );
+    },
+  );
 
   it.each`
     env                                                                                | url

@@ -10,6 +10,7 @@ type Extra = {
   privacyPolicyUrl?: string;
   requestTimeLimitMs?: number;
   appStoreId?: string;
+  attendanceTarget?: number;
 };
 
 const extra = (embeddedConfig.extra ?? {}) as Extra;
@@ -32,3 +33,9 @@ export const requestTimeLimitMs: number = extra.requestTimeLimitMs ?? 30_000;
 
 /** The app's number on the App Store, when the build names one (its listing is then the update's). */
 export const appStoreId: string | undefined = extra.appStoreId || undefined;
+
+/**
+ * The share of periods, a whole percent from 1 to 100, that students must attend: the
+ * attendance calendar counts what may still be missed against it (75 unless the build says otherwise).
+ */
+export const attendanceTarget: number = extra.attendanceTarget ?? 75;

@@ -14,4 +14,5 @@ it('reads the build settings without expo-constants', () => {
   expect(settings.portalOrigin).toMatch(/^https?:\/\/[^/]+$/);
   expect(settings.profilePictureUrl).toBe(`${settings.portalOrigin}/online-class/placeholder/150.png`);
   expect(settings.requestTimeLimitMs).toBe(30_000);
+  expect(settings.attendanceTarget).toBe(75);
 });

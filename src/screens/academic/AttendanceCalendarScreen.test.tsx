@@ -11,8 +11,18 @@ import { resetWindow, setWindow } from '../../../test/window';
 import { GetAttendanceCalender } from '../../api/PortalApi';
 import { AttendanceCalendarScreen, buildDayMarks } from './AttendanceCalendarScreen';
 
+// The college's target as the build embedded it: 75 but where a case names its own.
+let mockTarget = 75;
+// Defined on the copy, not spread into it: a spread would read the getter once, as it copies.
+jest.mock('../../config/settings', () =>
+  Object.defineProperty({ ...jest.requireActual('../../config/settings') }, 'attendanceTarget', {
+    get: () => mockTarget,
+  }),
+);
+
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
+  mockTarget = 75;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -45,6 +55,15 @@ function dotColors(screen: Screen, date: string): unknown[] {
 function shareLines(screen: Screen): unknown[] {
   return screen
     .queryAllByText(/(periods present \(\d+%\)|no attendance recorded)$/)
+    .map((line) => line.props.children);
+}
+
+/** The share card's lines in reading order: the two shares, the budget, the day counted up to. */
+function cardLines(screen: Screen): unknown[] {
+  return screen
+    .queryAllByText(
+      /(periods present \(\d+%\)|no attendance recorded|\d+%\.|can no longer be reached\.|^Counted up to .+)$/,
+    )
     .map((line) => line.props.children);
 }
 
@@ -193,6 +212,7 @@ describe('AttendanceCalendarScreen', () => {
     const { screen } = await renderScreen(AttendanceCalendarScreen, { route: 'AttendanceCalendarScreen' });
     expect(await screen.findByRole('progressbar')).toBeTruthy();
     expect(shareLines(screen)).toEqual([]);
+    expect(cardLines(screen)).toEqual([]);
   });
 
   it.each`
@@ -218,6 +238,7 @@ describe('AttendanceCalendarScreen', () => {
     expect(screen.queryByText(/^Attendance Details for/)).toBeNull();
     expect(screen.getByText('Absent')).toBeTruthy();
     expect(shareLines(screen)).toEqual([]);
+    expect(cardLines(screen)).toEqual([]);
   });
 
   const noShare: string[] = [];
@@ -236,6 +257,8 @@ describe('AttendanceCalendarScreen', () => {
     // Only a record that arrived has a share, and an empty one says so.
     expect(shareLines(screen)).toEqual(share);
     expect(shareBars(screen)).toEqual([undefined, undefined]);
+    // No day counted: no budget, no day counted up to.
+    expect(cardLines(screen)).toEqual(share);
     await user.press(day(screen, '5 March 2025'));
     expect(screen.queryByText(/^Attendance Details for/)).toBeNull();
     expect(screen.getByText('Period 4')).toBeTruthy();
@@ -322,5 +345,85 @@ describe('AttendanceCalendarScreen in any window', () => {
     expect(monthWidth(screen)).toBe(358);
     // Its days still carry their marks after the turn.
     expect(dotColors(screen, '3 March 2025')).toEqual(['green', 'blue', 'orange', 'purple']);
+  });
+});
+
+describe('the periods that can still be missed', () => {
+  /** `total` periods over consecutive days from 1 March 2025, the first `present` of them attended. */
+  function recordOf(present: number, total: number) {
+    return Object.fromEntries(
+      Array.from({ length: total / 4 }, (_, day) => [
+        `2025-03-${String(day + 1).padStart(2, '0')}`,
+        Object.fromEntries(
+          ['period1', 'period2', 'period3', 'period4'].map((key, period) => [
+            key,
+            day * 4 + period < present ? 1 : 0,
+          ]),
+        ),
+      ]),
+    );
+  }
+
+  it.each`
+    what                             | target | present | total  | budget                                                  | counted
+    ${'exactly at the target'}       | ${75}  | ${6}    | ${8}   | ${'You cannot miss any more periods and stay at 75%.'}  | ${'2 March 2025'}
+    ${'one above it'}                | ${75}  | ${7}    | ${8}   | ${'You can miss 1 more period and stay at 75%.'}        | ${'2 March 2025'}
+    ${'one below it'}                | ${75}  | ${5}    | ${8}   | ${'Attend the next 4 periods to reach 75%.'}            | ${'2 March 2025'}
+    ${'every period attended'}       | ${75}  | ${8}    | ${8}   | ${'You can miss 2 more periods and stay at 75%.'}       | ${'2 March 2025'}
+    ${'none attended'}               | ${75}  | ${0}    | ${8}   | ${'Attend the next 24 periods to reach 75%.'}           | ${'2 March 2025'}
+    ${'1 %, none attended'}          | ${1}   | ${0}    | ${4}   | ${'Attend the next period to reach 1%.'}                | ${'1 March 2025'}
+    ${'1 %, one attended'}           | ${1}   | ${1}    | ${4}   | ${'You can miss 96 more periods and stay at 1%.'}       | ${'1 March 2025'}
+    ${'50 %, exactly at it'}         | ${50}  | ${2}    | ${4}   | ${'You cannot miss any more periods and stay at 50%.'}  | ${'1 March 2025'}
+    ${'50 %, one above'}             | ${50}  | ${3}    | ${4}   | ${'You can miss 2 more periods and stay at 50%.'}       | ${'1 March 2025'}
+    ${'50 %, one below'}             | ${50}  | ${1}    | ${4}   | ${'Attend the next 2 periods to reach 50%.'}            | ${'1 March 2025'}
+    ${'99 %, exactly at it'}         | ${99}  | ${99}   | ${100} | ${'You cannot miss any more periods and stay at 99%.'}  | ${'25 March 2025'}
+    ${'99 %, every period attended'} | ${99}  | ${100}  | ${100} | ${'You can miss 1 more period and stay at 99%.'}        | ${'25 March 2025'}
+    ${'99 %, one below'}             | ${99}  | ${98}   | ${100} | ${'Attend the next 100 periods to reach 99%.'}          | ${'25 March 2025'}
+    ${'100 %, every period'}         | ${100} | ${4}    | ${4}   | ${'You cannot miss any more periods and stay at 100%.'} | ${'1 March 2025'}
+    ${'100 %, one missed'}           | ${100} | ${3}    | ${4}   | ${'100% can no longer be reached.'}                     | ${'1 March 2025'}
+    ${'100 %, none attended'}        | ${100} | ${0}    | ${4}   | ${'100% can no longer be reached.'}                     | ${'1 March 2025'}
+  `(
+    '$what ($present of $total at $target %): "$budget"',
+    async ({ target, present, total, budget, counted }) => {
+      mockTarget = target;
+      const { screen, portal } = await openCalendar({ json: { st: 1, data: recordOf(present, total) } });
+      const share = `${present} of ${total} periods present (${Math.floor((present * 100) / total)}%)`;
+      // Read in this order, after the whole record's line.
+      expect(cardLines(screen)).toEqual([
+        `March 2025: ${share}`,
+        `Overall: ${share}`,
+        budget,
+        `Counted up to ${counted}`,
+      ]);
+      expect(portal.requests.map((r) => r.path)).toEqual(['attendance-calender']);
+    },
+  );
+
+  it.each`
+    what                                    | days
+    ${'no day recorded (T = 0)'}            | ${{}}
+    ${'only days the calendar never shows'} | ${{ '2025-3-7': { period1: 1 }, '2025-02-30': { period1: 1 } }}
+  `('with $what, neither the budget nor the day counted up to', async ({ days }) => {
+    mockTarget = 80;
+    const { screen } = await openCalendar({ json: { st: 1, data: days } });
+    expect(cardLines(screen)).toEqual([
+      'March 2025: no attendance recorded',
+      'Overall: no attendance recorded',
+    ]);
+  });
+
+  it('counts the whole record, whichever month the calendar shows', async () => {
+    const days = {
+      '2025-02-28': { period1: 1, period2: 1 },
+      '2025-04-02': { period1: 1, period2: 1, period3: 1 },
+    };
+    const { screen, user } = await openCalendar({ json: { st: 1, data: days } });
+    await user.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(cardLines(screen)).toEqual([
+      'February 2025: 2 of 4 periods present (50%)',
+      'Overall: 5 of 8 periods present (62%)',
+      'Attend the next 4 periods to reach 75%.',
+      'Counted up to 2 April 2025',
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import Calendar, { type CalendarProps } from 'react-native-calendars/src/calenda
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { GetAttendanceCalender } from '../../api/PortalApi';
+import { attendanceTarget } from '../../config/settings';
 import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
 import { Loader } from '../../ui/Loader';
@@ -166,7 +167,7 @@ export function AttendanceCalendarScreen() {
             failure, or when the answer held none. */}
         {isRecord(calendar.data) && (
           <Card look="panel">
-            <AttendanceShare record={attendance} month={shownMonth} />
+            <AttendanceShare record={attendance} month={shownMonth} target={attendanceTarget} />
           </Card>
         )}
 

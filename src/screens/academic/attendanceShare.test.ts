@@ -1,4 +1,10 @@
-import { dayName, monthTitle, shareLine, shareOf } from './attendanceShare';
+import * as fc from 'fast-check';
+
+import { caseCounter, fuzzParameters } from '../../../test/fuzzCounts';
+import { budgetOf, countedUpToLine, dayName, monthTitle, shareLine, shareOf } from './attendanceShare';
+
+const counter = caseCounter('src/screens/academic/attendanceShare.test.ts');
+afterAll(() => counter.report());
 
 const all = { period1: 1, period2: 1, period3: 1, period4: 1 };
 
@@ -85,4 +91,65 @@ describe('the names of days and months', () => {
     ['2027-01', 'January 2027'],
     ['2026-12', 'December 2026'],
   ])('%s is titled %s', (month, title) => expect(monthTitle(month)).toBe(title));
+});
+
+describe('the day counted up to', () => {
+  it.each`
+    what                                            | record                                                                          | line
+    ${'the latest key, in whatever order sent'}     | ${{ '2027-01-04': all, '2026-12-31': all, '2027-01-02': null }}                 | ${'Counted up to 4 January 2027'}
+    ${'a later day the calendar never shows'}       | ${{ '2027-03-05': all, '2027-3-9': all, '2027-04-31': all, '2027-03-5x': all }} | ${'Counted up to 5 March 2027'}
+    ${'a day with no period attended still counts'} | ${{ '2027-03-05': all, '2027-03-06': {} }}                                      | ${'Counted up to 6 March 2027'}
+    ${'the last day of a year'}                     | ${{ '2026-12-31': all }}                                                        | ${'Counted up to 31 December 2026'}
+    ${'no day the calendar shows'}                  | ${{ '2027-3-9': all }}                                                          | ${undefined}
+    ${'an empty record'}                            | ${{}}                                                                           | ${undefined}
+  `('$what: $line', ({ record, line }) => {
+    expect(countedUpToLine(record)).toBe(line);
+  });
+});
+
+describe('the periods that can be missed or must be attended', () => {
+  it('match a count of one period at a time, for any share and target', () => {
+    fc.assert(
+      fc.property(
+        fc
+          .record({ total: fc.integer({ min: 1, max: 400 }), target: fc.integer({ min: 1, max: 100 }) })
+          .chain(({ total, target }) => {
+            // Half the cases a period or so either side of the target, where a rounding fault shows.
+            const least = Math.ceil((target * total) / 100);
+            const near = [least - 1, least, least + 1].filter((p) => p >= 0 && p <= total);
+            return fc.record({
+              total: fc.constant(total),
+              target: fc.constant(target),
+              present: fc.oneof(fc.integer({ min: 0, max: total }), fc.constantFrom(...near)),
+            });
+          }),
+        ({ present, total, target }) => {
+          counter.count('budgetOf');
+          // At or above the target while present · 100 ≥ target · total, counted in whole numbers.
+          const atTarget = (p: number, t: number) => p * 100 >= target * t;
+          const budget = budgetOf({ present, total }, target);
+          if (atTarget(present, total)) {
+            // Miss one more period after another while the share stays at the target.
+            let missed = 0;
+            while (atTarget(present, total + missed + 1)) missed += 1;
+            expect(budget).toEqual({ miss: missed });
+          } else if (target < 100) {
+            // Attend one more period after another until the share reaches it.
+            let attended = 1;
+            while (!atTarget(present + attended, total + attended)) attended += 1;
+            expect(budget).toEqual({ attend: attended });
+          } else {
+            // Once a period is missed, no run of attended ones brings the share back to 100 %.
+            expect(atTarget(present + 100 * total, total + 100 * total)).toBe(false);
+            expect(budget).toEqual({ unreachable: true });
+          }
+        },
+      ),
+      fuzzParameters(300),
+    );
+  });
+
+  it('has nothing to count when nothing is recorded', () => {
+    expect(budgetOf({ present: 0, total: 0 }, 75)).toBeUndefined();
+  });
 });

@@ -3,7 +3,9 @@
  * every key that names a day of the calendar holds four periods, each present by
  * the presence test and absent otherwise. A key the calendar never shows (a month
  * or day without its leading zero, a day no month has) counts nowhere, so the
- * figures never disagree with the dots a student can count.
+ * figures never disagree with the dots a student can count. The same count gives what the
+ * whole record allows against the college's target: how many periods can still be missed,
+ * or must be attended.
  */
 import { isPresent, member } from '../../api/envelope';
 
@@ -52,6 +54,11 @@ function dayOf(key: string): { year: number; month: number; day: number } | unde
   return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)
     ? { year, month, day }
     : undefined;
+}
+
+/** "6 March 2027": the day without a leading zero, the month by its name. */
+function dateText({ year, month, day }: { year: number; month: number; day: number }): string {
+  return `${day} ${MONTHS[month - 1]} ${year}`;
 }
 
 /** How many of a day's four periods were attended; a day held as null attended none. */
@@ -104,6 +111,65 @@ export function monthKey(date: Date): string {
 export function dayName(key: string, day: unknown, selected: boolean): string | undefined {
   const date = dayOf(key);
   if (!date) return undefined;
-  const name = `${date.day} ${MONTHS[date.month - 1]} ${date.year}, ${periodsPresent(day)} of ${PERIOD_KEYS.length} periods present`;
+  const name = `${dateText(date)}, ${periodsPresent(day)} of ${PERIOD_KEYS.length} periods present`;
   return selected ? `${name}, selected` : name;
+}
+
+/**
+ * What a share allows against a target: `miss` more periods can be missed with the share
+ * staying at the target or above; the next `attend` periods must all be attended for it to
+ * reach the target; or, at 100 %, the target can never be reached again once a period was missed.
+ */
+export type Budget = { miss: number } | { attend: number } | { unreachable: true };
+
+/** ⌊a / b⌋ for a ≥ 0 and b > 0, in whole numbers: the remainder is taken off before dividing. */
+function quotient(a: number, b: number): number {
+  return (a - (a % b)) / b;
+}
+
+/**
+ * The budget of a share against a target percent (1 to 100); none when nothing is recorded.
+ * Counted in whole numbers, never fractions, so that a share exactly at the target never
+ * reads as just below it: k more absent periods keep P of T + k at t % while
+ * 100·P ≥ t·(T + k), and m more present ones reach it once 100·(P + m) ≥ t·(T + m).
+ */
+export function budgetOf({ present, total }: Share, target: number): Budget | undefined {
+  if (total === 0) return undefined;
+  const spare = 100 * present - target * total;
+  if (spare >= 0) return { miss: quotient(spare, target) };
+  if (target === 100) return { unreachable: true };
+  const gain = 100 - target;
+  return { attend: quotient(-spare + gain - 1, gain) };
+}
+
+/**
+ * "You can miss 3 more periods and stay at 75%.", "Attend the next 4 periods to reach 75%.",
+ * and their forms for one and none; nothing when nothing is recorded.
+ */
+export function budgetLine(share: Share, target: number): string | undefined {
+  const budget = budgetOf(share, target);
+  if (!budget) return undefined;
+  if ('unreachable' in budget) return '100% can no longer be reached.';
+  if ('attend' in budget) {
+    return budget.attend === 1
+      ? `Attend the next period to reach ${target}%.`
+      : `Attend the next ${budget.attend} periods to reach ${target}%.`;
+  }
+  if (budget.miss === 0) return `You cannot miss any more periods and stay at ${target}%.`;
+  return budget.miss === 1
+    ? `You can miss 1 more period and stay at ${target}%.`
+    : `You can miss ${budget.miss} more periods and stay at ${target}%.`;
+}
+
+/**
+ * "Counted up to 4 January 2027": the latest day the share counts (keys of one form
+ * sort as their dates do); nothing when the record has no such day.
+ */
+export function countedUpToLine(record: AttendanceRecord): string | undefined {
+  let latest: string | undefined;
+  for (const key of Object.keys(record)) {
+    if (dayOf(key) && (latest === undefined || key > latest)) latest = key;
+  }
+  const date = latest === undefined ? undefined : dayOf(latest);
+  return date && `Counted up to ${dateText(date)}`;
 }
