@@ -41,8 +41,17 @@ function npmDev(env: Record<string, string>): Promise<{ out: string; portal: str
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [script], {
       cwd: folder,
-      // No adb here: the loop only says how to reverse the ports.
-      env: { PATH: '/usr/bin:/bin', ...env },
+      env: {
+        ...process.env,
+        // No adb here: the loop only says how to reverse the ports.
+        PATH: '/usr/bin:/bin',
+        // The defaults, whatever the shell that runs the tests has set.
+        DEVPORTAL_PORT: '',
+        METRO_PORT: '',
+        DEV_PLAIN_HTTP_HOST: '',
+        PORTAL_ORIGIN: '',
+        ...env,
+      },
     });
     let out = '';
     child.stdout.on('data', (chunk) => (out += chunk));

@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
 import { Alert, Linking } from 'react-native';
 
+import { openedUpdateAddresses, refusedUpdateAddresses } from '../../test/updateAddresses';
 import { showAlert } from './alert';
 import { installedVersionName } from './appVersion';
-import { openedUpdateAddresses, refusedUpdateAddresses } from '../../test/updateAddresses';
 import { openURL } from './openUrl';
 
 describe('native platform layers', () => {
