@@ -15,7 +15,8 @@
  *   PORTAL_ORIGIN        the portal origin built into the app (default: the portal started here)
  *
  * With adb on PATH, a phone or emulator on USB reaches both servers on its own
- * 127.0.0.1 through `adb reverse`, which this runs for both ports.
+ * 127.0.0.1 through `adb reverse`, which this runs for both ports. A stock emulator's
+ * debug build still asks for the development server at 10.0.2.2, which it needs named.
  */
 import { spawn, spawnSync } from 'node:child_process';
 
