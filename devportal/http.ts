@@ -138,6 +138,18 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+/**
+ * Whether a request's raw path names its file through a folder it then leaves: an
+ * encoded `/` or `\` (`%2F`, `%5C`), which a server decodes into a separator, or a dot
+ * segment (`.`, `..`, in any spelling with `%2e`). The page policy trusts scripts by their
+ * folder (`/_expo/static/js/`): for the browser `/_expo/static/js/..%2F..%2F..%2Fx.js` lies
+ * inside it, for a server that decodes the path it is `/x.js`. No address the app or the
+ * portal's documents use has one, so such a path is answered as missing.
+ */
+export function leavesItsFolder(pathname: string): boolean {
+  return /%2f|%5c/i.test(pathname) || /(^|\/)(\.|%2e){1,2}(\/|$)/i.test(pathname);
+}
+
 export function bearerToken(req: IncomingMessage): string | undefined {
   return /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
 }

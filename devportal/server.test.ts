@@ -106,9 +106,9 @@ async function signIn(mobile: string, usertype: 'Student' | 'Teacher'): Promise<
 }
 
 // A GET with the path exactly as written: fetch would resolve the dot segments first.
-function rawGet(rawPath: string): Promise<number> {
+function rawGet(rawPath: string, at = portal): Promise<number> {
   return new Promise((resolve, reject) => {
-    request(`${portal.url}/`, { path: rawPath }, (res) => {
+    request(`${at.url}/`, { path: rawPath }, (res) => {
       res.resume();
       resolve(res.statusCode ?? 0);
     })
@@ -550,6 +550,8 @@ describe('serving', () => {
       write('manifest.webmanifest', '{"name":"Rudadur College"}');
       write('security-headers.conf', 'add_header X-Frame-Options "DENY" always;');
       write('security-headers.json.gz', gzipSync('{}'));
+      // A script of the origin outside the bundles' folder, which the page policy must not let run.
+      write('notes.js', 'alert(document.cookie);');
       web = await startDevPortal({ port: 0, otp: OTP, webRoot });
     });
 
@@ -616,6 +618,34 @@ describe('serving', () => {
           .end();
       });
       expect([file, status]).toEqual([file, 404]);
+    });
+
+    // Inside the bundles' folder for the browser and its page policy; outside it once decoded.
+    it.each([
+      '/_expo/static/js/web/..%2F..%2F..%2F..%2Fnotes.js',
+      '/_expo/static/js/web/..%2f..%2f..%2f..%2fnotes.js',
+      '/_expo/static/js/web/..%5C..%5C..%5C..%5Cnotes.js',
+      '/_expo/static/js/web/..%5c..%5c..%5c..%5cnotes.js',
+      '/_expo/static/js/web/%2e%2e/%2e%2e/%2e%2e/%2e%2e/notes.js',
+      '/_expo/static/js/web/%2E./.%2E/%2E%2e/../notes.js',
+      '/_expo/static/js/web/../../../../notes.js',
+      `/_expo/static/./js/web/${path.basename(bundle)}`,
+      `/_expo/static/%2e/js/web/${path.basename(bundle)}`,
+      '/online-class/uploads%2Fapp%2Flatest.html',
+      '/online-class/api/%2e%2e/dev/inspect',
+      '/Home/..',
+    ])('refuses %s, a path through a folder it leaves, as missing', async (file) => {
+      expect([file, await rawGet(file, web)]).toEqual([file, 404]);
+    });
+
+    it.each([
+      ['/notes.js', 200],
+      [bundle, 200],
+      ['/?next=..%2Fhome', 200],
+      ['/Home/Profile?from=%2e%2e%5C', 200],
+      ['/online-class/uploads/app/latest.html', 200],
+    ])('still serves %s as before (%s)', async (file, status) => {
+      expect([file, await rawGet(file, web)]).toEqual([file, status]);
     });
 
     it('answers a revalidation of the unchanged page with 304 and no body', async () => {

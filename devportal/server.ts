@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createControls, namesThisMachine, refusal } from './controls';
-import { allowOrigins, everyAnswer, HttpError, isObject, originOf, sendText } from './http';
+import { allowOrigins, everyAnswer, HttpError, isObject, leavesItsFolder, originOf, sendText } from './http';
 import { placeholderPicture } from './placeholderPicture';
 import { createPortal } from './portal';
 import { serveFile, serveWebApp } from './static';
@@ -113,6 +113,7 @@ export async function startDevPortal(options: DevPortalOptions): Promise<DevPort
     }
     // The raw path, not a URL parse: "//x" must stay a path, and files decode it themselves.
     const pathname = (req.url ?? '/').split('?')[0];
+    if (leavesItsFolder(pathname)) return sendText(res, 404, 'Not found');
     // Whatever the portal serves, an uploaded HTML or SVG file above all, opens as a page
     // of no origin: its scripts never run as the web app served beside it.
     if (pathname.startsWith(SITE)) res.setHeader('Content-Security-Policy', 'sandbox');

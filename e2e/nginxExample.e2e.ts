@@ -3,7 +3,8 @@
  * Debian's nginx, not as a daemon, with a prefix and a configuration of its own in a
  * temporary folder, on a free loopback port (plain HTTP in place of the example's TLS).
  * Every answer carries the build's headers; compressed answers say they vary by
- * Accept-Encoding; the manifest has its own type; the host's own files are not served.
+ * Accept-Encoding; the manifest has its own type; the host's own files are not served, nor
+ * a path that leaves the folder it names; no answer names nginx's version.
  */
 import { test as base, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -198,5 +199,37 @@ test('the manifest has its own type, and the files left for the host are not ser
     const answer = await ask(host.port, file, 'gzip');
     expect([file, answer.status]).toEqual([file, 404]);
     expectBuildHeaders(file, answer);
+  }
+});
+
+test('the host names no version, and refuses a path through a folder it leaves', async ({ host }) => {
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const bundle = /<script src="\/_expo\/static\/js\/web\/(index-[^"]+\.js)"/.exec(html)![1];
+  // Each lies inside the page policy's script folder for the browser; nginx would decode it to a
+  // file outside (the worker's script at the root) or to the bundle, and serve it.
+  for (const file of [
+    '/_expo/static/js/web/..%2F..%2F..%2F..%2Fsw.js',
+    '/_expo/static/js/web/..%2f..%2f..%2f..%2fsw.js',
+    '/_expo/static/js/web/..%5C..%5C..%5C..%5Csw.js',
+    '/_expo/static/js/web/%2e%2e/%2e%2e/%2e%2e/%2e%2e/sw.js',
+    '/_expo/static/js/web/%2E./.%2E/%2E%2e/../sw.js',
+    '/_expo/static/js/web/../../../../sw.js',
+    `/_expo/static/./js/web/${bundle}`,
+    `/_expo/static/%2e/js/web/${bundle}`,
+    '/_expo%2Fstatic%2Fjs%2Fweb%2F' + bundle,
+  ]) {
+    const answer = await ask(host.port, file, 'gzip');
+    expect([file, answer.status, answer.headers.server]).toEqual([file, 404, 'nginx']);
+    expectBuildHeaders(file, answer);
+  }
+  // Plainly written, the same files are served; a query may hold anything.
+  for (const file of [
+    '/sw.js',
+    `/_expo/static/js/web/${bundle}`,
+    '/?next=..%2Fhome',
+    '/timetable?from=%2e%2e%5C',
+  ]) {
+    const answer = await ask(host.port, file, 'gzip');
+    expect([file, answer.status, answer.headers.server]).toEqual([file, 200, 'nginx']);
   }
 });

@@ -1,7 +1,8 @@
 /**
  * Addresses that come from the portal are opened only when they are web pages. A
  * `javascript:` address would run inside the app's own page, a `data:` one would
- * pose as it; each must take the screen's own failure path, and open nothing.
+ * pose as it; each must take the screen's own failure path, and open nothing. The update
+ * address also opens only the host it seems to name.
  */
 import type { Page } from '@playwright/test';
 
@@ -48,6 +49,30 @@ test('an update address that is no web page is refused: only a log line, nothing
   expect(opened).toEqual({ pages: 0, dialogs: 0 });
   await expect(page.getByRole('button', { name: 'Assignment', exact: true })).toBeVisible();
 });
+
+// Read as the phone reads it too: a user name in a spelling only a browser finds, and a backslash.
+for (const [address, refusal] of [
+  ['https:\\\\portal.example.in@evil.example/app.apk', 'a user name or password'],
+  ['https://portal.example.in\\app.apk', 'a backslash'],
+] as const) {
+  test(`an update address that hides its host is refused with a log line, nothing opens: ${address}`, async ({
+    page,
+    request,
+    appLog,
+  }) => {
+    await devportal.override(request, 'setting', {
+      st: 1,
+      data: { app_version: '9.9.9', apk_name: address },
+    });
+    const opened = watchOpenings(page);
+    await signIn(page, 'student');
+    await alertBox(page).getByRole('button', { name: 'Update' }).click();
+
+    await logged(appLog, `Error opening URL: Refused to open an address with ${refusal}`);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(opened).toEqual({ pages: 0, dialogs: 0 });
+  });
+}
 
 test('notice links that are no web pages are refused: only log lines, nothing opens', async ({
   page,

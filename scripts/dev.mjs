@@ -9,11 +9,14 @@
  *   DEV_PLAIN_HTTP_HOST  a host other than loopback that the app reaches the portal on over
  *                        plain HTTP: 10.0.2.2 (the Android emulator's name for this machine) or
  *                        this machine's address on the local network, for a phone on Wi-Fi.
- *                        The portal then listens on that address; without it, on 127.0.0.1.
+ *                        The portal then listens on that address, and the development server
+ *                        on every interface (Expo's CLI binds no single one); without it, or
+ *                        with 10.0.2.2, both listen on loopback alone.
  *   PORTAL_ORIGIN        the portal origin built into the app (default: the portal started here)
  *
  * With adb on PATH, a phone or emulator on USB reaches both servers on its own
- * 127.0.0.1 through `adb reverse`, which this runs for both ports.
+ * 127.0.0.1 through `adb reverse`, which this runs for both ports. A stock emulator's
+ * debug build still asks for the development server at 10.0.2.2, which it needs named.
  */
 import { spawn, spawnSync } from 'node:child_process';
 
@@ -26,6 +29,14 @@ const plainHttpHost = process.env.DEV_PLAIN_HTTP_HOST || '';
 // The emulator's 10.0.2.2 is this machine's own loopback; any other host is an interface here.
 const portalHost = plainHttpHost && plainHttpHost !== '10.0.2.2' ? plainHttpHost : '127.0.0.1';
 const portalOrigin = process.env.PORTAL_ORIGIN || `http://${plainHttpHost || '127.0.0.1'}:${portalPort}`;
+// The development server hands out the app's source and opens files in an editor on request
+// (`/open-stack-frame`), so it serves nobody on the network unless asked to: `--host localhost`
+// makes Expo's CLI listen on 127.0.0.1 and refuse any Host but a loopback name (a page whose site
+// name was made to resolve here). A device that asks by DEV_PLAIN_HTTP_HOST's name needs that name
+// in the CLI's addresses (REACT_NATIVE_PACKAGER_HOSTNAME), which also ends the CLI's Host check.
+const loopbackNames = ['localhost', '127.0.0.1', '::1', '[::1]'];
+const metroHostName = loopbackNames.includes(plainHttpHost) ? '' : plainHttpHost;
+const metroHost = loopbackNames.includes(portalHost) ? 'localhost' : 'lan';
 
 function adbReverse() {
   const devices = spawnSync('adb', ['devices'], { encoding: 'utf8' });
@@ -48,16 +59,26 @@ function adbReverse() {
 
 adbReverse();
 console.log(`The app is built against ${portalOrigin}.`);
+if (metroHost === 'localhost' && !metroHostName) {
+  console.log(
+    `The development server answers on 127.0.0.1:${metroPort} only: an Android emulator, which asks for 10.0.2.2, needs DEV_PLAIN_HTTP_HOST=10.0.2.2.`,
+  );
+}
 
 const children = [
   spawn('node_modules/.bin/tsx', ['devportal/main.ts'], {
     stdio: 'inherit',
     env: { ...process.env, DEVPORTAL_PORT: portalPort, DEVPORTAL_HOST: portalHost },
   }),
-  spawn('node_modules/.bin/expo', ['start', '--port', metroPort], {
+  spawn('node_modules/.bin/expo', ['start', '--port', metroPort, '--host', metroHost], {
     stdio: 'inherit',
-    // The project's tsconfig is its own: Expo's start must not rewrite it.
-    env: { ...process.env, PORTAL_ORIGIN: portalOrigin, EXPO_NO_TYPESCRIPT_SETUP: '1' },
+    env: {
+      ...process.env,
+      PORTAL_ORIGIN: portalOrigin,
+      // The project's tsconfig is its own: Expo's start must not rewrite it.
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      ...(metroHostName ? { REACT_NATIVE_PACKAGER_HOSTNAME: metroHostName } : {}),
+    },
   }),
 ];
 

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { appStoreId } from '../config/settings';
 import type { AddressKind, OpenURL } from './openUrl.types';
+import { updateAddressRefusal } from './updateAddress';
 
 export type { AddressKind, OpenURL };
 
@@ -40,12 +41,9 @@ export const openURL: OpenURL = async (url, kind = 'page') => {
   const allowed = kind === 'update' ? [...webSchemes, ...storeSchemes] : webSchemes;
   if (!allowed.includes(scheme)) throw new Error(`Refused to open a ${scheme} address`);
   const rest = url.slice(scheme.length);
-  // An update address of `http://portal@other/` names the portal and opens the other
-  // host, to install what it serves. Said without the address: what stands before the
-  // @ may be a password.
-  if (kind === 'update' && /^\/\/[^/?#]*@/.test(rest)) {
-    throw new Error('Refused to open an address with a user name or password');
-  }
+  // The system hands a web address to a browser, which reads it by its own rules.
+  const refused = kind === 'update' ? updateAddressRefusal(url) : undefined;
+  if (refused !== undefined) throw new Error(refused);
   if (storeSchemes.includes(scheme) && !ownListing(scheme, rest)) {
     throw new Error("Refused to open another app's store listing");
   }

@@ -1,3 +1,4 @@
+import { openedUpdateAddresses, refusedUpdateAddresses } from '../../test/updateAddresses';
 import { openURL } from './openUrl.web';
 
 describe('web URL opener', () => {
@@ -38,14 +39,16 @@ describe('web URL opener', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it.each([
-    'http://portal.example.in@evil.example/app.apk',
-    'https://student:secret@portal.example.in/a.pdf',
-  ])('refuses %s, whose host is not the one it seems to name, without opening anything', async (url) => {
-    await expect(openURL(url, 'update')).rejects.toThrow(
-      new Error('Refused to open an address with a user name or password'),
-    );
-    expect(open).not.toHaveBeenCalled();
+  describe('the update address, read as a phone reads it too', () => {
+    it.each(openedUpdateAddresses)('opens %j', async (url) => {
+      await expect(openURL(url, 'update')).resolves.toBeUndefined();
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(refusedUpdateAddresses)('refuses %j, opening nothing: %s', async (url, message) => {
+      await expect(openURL(url, 'update')).rejects.toThrow(new Error(message));
+      expect(open).not.toHaveBeenCalled();
+    });
   });
 
   it('rejects when the browser blocks the new tab', async () => {

@@ -1,4 +1,5 @@
 import type { AddressKind, OpenURL } from './openUrl.types';
+import { updateAddressRefusal } from './updateAddress';
 
 export type { AddressKind, OpenURL };
 
@@ -19,12 +20,9 @@ export const openURL: OpenURL = async (url, kind = 'page') => {
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
     throw new Error(`Refused to open a ${parsed.protocol} address`);
   }
-  // An update address of `http://portal@other/` names the portal and opens the other
-  // host, to install what it serves. Said without the address: what stands before the
-  // @ may be a password.
-  if (kind === 'update' && (parsed.username || parsed.password)) {
-    throw new Error('Refused to open an address with a user name or password');
-  }
+  // The same rule as on a phone, where no browser's parser reads the address first.
+  const refused = kind === 'update' ? updateAddressRefusal(url) : undefined;
+  if (refused !== undefined) throw new Error(refused);
   // The 'noopener' feature would make window.open answer null even when the tab
   // opened, hiding a blocked pop-up; so open plainly, then cut the new tab's
   // link back to this window before its page loads (the same protection).

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import { Alert, Linking } from 'react-native';
 
+import { openedUpdateAddresses, refusedUpdateAddresses } from '../../test/updateAddresses';
 import { showAlert } from './alert';
 import { installedVersionName } from './appVersion';
 import { openURL } from './openUrl';
@@ -59,9 +60,6 @@ describe('native platform layers', () => {
       ${'portal.example.in/doc.pdf'}                           | ${'page'}   | ${'Cannot open the address portal.example.in/doc.pdf'}
       ${' tel:1'}                                              | ${'page'}   | ${'Cannot open the address  tel:1'}
       ${''}                                                    | ${'update'} | ${'Cannot open the address '}
-      ${'http://portal.example.in@evil.example/'}              | ${'update'} | ${'Refused to open an address with a user name or password'}
-      ${'https://a:b@portal.example.in/x.apk'}                 | ${'update'} | ${'Refused to open an address with a user name or password'}
-      ${'https://portal\\@evil.example/x.apk'}                 | ${'update'} | ${'Refused to open an address with a user name or password'}
       ${'market://details?id=com.other.game'}                  | ${'update'} | ${"Refused to open another app's store listing"}
       ${'market://details?id=in.rudadur.college&id=com.other'} | ${'update'} | ${"Refused to open another app's store listing"}
       ${'market://search?q=in.rudadur.college'}                | ${'update'} | ${"Refused to open another app's store listing"}
@@ -70,6 +68,22 @@ describe('native platform layers', () => {
     `('refuses $url as a $kind address, opening nothing', async ({ url, kind, message }) => {
       await expect(openURL(url, kind)).rejects.toThrow(new Error(message));
       expect(opened()).toEqual([]);
+    });
+  });
+
+  describe('the update address, read as a browser and the system read it', () => {
+    beforeEach(() => {
+      jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
+    });
+
+    it.each(openedUpdateAddresses)('opens %j unchanged', async (url) => {
+      await expect(openURL(url, 'update')).resolves.toBeUndefined();
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[url]]);
+    });
+
+    it.each(refusedUpdateAddresses)('refuses %j, opening nothing: %s', async (url, message) => {
+      await expect(openURL(url, 'update')).rejects.toThrow(new Error(message));
+      expect(Linking.openURL).not.toHaveBeenCalled();
     });
   });
 
