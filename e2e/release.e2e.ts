@@ -102,14 +102,36 @@ const syllabusShown = (page: Page) => expect(page.getByText('Programming in C').
 
 /**
  * The two ways a host answers a file the deploy removed: a 404 (a text saying so), or
- * the app's page, as many hosts answer every address they have no file for.
+ * the app's page, as many hosts answer every address they have no file for. Either is
+ * no script: the browser refuses to run it (`nosniff`), and says so once.
  */
 const hosts = [
-  { answers: 'with 404s', pageForEveryMissingFile: false, type: 'text/plain' },
-  { answers: "with the app's page (200, text/html)", pageForEveryMissingFile: true, type: 'text/html' },
+  {
+    answers: 'with 404s',
+    pageForEveryMissingFile: false,
+    nosniff: true,
+    said: /^Refused to execute script from '[^']+' because its MIME type \('text\/plain'\) is not executable/,
+  },
+  {
+    answers: "with the app's page (200, text/html)",
+    pageForEveryMissingFile: true,
+    nosniff: true,
+    said: /^Refused to execute script from '[^']+' because its MIME type \('text\/html'\) is not executable/,
+  },
 ] as const;
 
-type Host = (typeof hosts)[number];
+/**
+ * A host that sends the page without `nosniff`: the browser runs it as the script, which
+ * fails at its first `<`, an error of the page.
+ */
+const pageWithoutNosniff = {
+  answers: "with the app's page (200, text/html) without nosniff",
+  pageForEveryMissingFile: true,
+  nosniff: false,
+  said: /^pageerror: /,
+} as const;
+
+type Host = (typeof hosts)[number] | typeof pageWithoutNosniff;
 
 test.describe('a deploy while a tab is open', () => {
   let folder: string;
@@ -218,12 +240,20 @@ test.describe('a deploy while a tab is open', () => {
   test.describe('without the service worker', () => {
     test.use({ serviceWorkers: 'block' });
 
-    for (const host of hosts) {
+    for (const host of [...hosts, pageWithoutNosniff]) {
       test(`a screen whose code the deploy removed offers the new version, not failure words, from a host answering ${host.answers}`, async ({
         page,
         appLog,
       }) => {
         const { url } = await serve(host);
+        if (!host.nosniff) {
+          await page.route('**/_expo/static/js/**', async (route) => {
+            const response = await route.fetch();
+            const headers = { ...response.headers() };
+            delete headers['x-content-type-options'];
+            await route.fulfill({ response, headers });
+          });
+        }
         await page.goto(url);
         await signInHere(page);
         deploy();
@@ -244,11 +274,9 @@ test.describe('a deploy while a tab is open', () => {
         await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
         await syllabusShown(page);
 
-        // The host's answer for the removed script (its 404 text, or the page) is no script:
-        // the browser says it refused to run it, which is no refusal of the page's policy.
-        const notAScript = new RegExp(
-          `^Refused to execute script from '[^']+' because its MIME type \\('${host.type}'\\) is not executable`,
-        );
+        // The host's answer for the removed script is no script, and the browser says so
+        // once: no refusal of the page's policy, nor a fault of the app.
+        const notAScript = host.said;
         expect(appLog.filter((line) => notAScript.test(line))).toHaveLength(1);
         appLog.splice(0, appLog.length, ...appLog.filter((line) => !notAScript.test(line)));
       });

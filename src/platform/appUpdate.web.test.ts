@@ -156,6 +156,27 @@ describe("a screen's code that failed to load", () => {
   });
 
   it.each`
+    case                                          | filename                                        | error                                      | asked
+    ${'a chunk the browser could not parse'}      | ${chunk}                                        | ${new SyntaxError("Unexpected token '<'")} | ${[[chunk, { cache: 'no-store' }]]}
+    ${"a script outside the app's folder"}        | ${'http://127.0.0.1/online-class/uploads/x.js'} | ${new SyntaxError("Unexpected token '<'")} | ${[]}
+    ${'a script of the app that threw as it ran'} | ${chunk}                                        | ${new TypeError('x is undefined')}         | ${[]}
+  `(
+    'with no address in the failure, asks the host only about a chunk that would not parse: $case',
+    async ({ filename, error, asked }) => {
+      const updates = loadPage();
+      const fetch = jest.fn(answer(200, 'text/html; charset=utf-8'));
+      Object.defineProperty(globalThis, 'fetch', { configurable: true, value: fetch });
+      window.dispatchEvent(new ErrorEvent('error', { error, filename }));
+      // What the loader reports once the page ran in place of the chunk.
+      const failure = new Error('Requiring unknown module "1234".');
+      await expect(updates.codeOutdated(failure)).resolves.toBe(asked.length > 0);
+      expect(fetch.mock.calls).toEqual(asked);
+      // Asked about once: the next failure is judged on its own.
+      await expect(updates.codeOutdated(failure)).resolves.toBe(false);
+    },
+  );
+
+  it.each`
     case                               | error
     ${'a chunk named by its address'}  | ${failed}
     ${'one its loader could not name'} | ${new Error('Chunk did not finish registering its modules')}

@@ -77,6 +77,24 @@ function reload() {
     .catch(() => window.location.reload());
 }
 
+/** Where the app's scripts are served from: Metro's export puts every one of them there. */
+const SCRIPT_FOLDER = /^https?:\/\/[^/]+\/_expo\/static\/js\//;
+
+/**
+ * The last of the app's scripts that the browser fetched but could not parse. A host
+ * that sends the page in place of a removed script, without `nosniff`, has the browser
+ * run the page as the script: it fails at its first `<`, the script still counts as
+ * loaded, and the screen fails later, on a module that never arrived, with no address.
+ */
+let unparsedScript: string | undefined;
+if (typeof window !== 'undefined') {
+  window.addEventListener('error', (event) => {
+    if (event.error instanceof SyntaxError && SCRIPT_FOLDER.test(event.filename ?? '')) {
+      unparsedScript = event.filename;
+    }
+  });
+}
+
 /** Whether a newer build's worker waits: the build this tab runs is no longer the host's. */
 async function newerBuildWaits(): Promise<boolean> {
   try {
@@ -98,14 +116,17 @@ function answersRemovedFile(response: Pick<Response, 'ok' | 'headers'>): boolean
 
 /**
  * A screen's code that fails while a newer build waits belongs to a build that has moved
- * on. Otherwise asks the host for the file that failed: one that answers it with an
- * error or with the page has moved on to another build; one that cannot be reached says
- * only that the network is gone.
+ * on. Otherwise asks the host for the file that failed (named by the failure, or else
+ * the script that could not be parsed): one that answers it with an error or with the
+ * page has moved on to another build; one that cannot be reached says only that the
+ * network is gone.
  */
 async function codeOutdated(error: unknown): Promise<boolean> {
+  const named = (error as { request?: unknown } | null)?.request;
+  const address = typeof named === 'string' && named !== '' ? named : unparsedScript;
+  unparsedScript = undefined;
   if (await newerBuildWaits()) return true;
-  const address = (error as { request?: unknown } | null)?.request;
-  if (typeof address !== 'string' || address === '') return false;
+  if (address === undefined) return false;
   try {
     return answersRemovedFile(await fetch(address, { cache: 'no-store' }));
   } catch {
