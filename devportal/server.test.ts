@@ -503,6 +503,29 @@ describe('serving', () => {
     expect((await send(`${portal.url}/AssignmentScreen`)).status).toBe(404);
   });
 
+  it("answers every missing file with the app's page, as many static hosts do, when told so", async () => {
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'devportal-web-'));
+    writeWebRoot(webRoot);
+    writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1);');
+    const web = await startDevPortal({ port: 0, otp: OTP, webRoot, pageForEveryMissingFile: true });
+    try {
+      const answers = [];
+      for (const file of ['/missing.js', '/_expo/static/js/web/Gone-0123456789abcdef.js', '/app.js']) {
+        const res = await send(web.url + file);
+        answers.push([file, res.status, res.headers.get('content-type'), (await res.text()).slice(0, 15)]);
+      }
+      expect(answers).toEqual([
+        ['/missing.js', 200, 'text/html; charset=utf-8', '<!doctype html>'],
+        ['/_expo/static/js/web/Gone-0123456789abcdef.js', 200, 'text/html; charset=utf-8', '<!doctype html>'],
+        ['/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1);'],
+      ]);
+      expect((await send(`${web.url}/online-class/api/setting`)).status).toBe(401);
+    } finally {
+      await web.close();
+      rmSync(webRoot, { recursive: true, force: true });
+    }
+  });
+
   it('serves the web app with the page policy its build wrote, and refuses a build that wrote none', async () => {
     const webRoot = mkdtempSync(path.join(tmpdir(), 'devportal-policy-'));
     const policy = "default-src 'self'; script-src 'self' 'sha256-AAAA'; frame-ancestors 'none'";

@@ -25,6 +25,11 @@ export type DevPortalOptions = {
   otp: string;
   /** A folder with the built web app, served beside the portal (single-page fallback). */
   webRoot?: string;
+  /**
+   * Answers every address of the web app without a file with its page (status 200), a
+   * script or an image too, as many static hosts do; otherwise those are 404.
+   */
+  pageForEveryMissingFile?: boolean;
   /** The interface to listen on; the loopback interface unless told otherwise. */
   host?: string;
   /**
@@ -154,7 +159,8 @@ export async function startDevPortal(options: DevPortalOptions): Promise<DevPort
     if (!webRoot)
       return sendText(res, 404, 'Not found: this devportal serves no web app (start it with WEB_ROOT)');
     for (const [name, value] of Object.entries(pageHeaders)) res.setHeader(name, value);
-    if (!(await serveWebApp(req, res, webRoot, pathname))) sendText(res, 404, 'Not found');
+    if (!(await serveWebApp(req, res, webRoot, pathname, options.pageForEveryMissingFile)))
+      sendText(res, 404, 'Not found');
   }
 
   const server = createServer((req, res) => {

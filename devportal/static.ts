@@ -159,8 +159,17 @@ export async function serveFile(
 /** Files the build leaves beside the page for the host to read (its headers), never to send. */
 const HOST_FILES = /^security-headers\.(json|conf)(\.br|\.gz)?$/i;
 
-/** Serves the built web app: its files, and its index page for the app's own routes. */
-export async function serveWebApp(req: IncomingMessage, res: ServerResponse, root: string, pathname: string) {
+/**
+ * Serves the built web app: its files, and its index page for the app's own routes (for
+ * every address without a file when `pageForEveryMissingFile`, as many static hosts do).
+ */
+export async function serveWebApp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+  pageForEveryMissingFile = false,
+) {
   const web: Serving = {
     cacheControl: webCacheControl,
     precompressed: true,
@@ -169,6 +178,6 @@ export async function serveWebApp(req: IncomingMessage, res: ServerResponse, roo
   if (await serveFile(req, res, root, pathname === '/' ? 'index.html' : pathname, web)) return true;
   // Single-page fallback for the app's own routes; a missing asset stays a 404.
   const extension = path.extname(pathname).toLowerCase();
-  if (extension !== '' && extension !== '.html') return false;
+  if (!pageForEveryMissingFile && extension !== '' && extension !== '.html') return false;
   return serveFile(req, res, root, 'index.html', web);
 }

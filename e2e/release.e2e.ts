@@ -100,6 +100,39 @@ async function signInHere(page: Page) {
 
 const syllabusShown = (page: Page) => expect(page.getByText('Programming in C').first()).toBeVisible();
 
+/**
+ * The two ways a host answers a file the deploy removed: a 404 (a text saying so), or
+ * the app's page, as many hosts answer every address they have no file for. Either is
+ * no script: the browser refuses to run it (`nosniff`), and says so once.
+ */
+const hosts = [
+  {
+    answers: 'with 404s',
+    pageForEveryMissingFile: false,
+    nosniff: true,
+    said: /^Refused to execute script from '[^']+' because its MIME type \('text\/plain'\) is not executable/,
+  },
+  {
+    answers: "with the app's page (200, text/html)",
+    pageForEveryMissingFile: true,
+    nosniff: true,
+    said: /^Refused to execute script from '[^']+' because its MIME type \('text\/html'\) is not executable/,
+  },
+] as const;
+
+/**
+ * A host that sends the page without `nosniff`: the browser runs it as the script, which
+ * fails at its first `<`, an error of the page.
+ */
+const pageWithoutNosniff = {
+  answers: "with the app's page (200, text/html) without nosniff",
+  pageForEveryMissingFile: true,
+  nosniff: false,
+  said: /^pageerror: /,
+} as const;
+
+type Host = (typeof hosts)[number] | typeof pageWithoutNosniff;
+
 test.describe('a deploy while a tab is open', () => {
   let folder: string;
   let port: number;
@@ -118,9 +151,14 @@ test.describe('a deploy while a tab is open', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  /** Serves the folder, with the portal beside it, as an origin of its own. */
-  async function serve() {
-    portal = await startDevPortal({ port, otp: demo.otp, webRoot: folder });
+  /** Serves the folder, with the portal beside it, as an origin of its own, on `host`'s terms. */
+  async function serve(host: Host = hosts[0]) {
+    portal = await startDevPortal({
+      port,
+      otp: demo.otp,
+      webRoot: folder,
+      pageForEveryMissingFile: host.pageForEveryMissingFile,
+    });
     return portal;
   }
 
@@ -132,17 +170,11 @@ test.describe('a deploy while a tab is open', () => {
     deployNextBuild(folder);
   }
 
-  test('a tab on the last build keeps working, and is offered the new one at its next screen change', async ({
-    page,
-  }) => {
-    // The app asks for a new build at most once a minute: the page's clock is moved on.
-    await page.clock.install();
-    const { url } = await serve();
-    await page.goto(url);
-    await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
-    await controlledByWorker(page);
-    await signInHere(page);
-
+  /**
+   * A tab signed in on the last build lives through the deploy: a screen it never opened
+   * comes from the worker's cache, and the new build is offered at the next screen change.
+   */
+  async function liveThroughDeploy(page: Page, shotName?: string) {
     deploy();
     await page.clock.fastForward('01:01');
 
@@ -161,7 +193,7 @@ test.describe('a deploy while a tab is open', () => {
 
     await backToHome(page, 'Syllabus');
     await expect(page.getByText(newVersion)).toBeVisible();
-    await shot(page, 'release-01-new-version-offered');
+    if (shotName) await shot(page, shotName);
     await expect(page.locator('meta[name="build"]')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Reload', exact: true }).click();
@@ -170,42 +202,85 @@ test.describe('a deploy while a tab is open', () => {
       timeout: 15_000,
     });
     await expect(page.getByText(newVersion)).toHaveCount(0);
+  }
+
+  test('a tab on the last build keeps working, and is offered the new one at its next screen change', async ({
+    page,
+  }) => {
+    // The app asks for a new build at most once a minute: the page's clock is moved on.
+    await page.clock.install();
+    const { url } = await serve();
+    await page.goto(url);
+    await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
+    await controlledByWorker(page);
+    await signInHere(page);
+    await liveThroughDeploy(page, 'release-01-new-version-offered');
   });
+
+  for (const host of hosts) {
+    test(`the tab of a first visit is taken over by the worker, and keeps working through a deploy served ${host.answers}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      let loads = 0;
+      page.on('load', () => (loads += 1));
+      const { url } = await serve(host);
+      await page.goto(url);
+      await expect(page.getByPlaceholder('Email ID')).toBeVisible({ timeout: 15_000 });
+      // The worker installed by this visit takes this very page, with no reload.
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 })
+        .toBe(true);
+      expect(loads).toBe(1);
+      await signInHere(page);
+      await liveThroughDeploy(page);
+    });
+  }
 
   test.describe('without the service worker', () => {
     test.use({ serviceWorkers: 'block' });
 
-    test('a screen whose code the deploy removed offers the new version, not failure words', async ({
-      page,
-      appLog,
-    }) => {
-      const { url } = await serve();
-      await page.goto(url);
-      await signInHere(page);
-      deploy();
+    for (const host of [...hosts, pageWithoutNosniff]) {
+      test(`a screen whose code the deploy removed offers the new version, not failure words, from a host answering ${host.answers}`, async ({
+        page,
+        appLog,
+      }) => {
+        const { url } = await serve(host);
+        if (!host.nosniff) {
+          await page.route('**/_expo/static/js/**', async (route) => {
+            const response = await route.fetch();
+            const headers = { ...response.headers() };
+            delete headers['x-content-type-options'];
+            await route.fulfill({ response, headers });
+          });
+        }
+        await page.goto(url);
+        await signInHere(page);
+        deploy();
 
-      await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
-      await expect(backArrow(page, 'Syllabus')).toBeVisible();
-      await expect(page.getByText(newVersion)).toBeVisible();
-      await expect(alertBox(page)).toHaveCount(0);
-      await shot(page, 'release-02-screen-of-a-removed-build');
+        await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
+        await expect(backArrow(page, 'Syllabus')).toBeVisible();
+        await expect(page.getByText(newVersion)).toBeVisible();
+        await expect(alertBox(page)).toHaveCount(0);
+        await expect(page.getByText(/^Failed to fetch/)).toHaveCount(0);
+        if (!host.pageForEveryMissingFile) await shot(page, 'release-02-screen-of-a-removed-build');
 
-      await page.getByRole('button', { name: 'Reload', exact: true }).click();
-      await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
-      await page.goto(url);
-      await expect(page.getByRole('button', { name: 'Syllabus', exact: true })).toBeVisible({
-        timeout: 15_000,
+        await page.getByRole('button', { name: 'Reload', exact: true }).click();
+        await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+        await page.goto(url);
+        await expect(page.getByRole('button', { name: 'Syllabus', exact: true })).toBeVisible({
+          timeout: 15_000,
+        });
+        await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
+        await syllabusShown(page);
+
+        // The host's answer for the removed script is no script, and the browser says so
+        // once: no refusal of the page's policy, nor a fault of the app.
+        const notAScript = host.said;
+        expect(appLog.filter((line) => notAScript.test(line))).toHaveLength(1);
+        appLog.splice(0, appLog.length, ...appLog.filter((line) => !notAScript.test(line)));
       });
-      await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
-      await syllabusShown(page);
-
-      // The host's 404 page for the removed script is no script: the browser says it
-      // refused to run it, which is no refusal of the page's policy.
-      const notAScript =
-        /^Refused to execute script from '[^']+' because its MIME type \('text\/plain'\) is not executable/;
-      expect(appLog.filter((line) => notAScript.test(line))).toHaveLength(1);
-      appLog.splice(0, appLog.length, ...appLog.filter((line) => !notAScript.test(line)));
-    });
+    }
   });
 });
 

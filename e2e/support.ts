@@ -320,7 +320,7 @@ export function finishBuildAgain(folder: string, changed: readonly string[] = []
   });
 }
 
-/** A first visit runs without the service worker, which takes the page from its next load on: reloads until it has. */
+/** Waits for the service worker to take the page, then reloads it, as a later visit loads under the worker. */
 export async function controlledByWorker(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
