@@ -207,4 +207,41 @@ test.describe('a long notice', () => {
     await next.scrollIntoViewIfNeeded();
     await expect(next).toBeVisible();
   });
+
+  test('250,000 tags deep (750 KB, never closed): "Read more" ends, with the last line shown as text', async ({
+    page,
+  }) => {
+    const lastLine = 'The last line of the deep notice.';
+    const description = `<p>The first line.</p>${'<b>'.repeat(250_000)}<p>${lastLine}</p>`;
+    await page.route('**/online-class/api/notice', (route) =>
+      route.fulfill({
+        json: {
+          st: 1,
+          data: [
+            { id: 1, title: 'Nested notice', description, insert_date: '01-12-2025' },
+            { id: 2, title: 'After it', description: '<p>The next notice.</p>', insert_date: '02-12-2025' },
+          ],
+        },
+      }),
+    );
+    await signIn(page, 'student');
+    await openTile(page, 'Notice');
+
+    await expect(page.getByText('The first line.', { exact: true })).toBeVisible();
+    const more = page.getByRole('button', { name: 'Read more', exact: true });
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+
+    const last = page.getByText(lastLine);
+    // A limit that only ends a hung journey: a loaded machine draws the 150 pieces slowly.
+    await expect(last).toHaveCount(1, { timeout: 150_000 });
+    await expect(more).toHaveCount(0);
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeVisible();
+    await expect(last).toHaveCSS('font-weight', '400');
+    await shot(page, 'notices-05-deep-last-line');
+    const next = page.getByText('The next notice.', { exact: true });
+    await next.scrollIntoViewIfNeeded();
+    await expect(next).toBeVisible();
+  });
 });

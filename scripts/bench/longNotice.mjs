@@ -4,7 +4,10 @@
  * until its last line shows. For each: the time until the text shows, and the
  * longest task on the main thread meanwhile (the longest a touch or a scroll waited).
  * A notice that fits the first piece (just under 10,000 characters, the most a
- * notice drew before) is the measure of a list that stays responsive.
+ * notice drew before) is the measure of a list that stays responsive. Last, a notice
+ * nested 250,000 tags deep (750 KB, as a portal keeps `<b>` that were never closed):
+ * its "Read more" must end, and no task of it take longer than `DEEP_NOTICE_TASK_TARGET`.
+ * A last line not shown within `GIVE_UP_MS` is reported as such, not waited for.
  *
  *   node scripts/bench/longNotice.mjs ORIGIN
  *
@@ -18,6 +21,7 @@ import { chromiumArgs, findChromium } from '../chromium.mjs';
 import { median, ms } from './format.mjs';
 import { THROTTLING } from './loading.mjs';
 import { signIn } from './pages.mjs';
+import { DEEP_NOTICE_TASK_TARGET } from './settings.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('@playwright/test');
@@ -26,6 +30,11 @@ const RUNS = 3;
 /** The first fits the first piece: what opening the list cost before with a notice cut to it. */
 const LENGTHS = [9_900, 50_000, 200_000];
 const LAST_LINE = 'The examination starts on 12 May in Hall 3.';
+const FIRST_LINE = 'Rule 1 of the examination hall.';
+/** The deep notice's unclosed tags. */
+const DEPTH = 250_000;
+/** How long a last line is waited for. */
+const GIVE_UP_MS = 60_000;
 
 /** A notice of about `length` characters of paragraphs, its last line `LAST_LINE`. */
 function longNotice(length) {
@@ -38,6 +47,9 @@ function longNotice(length) {
   return `${rows.join('')}<p>${LAST_LINE}</p>`;
 }
 
+/** A first line, then `DEPTH` tags never closed, then `LAST_LINE`. */
+const deepNotice = () => `<p>${FIRST_LINE}</p>${'<b>'.repeat(DEPTH)}<p>${LAST_LINE}</p>`;
+
 /** Records every long task (over 50 ms) from the page's start. */
 function installLongTasks() {
   window.longTasks = [];
@@ -46,16 +58,24 @@ function installLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** In the page: milliseconds until a text node holding `text` is added (watched, not searched each frame). */
-function untilShown(text) {
+/**
+ * In the page: milliseconds until a text node holding `text` is added (watched, not
+ * searched each frame); Infinity when it is not there after `giveUp` ms.
+ */
+function untilShown([text, giveUp]) {
   const started = performance.now();
   window.longTasks = [];
   return new Promise((resolve) => {
     const holds = (node) => node.textContent?.includes(text);
     if (holds(document.body)) return resolve(0);
+    const timer = setTimeout(() => {
+      watcher.disconnect();
+      resolve(Infinity);
+    }, giveUp);
     const watcher = new MutationObserver((records) => {
       if (records.some((record) => [...record.addedNodes].some(holds))) {
         watcher.disconnect();
+        clearTimeout(timer);
         // Drawn: the frame after the change.
         requestAnimationFrame(() => resolve(performance.now() - started));
       }
@@ -64,9 +84,15 @@ function untilShown(text) {
   });
 }
 
+/** The longest task: the page reports those over 50 ms alone. */
+export const longestTask = (time) => (time > 0 ? ms(time) : 'none over 50 ms');
+
+/** A time to the last line, or that it never showed. */
+export const lastLine = (time) => (Number.isFinite(time) ? ms(time) : `not shown in ${ms(GIVE_UP_MS)}`);
+
 const longest = (page) => page.evaluate(() => Math.max(0, ...window.longTasks));
 
-async function oneRun(browser, origin, otp, length) {
+async function oneRun(browser, origin, otp, description) {
   const context = await browser.newContext({
     baseURL: origin,
     viewport: { width: 390, height: 844 },
@@ -75,7 +101,6 @@ async function oneRun(browser, origin, otp, length) {
   });
   try {
     await context.addInitScript(installLongTasks);
-    const description = longNotice(length);
     await context.route('**/online-class/api/notice', (route) =>
       route.fulfill({
         json: {
@@ -91,13 +116,13 @@ async function oneRun(browser, origin, otp, length) {
     await signIn(page, 'student', otp);
     // The screen's code, fetched once, is not what is measured.
     await page.getByRole('button', { name: 'Notice', exact: true }).click();
-    await page.getByText('Rule 1 of the examination hall.', { exact: true }).waitFor();
+    await page.getByText(FIRST_LINE, { exact: true }).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: 'Notice', exact: true }).waitFor();
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpu });
-    const opened = page.evaluate(untilShown, 'Rule 1 of the examination hall.');
+    const opened = page.evaluate(untilShown, [FIRST_LINE, GIVE_UP_MS]);
     await page.getByRole('button', { name: 'Notice', exact: true }).click();
     const open = { ms: await opened, longest: await longest(page) };
 
@@ -105,7 +130,7 @@ async function oneRun(browser, origin, otp, length) {
     let rest = { ms: 0, longest: 0 };
     if ((await more.count()) > 0) {
       await more.scrollIntoViewIfNeeded();
-      const shown = page.evaluate(untilShown, LAST_LINE);
+      const shown = page.evaluate(untilShown, [LAST_LINE, GIVE_UP_MS]);
       await more.click();
       rest = { ms: await shown, longest: await longest(page) };
     }
@@ -116,17 +141,27 @@ async function oneRun(browser, origin, otp, length) {
   }
 }
 
-/** Median of `RUNS` runs per length: one row each. */
+/**
+ * Median of `RUNS` runs per notice: one row each, the notices of `LENGTHS` in their
+ * order, then the deep one (`depth` set). A "Read more" that never showed the last
+ * line has `rest` Infinity.
+ */
 export async function measureLongNotice(browser, origin, otp = '123456') {
   const rows = [];
-  for (const length of LENGTHS) {
+  const notices = [
+    ...LENGTHS.map((length) => ({ description: longNotice(length) })),
+    { description: deepNotice(), depth: DEPTH },
+  ];
+  for (const { description, depth } of notices) {
     const runs = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, origin, otp, length));
+    for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, origin, otp, description));
     rows.push({
       length: runs[0].length,
+      depth,
       open: median(runs.map((r) => r.open.ms)),
       openLongest: median(runs.map((r) => r.open.longest)),
-      rest: median(runs.map((r) => r.rest.ms)),
+      // One run that never showed the last line is the figure: the median would pass it by.
+      rest: runs.every((r) => Number.isFinite(r.rest.ms)) ? median(runs.map((r) => r.rest.ms)) : Infinity,
       restLongest: median(runs.map((r) => r.rest.longest)),
     });
   }
@@ -143,11 +178,15 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     console.log('| notice | open: first line | longest task | "Read more": last line | longest task |');
     console.log('| --- | --- | --- | --- | --- |');
     for (const row of rows) {
-      const rest = row.rest > 0 ? [ms(row.rest), ms(row.restLongest)] : ['one piece', ''];
-      console.log(
-        `| ${row.length.toLocaleString('en-US')} characters | ${ms(row.open)} | ${ms(row.openLongest)} | ${rest.join(' | ')} |`,
-      );
+      const rest = row.rest > 0 ? [lastLine(row.rest), longestTask(row.restLongest)] : ['one piece', ''];
+      const notice = `${row.length.toLocaleString('en-US')} characters${row.depth ? `, ${row.depth.toLocaleString('en-US')} tags deep` : ''}`;
+      console.log(`| ${notice} | ${ms(row.open)} | ${longestTask(row.openLongest)} | ${rest.join(' | ')} |`);
     }
+    const deep = rows[rows.length - 1];
+    console.log(
+      `the deep notice's longest task: ${longestTask(deep.restLongest)} (target ≤ ${ms(DEEP_NOTICE_TASK_TARGET)}): ` +
+        `${Number.isFinite(deep.rest) && deep.restLongest <= DEEP_NOTICE_TASK_TARGET ? 'holds' : 'does not hold'}`,
+    );
   } finally {
     await browser.close();
   }

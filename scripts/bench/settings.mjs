@@ -23,3 +23,5 @@ export const PAINT_TARGET = 1.2;
 export const SIZE_TARGET = 2;
 export const TOGGLE_TARGET = 1.5;
 export const NOTICE_TARGET = 1.2;
+/** The longest task a notice 250,000 tags deep may take to show its last line, in ms at 4 × CPU. */
+export const DEEP_NOTICE_TASK_TARGET = 200;

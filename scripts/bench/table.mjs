@@ -6,7 +6,9 @@
 import { holds, ms, number, times } from './format.mjs';
 import { LIGHTHOUSE_CATEGORIES } from './lighthouse.mjs';
 import { THROTTLING } from './loading.mjs';
+import { lastLine, longestTask } from './longNotice.mjs';
 import {
+  DEEP_NOTICE_TASK_TARGET,
   FEW_STUDENTS,
   LIGHTHOUSE_TARGETS,
   LOGIN_FIRST_TARGET,
@@ -167,13 +169,26 @@ export function benchTable(measured, figures) {
       '1',
       holds(renders.rerendered === 1),
     ],
-    ...longNotices.map((notice) => [
-      `a ${number(notice.length)}-character notice, CPU ${THROTTLING.cpu}×: Notice open (longest task); "Read more" → last line (longest task)`,
-      `${ms(notice.open)} (${ms(notice.openLongest)}); ${ms(notice.rest)} (${ms(notice.restLongest)})`,
-      `a ${number(shortNotice.length)}-character notice: ${ms(shortNotice.open)} (${ms(shortNotice.openLongest)})`,
-      `open ≤ ${NOTICE_TARGET} ×; no task longer than the open's`,
-      holds(notice.open <= NOTICE_TARGET * shortNotice.open && notice.restLongest <= shortNotice.openLongest),
-    ]),
+    ...longNotices
+      .filter((notice) => !notice.depth)
+      .map((notice) => [
+        `a ${number(notice.length)}-character notice, CPU ${THROTTLING.cpu}×: Notice open (longest task); "Read more" → last line (longest task)`,
+        `${ms(notice.open)} (${ms(notice.openLongest)}); ${ms(notice.rest)} (${ms(notice.restLongest)})`,
+        `a ${number(shortNotice.length)}-character notice: ${ms(shortNotice.open)} (${ms(shortNotice.openLongest)})`,
+        `open ≤ ${NOTICE_TARGET} ×; no task longer than the open's`,
+        holds(
+          notice.open <= NOTICE_TARGET * shortNotice.open && notice.restLongest <= shortNotice.openLongest,
+        ),
+      ]),
+    ...longNotices
+      .filter((notice) => notice.depth)
+      .map((notice) => [
+        `a ${number(notice.length)}-character notice ${number(notice.depth)} tags deep, CPU ${THROTTLING.cpu}×: "Read more" → last line (longest task)`,
+        `${lastLine(notice.rest)} (${longestTask(notice.restLongest)})`,
+        '',
+        `no task over ${ms(DEEP_NOTICE_TASK_TARGET)}`,
+        holds(Number.isFinite(notice.rest) && notice.restLongest <= DEEP_NOTICE_TASK_TARGET),
+      ]),
     ...LIGHTHOUSE_CATEGORIES.map((id) => {
       const target = LIGHTHOUSE_TARGETS[id];
       return [

@@ -25,6 +25,32 @@ describe('web alerts', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
   });
 
+  it('a message taller than the card scrolls inside it, and only then takes keyboard focus; the buttons stay out of it', async () => {
+    const long = `${'The portal said more than fits. '.repeat(94)}The end.`;
+    await render(<AlertHost />);
+    await act(() => showAlert('Success', long));
+
+    const message = screen.getByText(long);
+    const scroller = screen.getByTestId('alert-text');
+    expect(scroller).toContainElement(message);
+    expect(scroller).toContainElement(screen.getByText('Success'));
+    expect(scroller).not.toContainElement(screen.getByRole('button', { name: 'OK' }));
+    expect(scroller).toHaveProp('focusable', false);
+
+    await fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 342, height: 600 } } });
+    await fireEvent(scroller, 'contentSizeChange', 342, 2100);
+    expect(screen.getByTestId('alert-text')).toHaveProp('focusable', true);
+
+    // The next alert's text fits: its scroller is no stop for the keyboard.
+    await userEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(() => showAlert('Error', 'Failed to Submit.'));
+    await fireEvent(screen.getByTestId('alert-text'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 342, height: 90 } },
+    });
+    await fireEvent(screen.getByTestId('alert-text'), 'contentSizeChange', 342, 90);
+    expect(screen.getByTestId('alert-text')).toHaveProp('focusable', false);
+  });
+
   it('shows the buttons in order and closes before the pressed one runs', async () => {
     const events: string[] = [];
     await render(<AlertHost />);

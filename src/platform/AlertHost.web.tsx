@@ -4,10 +4,21 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type HostInstance, type ViewProps } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
 
 import { returnFocus } from '../ui/focusReturn';
 import { Theme } from '../ui/Theme';
@@ -22,7 +33,9 @@ export type { AlertHostView };
  * Shows the alerts of the web build one at a time, as a small dialog in the
  * manner of Android's: the title, the message, and the buttons in a row at the
  * right. App mounts it once at the root, outside the navigator, so an alert
- * outlives the screen that raised it.
+ * outlives the screen that raised it. The card is never taller than the window:
+ * a long text (a portal's message may run to thousands of characters) scrolls
+ * inside it, and the buttons stay in view below.
  */
 export const AlertHost: AlertHostView = () => {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
@@ -32,17 +45,13 @@ export const AlertHost: AlertHostView = () => {
   useEscape(alert);
   const palette = usePalette();
   const sized = useMemo(() => textSizes(textZoom()), []);
+  const [text, setText] = useState({ shown: 0, whole: 0 });
   if (!alert) return null;
+  // A text taller than its room is reached by keyboard too: the scroller takes focus then.
+  const scrolls = text.whole > text.shown + 1;
   const first = answerOnEscape(alert) ?? alert.buttons[0];
   return (
-    // The modal layer is itself a dialog in the browser: it carries the alert's title as its name.
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => escape(alert)}
-      aria-label={alert.title}
-    >
+    <Modal transparent visible animationType="fade" onRequestClose={() => escape(alert)} ref={plainLayer}>
       <View style={styles.backdrop}>
         {/* Named by its title and described by its message, which a screen reader reads with it. */}
         <View
@@ -53,12 +62,27 @@ export const AlertHost: AlertHostView = () => {
           aria-label={alert.title}
           {...describedBy(alert.message ? messageId : undefined)}
         >
-          <Text style={[styles.title, sized.title]}>{alert.title}</Text>
-          {alert.message ? (
-            <Text nativeID={messageId} style={[styles.message, sized.message]}>
-              {alert.message}
-            </Text>
-          ) : null}
+          <ScrollView
+            // Each alert's text starts at its top.
+            key={alert.id}
+            testID="alert-text"
+            style={styles.text}
+            focusable={scrolls}
+            onLayout={(event: LayoutChangeEvent) => {
+              const shown = event.nativeEvent.layout.height;
+              setText((was) => (was.shown === shown ? was : { ...was, shown }));
+            }}
+            onContentSizeChange={(_width, whole) =>
+              setText((was) => (was.whole === whole ? was : { ...was, whole }))
+            }
+          >
+            <Text style={[styles.title, sized.title]}>{alert.title}</Text>
+            {alert.message ? (
+              <Text nativeID={messageId} style={[styles.message, sized.message]}>
+                {alert.message}
+              </Text>
+            ) : null}
+          </ScrollView>
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => {
               const text = button.text ?? 'OK';
@@ -91,6 +115,24 @@ export const AlertHost: AlertHostView = () => {
     </Modal>
   );
 };
+
+/**
+ * react-native-web's Modal makes its window-wide layer a dialog of its own (role
+ * "dialog", modal), around the alert's own: a screen reader would announce two
+ * dialogs, the outer one with nothing to describe it. The layer is made a plain box
+ * again each time the library marks it; the alert's card stays the one dialog.
+ * The library's layer keeps what it is there for: above the page, focus kept inside.
+ */
+function plainLayer(layer: unknown): (() => void) | undefined {
+  if (typeof HTMLElement === 'undefined' || !(layer instanceof HTMLElement)) return undefined;
+  const unmark = () => {
+    for (const name of ['role', 'aria-modal']) if (layer.hasAttribute(name)) layer.removeAttribute(name);
+  };
+  unmark();
+  const watcher = new MutationObserver(unmark);
+  watcher.observe(layer, { attributes: true, attributeFilter: ['role', 'aria-modal'] });
+  return () => watcher.disconnect();
+}
 
 /** react-native-web hands the attribute to the page; React Native's own types do not name it. */
 function describedBy(id: string | undefined): ViewProps {
@@ -178,12 +220,19 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
+    // The backdrop's height less its padding: the window's, whatever the zoom.
+    maxHeight: '100%',
     backgroundColor: Theme.WHITE,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
     boxShadow: '0 8px 24px rgba(0, 0, 0, 0.25)',
+  },
+  // Takes what room the buttons leave, and scrolls when the text needs more.
+  text: {
+    flexGrow: 0,
+    flexShrink: 1,
   },
   title: {
     fontWeight: 'bold',
@@ -195,6 +244,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   buttons: {
+    flexShrink: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',

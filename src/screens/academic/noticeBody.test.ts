@@ -143,6 +143,32 @@ describe('a long notice, in pieces', () => {
     expect(pieces.flatMap(words)).toEqual([...Array(10_000).fill('word'), 'THE', 'END']);
   });
 
+  it('250,000 unclosed tags deep: text pieces, each reopening no more than a piece could close, the last line kept', () => {
+    const html = `${'<b>'.repeat(250_000)}The last line.`;
+    const pieces = allPieces(html);
+    expect(pieces.length).toBeGreaterThan(100);
+    for (const { next } of pieces)
+      expect(next?.reopen.length ?? 0).toBeLessThanOrEqual(2 * noticePieceLength);
+    expect(pieces.map((piece) => piece.kind)).toEqual(pieces.map(() => 'text'));
+    expect(pieces.map((piece) => piece.kind === 'text' && piece.text).join('')).toBe('The last line.');
+  });
+
+  it.each(['div', 'li', 'b'])(
+    '3,000 <%s> deep, then closed: the paragraphs after drawn as HTML again',
+    (name) => {
+      const html =
+        `<p>Before.</p>${`<${name} class="x">`.repeat(3000)}${'word '.repeat(3000)}${`</${name}>`.repeat(3000)}` +
+        `${'<p>More <b>words</b> here.</p>'.repeat(1000)}`;
+      const pieces = allPieces(html);
+      const last = pieces[pieces.length - 1];
+      if (last.kind !== 'html') throw new Error('expected HTML after the deep part');
+      expect(new Set(textsOf(last.document).map(({ inside }) => inside.join(' ')))).toEqual(
+        new Set(['body p', 'body p b']),
+      );
+      expect(pieces.flatMap(words)).toEqual(noticeText(html).split(/\s+/));
+    },
+  );
+
   it('without the parser (a card that failed to draw): text pieces, all of it kept', () => {
     const html = `${'<p>Rule <b>one</b>.</p>'.repeat(3000)}<p>The last rule.</p>`;
     const pieces = allPieces(html, false);
