@@ -51,6 +51,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/devportal/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
         '<rootDir>/test/**/*.test.ts?(x)',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.', '\\.web\\.test\\.ts$'],
