@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { APP_NAME, DEV_HOST, DISPLAY_NAME, FIXTURES, RTL_OFF } from './expected.mjs';
 import { checkIosLaunchScreen } from './launchScreens.mjs';
-import { iosProject, read, readJson, readPlist, report } from './run.mjs';
+import { iosProject, read, readJson, readPlist, report, require } from './run.mjs';
 import { checkIosDeploymentTarget } from './sdkLevels.mjs';
 
 export function checkIos(dir) {
@@ -90,6 +90,23 @@ export function checkIos(dir) {
     properties['ios.useFrameworks'] === 'dynamic',
     'ios: pods link as dynamic frameworks, as @react-native-firebase asks (Podfile.properties.json)',
     `ios.useFrameworks "${properties['ios.useFrameworks']}"`,
+  );
+
+  // The user identifier, type and record stay off backups (docs/shipping.md): AsyncStorage
+  // marks its folder excluded from backup unless Info.plist turns that off.
+  const asyncStorage = path.dirname(
+    require.resolve('@react-native-async-storage/async-storage/package.json'),
+  );
+  const excludesByDefault =
+    /objectForInfoDictionaryKey:@"RCTAsyncStorageExcludeFromBackup"\];\s*if \(isExcludedFromBackup == nil\) \{[^}]*isExcludedFromBackup = @YES;/.test(
+      read(path.join(asyncStorage, 'ios/RNCAsyncStorage.mm')),
+    );
+  report(
+    excludesByDefault && info.RCTAsyncStorageExcludeFromBackup === undefined,
+    "ios: AsyncStorage's files are excluded from backup (the library's default, not turned off in Info.plist)",
+    excludesByDefault
+      ? `RCTAsyncStorageExcludeFromBackup ${info.RCTAsyncStorageExcludeFromBackup}`
+      : 'AsyncStorage no longer excludes its folder by default',
   );
   checkIosLaunchScreen(ios, name);
   checkIosDeploymentTarget(ios, name);
