@@ -38,5 +38,6 @@ export function calendarFile({ events, lastDay, reminder }: CalendarWeek, now: D
       alarms: [{ type: ICalAlarmType.display, trigger: reminder * 60 }],
     });
   }
-  return calendar.toString();
+  // Every line ends in CRLF, the last too (RFC 5545, 3.1); the library ends the last without one.
+  return `${calendar.toString()}\r\n`;
 }
