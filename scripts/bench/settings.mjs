@@ -21,5 +21,7 @@ export const LIGHTHOUSE_TARGETS = {
 };
 export const PAINT_TARGET = 1.2;
 export const SIZE_TARGET = 2;
+/** The first load's bytes on the wire: what a screen fetches when first needed (the calendar file's writer) stays out of it. */
+export const FIRST_LOAD_TARGET = 1.65;
 export const TOGGLE_TARGET = 1.5;
 export const NOTICE_TARGET = 1.2;

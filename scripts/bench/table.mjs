@@ -8,6 +8,7 @@ import { LIGHTHOUSE_CATEGORIES } from './lighthouse.mjs';
 import { THROTTLING } from './loading.mjs';
 import {
   FEW_STUDENTS,
+  FIRST_LOAD_TARGET,
   LIGHTHOUSE_TARGETS,
   LOGIN_FIRST_TARGET,
   LOGIN_REPEAT_TARGET,
@@ -127,8 +128,8 @@ export function benchTable(measured, figures) {
       'first load: requests, bytes on the wire',
       `${number(appFirst.requests)}, ${number(appFirst.bytes)} B (${times(appFirst.bytes, blankFirst.bytes)})`,
       `${number(blankFirst.requests)}, ${number(blankFirst.bytes)} B`,
-      `≤ ${SIZE_TARGET} × blank`,
-      holds(appFirst.bytes <= SIZE_TARGET * blankFirst.bytes),
+      `≤ ${FIRST_LOAD_TARGET} × blank`,
+      holds(appFirst.bytes <= FIRST_LOAD_TARGET * blankFirst.bytes),
     ],
     ['first load by kind: requests / bytes', kindList(appFirst.byKind), kindList(blankFirst.byKind), '', ''],
     [
