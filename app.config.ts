@@ -9,6 +9,9 @@ import splashLogo from './src/app/splashLogo.json';
 // `extra`; src/config/settings.ts is the only module that reads them at run time.
 const settings = readBuildSettings(process.env);
 
+/** Why the app asks for the calendar (iOS shows it with the request). */
+export const calendarUsage = 'Rudadur College adds your timetable to its own calendar.';
+
 /** The college green of the palette (src/ui/Theme.ts): the accent of the app's notifications. */
 const accent = '#2bb684';
 
@@ -151,6 +154,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The app uses no biometrics: no Face ID text in Info.plist. Its own backup rules
     // stay out: plugins/withoutDataTransfer.js keeps everything of the app off backups.
     ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+    // "Add to Calendar" on the timetables. iOS: full access (also the text before iOS 17),
+    // since finding the app's own calendar again needs more than write-only access, and
+    // no reminders text: the app uses no reminders list. Android: READ_ and WRITE_CALENDAR.
+    ['expo-calendar', { calendarPermission: calendarUsage, remindersPermission: false }],
     'expo-font',
     'expo-asset',
     '@react-native-firebase/app',

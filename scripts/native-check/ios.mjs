@@ -2,7 +2,15 @@
 // App Transport Security, frameworks, the launch screen and the deployment target.
 import path from 'node:path';
 
-import { APP_NAME, DEV_HOST, DISPLAY_NAME, FIXTURES, RTL_OFF } from './expected.mjs';
+import {
+  APP_NAME,
+  CALENDAR_USAGE,
+  DEV_HOST,
+  DISPLAY_NAME,
+  FIXTURES,
+  RTL_OFF,
+  USAGE_TEXTS,
+} from './expected.mjs';
 import { checkIosLaunchScreen } from './launchScreens.mjs';
 import { iosProject, read, readJson, readPlist, report, require } from './run.mjs';
 import { checkIosDeploymentTarget } from './sdkLevels.mjs';
@@ -59,11 +67,14 @@ export function checkIos(dir) {
   );
   report(/FirebaseApp\.configure\(\)/.test(delegate), 'ios: the AppDelegate configures Firebase');
 
+  // The calendar alone, with full access (finding the app's own calendar needs it): no
+  // write-only text, no reminders, no Face ID or other usage text.
   const usageTexts = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
   report(
-    usageTexts.length === 0,
-    'ios: Info.plist asks for no permission (no Face ID or other usage text)',
-    usageTexts.join(', '),
+    JSON.stringify(usageTexts.sort()) === JSON.stringify([...USAGE_TEXTS].sort()) &&
+      USAGE_TEXTS.every((key) => info[key] === CALENDAR_USAGE),
+    `ios: Info.plist asks for the calendar alone (${USAGE_TEXTS.join(', ')}: "${CALENDAR_USAGE}")`,
+    usageTexts.map((key) => `${key} "${info[key]}"`).join(', '),
   );
   report(
     info.UIUserInterfaceStyle === 'Light',
