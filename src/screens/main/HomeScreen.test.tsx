@@ -117,14 +117,17 @@ describe('update check', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Sent<SettingRecord>]>([
-    ['a newer version', { app_version: '2.1.0', apk_name: 'https://x.test/a b.apk' }],
-    ['the same version sent as a number', { app_version: 2, apk_name: 'https://x.test/a b.apk' }],
-    ['no version at all', { apk_name: 'https://x.test/a b.apk' }],
-  ])('%s invites to update and opens apk_name unchanged', async (_case, data) => {
+  it.each([
+    ['a newer version', settingAnswer({ app_version: '2.1.0', apk_name: 'https://x.test/a b.apk' })],
+    [
+      'the same version sent as a number',
+      settingAnswer({ app_version: 2, apk_name: 'https://x.test/a b.apk' }),
+    ],
+    ['no version at all', settingAnswer({ apk_name: 'https://x.test/a b.apk' })],
+  ])('%s invites to update and opens apk_name unchanged', async (_case, answer) => {
     mockInstalledVersion = '2';
     const openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await showHome('1', settingAnswer(data));
+    await showHome('1', answer);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alertSpy.mock.calls[0];
     expect([title, message]).toEqual([
