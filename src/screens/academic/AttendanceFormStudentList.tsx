@@ -20,7 +20,7 @@ import {
   type TextProps,
 } from 'react-native';
 
-import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
+import { isLooseOne, member, shown, type StudentRecord, studentsOf } from '../../api/envelope';
 import { GetCourseStudents } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { minTarget } from '../../ui/hitArea';
@@ -46,15 +46,7 @@ export type StudentListProps = {
 
 const fetchFailed = 'Failed to fetch students. Please try again later.';
 
-/** A student row needs an identifier: it keys the row and is what gets submitted. */
-type Student = StudentRecord & { id: string | number };
-
-function isStudent(value: unknown): value is Student {
-  const id = member(value, 'id');
-  return typeof id === 'number' || typeof id === 'string';
-}
-
-const idText = (student: Student): string => String(student.id);
+const idText = (student: StudentRecord): string => student.id;
 
 /** Decimal texts without sign or leading zeros, below 2^32 − 1: the keys an object sorts first. */
 function isCanonicalIndex(key: string): boolean {
@@ -167,7 +159,7 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   const styles = useStyles(styleTable);
   const palette = usePalette();
   const cardStyles = useCardStyles();
-  const [students, setStudents] = useState<Student[]>([]);
+  const [students, setStudents] = useState<StudentRecord[]>([]);
   const [selection] = useState(() => new Selection());
   // "Submit Attendance" comes to rest above the system's bottom bar.
   const page = useClearOfBottomBar(cardStyles.page);
@@ -194,14 +186,14 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
         onBackToStep1();
         return;
       }
-      const data = member(response, 'data');
-      if (!Array.isArray(data) || !data.every(isStudent)) {
+      const listed = studentsOf(member(response, 'data'));
+      if (listed === null) {
         showAlert('Error', fetchFailed);
         onBackToStep1();
         return;
       }
-      selection.reset(data.map(idText));
-      setStudents(data);
+      selection.reset(listed.map(idText));
+      setStudents(listed);
     };
     void fetchStudents();
   }, [course, semester, division, onBackToStep1, selection]);
@@ -218,8 +210,8 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   // A student listed twice is one student to check, yet each row needs a key of its own.
   const keyExtractor = useMemo(() => listKeys(students, idText), [students]);
 
-  const renderItem = useCallback<ListRenderItem<Student>>(
-    ({ item }) => <StudentRow id={idText(item)} name={shown(item.student_name)} selection={selection} />,
+  const renderItem = useCallback<ListRenderItem<StudentRecord>>(
+    ({ item }) => <StudentRow id={idText(item)} name={item.student_name} selection={selection} />,
     [selection],
   );
 
