@@ -11,6 +11,7 @@ import { useColumn } from '../../ui/PhoneColumn';
 import { fixedText } from '../../ui/Scale';
 import { ScreenMain } from '../../ui/ScreenMain';
 import { useBottomInset } from '../../ui/systemBars';
+import { Theme } from '../../ui/Theme';
 import { usePalette } from '../../ui/usePalette';
 import { FeesScreen } from './FeesScreen';
 import { HomeScreen } from './HomeScreen';
@@ -193,7 +194,7 @@ const ICON_ROW = 34;
 const LINE = 1.2;
 
 const styles = StyleSheet.create({
-  marked: { borderBottomWidth: 2, borderColor: '#fff' },
+  marked: { borderBottomWidth: 2, borderColor: Theme.WHITE },
   unmarked: { paddingBottom: 2 },
   bellBox: { width: 24, height: 24, margin: 5 },
   badge: {
@@ -209,5 +210,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontWeight: 'bold' },
+  badgeText: { color: Theme.WHITE, fontWeight: 'bold' },
 });

@@ -55,8 +55,8 @@ export function ProfileOptionItem({ iid, icon, label, color, handlePress }: Opti
       onPress={() => handlePress(iid)}
       style={styles.option}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={color || '#6e44ff'} />
-      <Text style={[styles.optionLabel, { color: color || '#333' }]}>{label}</Text>
+      <MaterialCommunityIcons name={icon} size={24} color={color || palette.OPTION_ICON} />
+      <Text style={[styles.optionLabel, { color: color || palette.OPTION_LABEL }]}>{label}</Text>
       <MaterialCommunityIcons name="chevron-right" size={24} color={palette.QUIET} />
     </Pressable>
   );
@@ -164,7 +164,7 @@ export function ProfileScreen() {
 
 const styleTable = ({ palette, fixedText }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#f5f5f5' },
+    screen: { flex: 1, backgroundColor: palette.PROFILE_PAGE },
     // The side space keeps a long name off the band's edges; it wraps, centred.
     band: {
       backgroundColor: palette.LIGHTBG,
@@ -192,7 +192,7 @@ const styleTable = ({ palette, fixedText }: Looks) =>
       padding: 16,
       marginBottom: 12,
       marginHorizontal: 16,
-      shadowColor: '#000',
+      shadowColor: palette.CARD_SHADOW,
       shadowOpacity: 0.1,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },
