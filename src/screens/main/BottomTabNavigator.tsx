@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { HiddenScreen } from '../../ui/hiddenScreen';
-import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type IconName } from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { fixedText } from '../../ui/Scale';
 import { ScreenMain } from '../../ui/ScreenMain';
@@ -33,8 +33,6 @@ export type MainAreaProps = NativeStackScreenProps<RootStackParamList, 'Home'> &
   /** Marks the notifications read at the portal and then zeroes the count; never fails. */
   clearNotificationCount: () => void;
 };
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

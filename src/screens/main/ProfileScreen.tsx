@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isLooseOne, profileOf, type ProfileRecord } from '../../api/envelope';
@@ -9,14 +9,12 @@ import { resetTo } from '../../navigation/resetTo';
 import { showAlert } from '../../platform/alert';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
-import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type IconName } from '../../ui/MaterialCommunityIcons';
 import type { Palette } from '../../ui/Theme';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { openOrLog } from '../openOrLog';
 import { usePortalList } from '../usePortalList';
 import { ChangePassword } from './ChangePassword';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // The colour is the palette's, whose shade follows the user's contrast.
 type ProfileOption = { id: string; icon: IconName; label: string; color?: keyof Palette };
