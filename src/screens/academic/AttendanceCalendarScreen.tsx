@@ -197,7 +197,7 @@ export function AttendanceCalendarScreen() {
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
     screen: { flex: 1 },
-    area: { flex: 1, backgroundColor: '#f2f2f2' },
+    area: { flex: 1, backgroundColor: palette.PAGE },
     content: { padding: PAGE_SIDE },
     calendarCard: { padding: 0, overflow: 'hidden' },
     line: { fontSize: textSize(14), color: palette.GRAY, marginVertical: 2 },

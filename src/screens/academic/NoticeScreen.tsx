@@ -86,6 +86,6 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
     content: { padding: listPadding(normalize) },
     date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    // A deeper shade of the palette's grey: GRAY itself is too faint on the green.
-    emptyText: { fontSize: textSize(16), color: '#2e2c38' },
+    // GRAY itself is too faint on the green.
+    emptyText: { fontSize: textSize(16), color: palette.PLAIN_TEXT },
   });

@@ -188,11 +188,11 @@ export function SyllabusScreen() {
 
 const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#f2f2f2' },
+    screen: { flex: 1, backgroundColor: palette.PAGE },
     strip: { height: 70, backgroundColor: palette.WHITE, justifyContent: 'center' },
     stripContent: { alignItems: 'center', paddingHorizontal: normalize(8) },
     chip: {
-      backgroundColor: '#f0f0f0',
+      backgroundColor: palette.CHIP,
       borderColor: palette.BGCOLOR,
       borderWidth: 1,
       borderRadius: 20,
@@ -211,8 +211,8 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
     chipText: { color: palette.BGCOLOR, fontSize: textSize(14), fontWeight: '600' },
     chipTextSelected: { color: palette.WHITE },
     list: { padding: normalize(12) },
-    chapters: { fontSize: textSize(14), color: '#555', marginBottom: 4 },
-    description: { fontSize: textSize(14), color: '#666' },
+    chapters: { fontSize: textSize(14), color: palette.CHAPTERS, marginBottom: 4 },
+    description: { fontSize: textSize(14), color: palette.BODY_TEXT },
     viewButton: {
       alignSelf: 'flex-start',
       backgroundColor: palette.BGCOLOR,

@@ -5,7 +5,7 @@ import { type Looks, useStyles } from '../../ui/useStyles';
 /** The look the two sign-in screens share: light grey page, white input row, red messages. */
 const authTable = ({ palette, normalize, fixedText }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#f2f2f2' },
+    screen: { flex: 1, backgroundColor: palette.PAGE },
     // Centred while it fits; the space above and below keeps the logo and the
     // last button off the window's edges once the page scrolls.
     content: {
@@ -34,8 +34,7 @@ const authTable = ({ palette, normalize, fixedText }: Looks) =>
       fontSize: fixedText(16),
       color: palette.BLACK,
     },
-    // A deep red: pure red is too faint on the light grey page.
-    error: { color: '#B00020', alignSelf: 'stretch', marginTop: 8 },
+    error: { color: palette.ERROR, alignSelf: 'stretch', marginTop: 8 },
   });
 
 /** The sign-in screens' look for the window drawn in now. */

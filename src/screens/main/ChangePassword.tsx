@@ -15,7 +15,7 @@ import { FormMessage, fieldMessageProps } from '../../ui/FormMessage';
 import { keyboardAvoidance } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import { useColumn } from '../../ui/PhoneColumn';
-import { type Looks, useStyles } from '../../ui/useStyles';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { inputsPass, usePortalAction } from '../usePortalAction';
 
 type Errors = { opass?: string; npass?: string; cpass?: string; general?: string };
@@ -44,6 +44,7 @@ function validate(opass: string, npass: string, cpass: string): Errors {
  */
 export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
   const styles = useStyles(styleTable);
+  const palette = usePalette();
   const [opass, setOpass] = useState('');
   const [npass, setNpass] = useState('');
   const [cpass, setCpass] = useState('');
@@ -115,7 +116,7 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
                 <TextInput
                   style={styles.input}
                   placeholder={field.placeholder}
-                  placeholderTextColor="#999"
+                  placeholderTextColor={palette.PASSWORD_PLACEHOLDER}
                   accessibilityLabel={field.placeholder}
                   secureTextEntry
                   autoCapitalize="none"
@@ -149,7 +150,7 @@ const styleTable = ({ palette, normalize, textSize }: Looks) => {
   return StyleSheet.create({
     backdrop: {
       flex: 1,
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      backgroundColor: palette.SCRIM,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -196,8 +197,7 @@ const styleTable = ({ palette, normalize, textSize }: Looks) => {
       fontSize: textSize(15),
       color: palette.BLACK,
     },
-    // A deep red: pure red is too faint on the light green form.
-    error: { color: '#B00020', marginTop: normalize(4) },
+    error: { color: palette.ERROR, marginTop: normalize(4) },
     submit: {
       marginTop: normalize(16),
       backgroundColor: palette.BGCOLOR,

@@ -167,7 +167,7 @@ const styleTable = ({ palette, fixedText }: Looks) =>
     single: { alignItems: 'center', gap: 20 },
     tile: {
       padding: TILE_PADDING,
-      backgroundColor: '#fff',
+      backgroundColor: palette.WHITE,
       borderRadius: 10,
       alignItems: 'center',
       justifyContent: 'center',
