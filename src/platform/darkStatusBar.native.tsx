@@ -4,4 +4,4 @@ import type { DarkStatusBarComponent } from './darkStatusBar.types';
 
 export type { DarkStatusBarComponent };
 
-export const DarkStatusBar: DarkStatusBarComponent = () => <StatusBar style="dark" />;
+export const DarkStatusBar: DarkStatusBarComponent = () => <StatusBar style="auto" />;

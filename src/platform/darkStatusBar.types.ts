@@ -1,4 +1,4 @@
 import type { ReactElement } from 'react';
 
-/** Dark status bar icons over the app's white top bars, in light and dark mode alike. */
+/** Status bar icons in the phone's mode: dark over the app's light top bars, light over the dark ones. */
 export type DarkStatusBarComponent = () => ReactElement | null;

@@ -17,8 +17,7 @@ import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { targetSlop } from '../../ui/targetSlop';
-import { Theme } from '../../ui/Theme';
-import { type Looks, useStyles } from '../../ui/useStyles';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 
@@ -58,6 +57,7 @@ type AssignmentListProps = {
 /** One assignment card; the Download button is left out only when the record says "no document". */
 export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
   const styles = useStyles(styleTable);
+  const palette = usePalette();
   const { title, assignment_doc: document } = item;
   const download = document !== null && (
     <TouchableOpacity
@@ -68,7 +68,7 @@ export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
       onPress={() => downloadFile(`${mainUrl}${document}`)}
     >
       <HitExtent vertical />
-      <MaterialCommunityIcons name="download-circle" size={30} color={Theme.WHITE} />
+      <MaterialCommunityIcons name="download-circle" size={30} color={palette.WHITE} />
       <Text style={styles.downloadLabel}>Download</Text>
     </TouchableOpacity>
   );

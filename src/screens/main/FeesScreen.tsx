@@ -2,18 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
-import { Theme } from '../../ui/Theme';
-import { type Looks, useStyles } from '../../ui/useStyles';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 
 /** The Fees tab: a placeholder until fee payment reaches the app. It fetches nothing. */
 export function FeesScreen() {
   const styles = useStyles(styleTable);
+  const palette = usePalette();
   return (
     <View style={styles.screen}>
       <Header />
       <View style={styles.body}>
         {/* A picture only: "Coming Soon" says it all. */}
-        <MaterialCommunityIcons name="clock-outline" size={100} color={Theme.WHITE} aria-hidden />
+        <MaterialCommunityIcons name="clock-outline" size={100} color={palette.WHITE} aria-hidden />
         <Text style={styles.title}>Coming Soon</Text>
         <Text style={styles.subtitle}>Stay tuned for updates!</Text>
       </View>
