@@ -53,6 +53,12 @@ const pairs: { pair: string; fg: (p: Palette) => string; bg: (p: Palette) => str
   { pair: 'a timetable card’s main line', fg: (p) => p.TIMETABLE_TEXT, bg: (p) => p.WHITE, least: 4.5 },
   { pair: 'a Profile option', fg: (p) => p.OPTION_LABEL, bg: (p) => p.WHITE, least: 4.5 },
   { pair: 'a Profile option’s icon', fg: (p) => p.OPTION_ICON, bg: (p) => p.WHITE, least: 3 },
+  {
+    pair: 'white on Android’s system button',
+    fg: () => '#fff',
+    bg: (p) => p.ANDROID_BUTTON ?? p.BUTTON ?? p.BROWSER_BUTTON,
+    least: 4.5,
+  },
   { pair: 'the share card’s bar', fg: (p) => p.BGCOLOR, bg: (p) => p.TRACK, least: 3 },
   ...(['PERIOD1', 'PERIOD2', 'PERIOD3', 'PERIOD4', 'ABSENT'] as const).map((key) => ({
     pair: `the dot ${key}`,
@@ -71,6 +77,7 @@ const defaultShortOf = new Set([
   'Log Out',
   'the unread badge',
   'the system button',
+  'white on Android’s system button',
   'the calendar’s highlight',
   'placeholders',
   'the password placeholders',

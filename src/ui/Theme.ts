@@ -85,6 +85,17 @@ export const Theme = {
   OPTION_ICON: '#6e44ff',
   /** The browser's system button where BUTTON leaves the system's own: react-native-web's blue. */
   BROWSER_BUTTON: '#2196F3',
+  /**
+   * What a notice's pictures sit on, so that a scanned circular or a transparent picture
+   * drawn for a white page stays readable (undefined: nothing, on the card's own white).
+   */
+  NOTICE_PICTURE: undefined as string | undefined,
+  /**
+   * Android's system button, whose label is white whatever the palette: its fill where
+   * the palette's WHITE is not white (dark mode), in place of the colour the screen gives
+   * (undefined: the screen's).
+   */
+  ANDROID_BUTTON: undefined as string | undefined,
 };
 
 /** What a palette holds: the same keys as {@link Theme}. */
@@ -109,6 +120,7 @@ export const HighContrastTheme: Palette = {
   TIMETABLE_MINOR: '#575757',
   PRESSED: 'rgba(11, 90, 60, 0.12)',
   DESTRUCTIVE: '#a3130b',
+  NOTICE_PICTURE: '#fff',
 };
 
 /**
@@ -156,6 +168,8 @@ export const DarkTheme: Palette = {
   OPTION_LABEL: '#e8e8e8',
   OPTION_ICON: '#b39dff',
   BROWSER_BUTTON: '#8ab4f8',
+  NOTICE_PICTURE: '#fff',
+  ANDROID_BUTTON: '#17734f',
 };
 
 /** The palette in force in dark mode with more contrast asked: black, white, and every text at 7 : 1. */
@@ -188,4 +202,5 @@ export const DarkHighContrastTheme: Palette = {
   OPTION_LABEL: '#fff',
   OPTION_ICON: '#c8b8ff',
   BROWSER_BUTTON: '#a8c8ff',
+  ANDROID_BUTTON: '#0b5a3c',
 };

@@ -136,7 +136,8 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
   const label = fixedText(LABEL);
   const { fontScale } = useWindowDimensions();
   const height = Math.max(60, Math.ceil(10 + ICON_ROW + label * fontScale * LINE));
-  const tabBarStyle = { height: height + bottom, paddingBottom: 10 + bottom };
+  // The bar's own white (near-black in dark mode).
+  const tabBarStyle = { height: height + bottom, paddingBottom: 10 + bottom, backgroundColor: palette.WHITE };
   // Where the longest name would not fit its tab (a narrow window, large text), the
   // tabs show their icons alone rather than a name cut in two; each keeps its name
   // for screen readers, and the selected one its mark.
