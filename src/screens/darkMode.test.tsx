@@ -31,6 +31,7 @@ import { LoginScreen } from './auth/LoginScreen';
 import { OtpScreen } from './auth/OtpScreen';
 import { BottomTabNavigator } from './main/BottomTabNavigator';
 import { ChangePassword } from './main/ChangePassword';
+import { FeesScreen } from './main/FeesScreen';
 import { HomeScreen } from './main/HomeScreen';
 import { NotificationScreen } from './main/NotificationScreen';
 import { ProfileScreen } from './main/ProfileScreen';
@@ -98,6 +99,7 @@ const screens: Case[] = [
     },
     seen: 'Fee reminder',
   },
+  { name: 'Fees', show: () => renderScreen(FeesScreen, { route: 'Home' }), seen: 'Coming Soon' },
   {
     name: 'Profile',
     show: () => {

@@ -39,6 +39,7 @@ const pairs: { pair: string; fg: (p: Palette) => string; bg: (p: Palette) => str
   { pair: 'the faint texts', fg: (p) => p.FAINT_TEXT, bg: (p) => p.WHITE, least: 4.5 },
   { pair: 'the cards’ body texts', fg: (p) => p.BODY_TEXT, bg: (p) => p.WHITE, least: 4.5 },
   { pair: 'the timetable’s small lines', fg: (p) => p.TIMETABLE_MINOR, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'the texts on the green page', fg: (p) => p.ON_SCREEN, bg: (p) => p.SCREEN, least: 4.5 },
   { pair: 'the texts on the cards', fg: (p) => p.BLACK, bg: (p) => p.WHITE, least: 4.5 },
   { pair: 'the cards’ minor texts, an alert’s message', fg: (p) => p.GRAY, bg: (p) => p.WHITE, least: 4.5 },
   { pair: 'the texts on the light green', fg: (p) => p.BLACK, bg: (p) => p.LIGHTBG, least: 4.5 },
@@ -71,6 +72,7 @@ const pairs: { pair: string; fg: (p: Palette) => string; bg: (p: Palette) => str
 // The default's pairs that fall short stay as the college has them; these do not.
 const defaultShortOf = new Set([
   'white on the green',
+  'the texts on the green page',
   'the green on the sign-in grey',
   'the green on the chips’ grey',
   'the tabs not selected',

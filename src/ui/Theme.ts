@@ -13,6 +13,13 @@
 export const Theme = {
   /** The college green: backgrounds, buttons, the spinner, the feature top bar. */
   BGCOLOR: '#2bb684',
+  /**
+   * The page of Home and the feature screens, behind their cards: the college green, and
+   * near-black in dark mode, where the green stays in the bars and the accents.
+   */
+  SCREEN: '#2bb684',
+  /** Texts and icons drawn straight on that page (Fees, the message form's labels). */
+  ON_SCREEN: '#fff',
   /** Light green: the profile band, the change-password form, button borders. */
   LIGHTBG: '#a4e0cd',
   WHITE: '#fff',
@@ -105,6 +112,7 @@ export type Palette = typeof Theme;
 export const HighContrastTheme: Palette = {
   ...Theme,
   BGCOLOR: '#0b5a3c',
+  SCREEN: '#0b5a3c',
   INACTIVE: '#575757',
   DANGER: '#a3130b',
   BADGE: '#a3130b',
@@ -129,6 +137,8 @@ export const HighContrastTheme: Palette = {
  */
 export const DarkTheme: Palette = {
   BGCOLOR: '#2bb684',
+  SCREEN: '#121212',
+  ON_SCREEN: '#f2f2f2',
   LIGHTBG: '#1d4034',
   WHITE: '#1c1c1e',
   BLACK: '#f2f2f2',
@@ -176,6 +186,8 @@ export const DarkTheme: Palette = {
 export const DarkHighContrastTheme: Palette = {
   ...DarkTheme,
   BGCOLOR: '#3ccf95',
+  SCREEN: '#000',
+  ON_SCREEN: '#fff',
   LIGHTBG: '#12382b',
   WHITE: '#000',
   BLACK: '#fff',

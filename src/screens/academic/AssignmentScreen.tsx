@@ -115,7 +115,7 @@ export function AssignmentScreen() {
 
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    screen: { flex: 1, backgroundColor: palette.SCREEN },
     content: { padding: normalize(10) },
     description: { fontSize: textSize(14), color: palette.GRAY },
     date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },

@@ -88,5 +88,5 @@ export function AttendanceForm() {
 
 const styleTable = ({ palette }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    screen: { flex: 1, backgroundColor: palette.SCREEN },
   });

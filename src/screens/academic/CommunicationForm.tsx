@@ -156,10 +156,10 @@ export function CommunicationForm() {
 
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    screen: { flex: 1, backgroundColor: palette.SCREEN },
     form: { padding: normalize(20) },
     label: {
-      color: palette.WHITE,
+      color: palette.ON_SCREEN,
       fontWeight: 'bold',
       fontSize: textSize(16),
       marginBottom: normalize(6),

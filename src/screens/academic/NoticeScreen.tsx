@@ -82,7 +82,7 @@ export function NoticeScreen() {
 
 const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    screen: { flex: 1, backgroundColor: palette.SCREEN },
     content: { padding: listPadding(normalize) },
     date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -63,7 +63,7 @@ const styleTable = ({ palette }: Looks) =>
   StyleSheet.create({
     screen: {
       flex: 1,
-      backgroundColor: palette.BGCOLOR,
+      backgroundColor: palette.SCREEN,
     },
     list: {
       flex: 1,

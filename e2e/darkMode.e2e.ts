@@ -1,0 +1,109 @@
+/**
+ * The browser's dark mode (`prefers-color-scheme: dark`): the page says it draws both
+ * schemes and names its bars' colour for each, a notice's own colours give way to the
+ * palette's, and turning dark mode on while a form holds text redraws at once and keeps it.
+ */
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { backToHome, devportal, expect, openTile, openToLogin, shot, signIn, test } from './support';
+
+/** The contrast findings on the screen as it stands. */
+async function contrastFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+}
+
+// The dark palette's body text, link and card (src/ui/Theme.ts, DarkTheme).
+const BODY_TEXT = 'rgb(189, 189, 189)';
+const LINK = 'rgb(43, 182, 132)';
+const CARD = 'rgb(28, 28, 30)';
+
+test.describe('in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the page draws both schemes, with a bar colour for each', async ({ page }) => {
+    await openToLogin(page);
+    await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'light dark');
+    const themes = await page
+      .locator('meta[name="theme-color"]')
+      .evaluateAll((metas) =>
+        metas.map((meta) => [meta.getAttribute('media'), meta.getAttribute('content')]),
+      );
+    expect(themes).toEqual([
+      ['(prefers-color-scheme: light)', '#2bb684'],
+      ['(prefers-color-scheme: dark)', '#1c1c1e'],
+    ]);
+    await expect(page.locator('body')).toHaveCSS('background-color', CARD);
+  });
+
+  test('a notice with colours of its own reads in the palette’s, its picture on white', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await signIn(page, 'student');
+    const origin = new URL(baseURL!).origin;
+    await devportal.override(request, 'notice', {
+      st: 1,
+      data: [
+        {
+          id: 1,
+          title: 'Hall change',
+          description:
+            '<p style="color:#ffff66;background-color:#000080">Exams move to <b style="color:#c00">Hall B</b> ' +
+            '<i>this week</i>, see the <a href="uploads/map.pdf" style="color:#0000ee">map</a></p>' +
+            '<p><span style="background-color:#fff3b0;font-size:20px">Fees due Friday</span></p>' +
+            `<p><img src="${origin}/online-class/placeholder/150.png" alt="the hall"></p>`,
+          insert_date: '01-12-2025',
+        },
+      ],
+    });
+    await openTile(page, 'Notice');
+    const bold = page.getByText('Hall B', { exact: true });
+    await expect(bold).toHaveCSS('color', BODY_TEXT);
+    await expect(bold).toHaveCSS('font-weight', '700');
+    await expect(page.getByText('this week', { exact: true })).toHaveCSS('font-style', 'italic');
+    await expect(page.getByRole('link', { name: 'map' })).toHaveCSS('color', LINK);
+    const fees = page.getByText('Fees due Friday', { exact: true });
+    await expect(fees).toHaveCSS('font-size', '20px');
+    // No panel of the notice's own colours behind any of it.
+    const backings = await page
+      .getByTestId('notice-body')
+      .evaluate((body) =>
+        [...body.querySelectorAll('*')]
+          .map((element) => getComputedStyle(element).backgroundColor)
+          .filter((colour) => colour !== 'rgba(0, 0, 0, 0)'),
+      );
+    expect(backings).toEqual(['rgb(255, 255, 255)']);
+    const picture = page.locator('img[src$="/online-class/placeholder/150.png"]');
+    await expect(picture).toBeVisible();
+    expect(await contrastFindings(page)).toEqual([]);
+    await shot(page, 'dark-notice');
+    await backToHome(page, 'Notice');
+  });
+
+  test('turned off and on while the message form holds text: redrawn at once, the text kept', async ({
+    page,
+  }) => {
+    await signIn(page, 'student');
+    await openTile(page, 'Communication', 'Communication Form');
+    const title = page.getByPlaceholder('Enter title');
+    const description = page.getByPlaceholder('Enter description');
+    await title.fill('Library');
+    await description.fill('Lost a book');
+    const heading = page.getByRole('heading', { name: 'Communication Form' });
+    await expect(heading).toHaveCSS('color', CARD);
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(heading).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(title).toHaveValue('Library');
+    await expect(description).toHaveValue('Lost a book');
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(heading).toHaveCSS('color', CARD);
+    await expect(title).toHaveValue('Library');
+    await expect(description).toHaveValue('Lost a book');
+    expect(await contrastFindings(page)).toEqual([]);
+  });
+});
