@@ -138,7 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // clip what lies outside it; the logo's drawing fits a circle that size.
         android: { imageWidth: 192 },
         // In dark mode the launch screen is the dark splash route's near-black.
-        dark: { image: './assets/splash-logo@3x.png', backgroundColor: splashLogo.darkBackground },
+        dark: { backgroundColor: splashLogo.darkBackground },
       },
     ],
     'expo-system-ui',
