@@ -6,7 +6,18 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { backToHome, devportal, expect, openTile, openToLogin, shot, signIn, test } from './support';
+import {
+  backToHome,
+  devportal,
+  expect,
+  openTile,
+  openToLogin,
+  pinToday,
+  shot,
+  signIn,
+  test,
+  wcag22aa,
+} from './support';
 
 /** The contrast findings on the screen as it stands. */
 async function contrastFindings(page: Page) {
@@ -105,5 +116,25 @@ test.describe('in dark mode', () => {
     await expect(title).toHaveValue('Library');
     await expect(description).toHaveValue('Lost a book');
     expect(await contrastFindings(page)).toEqual([]);
+  });
+
+  test('the screens as a student sees them at night, kept as screenshots', async ({ page, request }) => {
+    await pinToday(page, request);
+    const options = { tags: wcag22aa, designPairsPass: false } as const;
+    await openToLogin(page);
+    await shot(page, 'dark-login', options);
+    await signIn(page, 'student');
+    await shot(page, 'dark-home', options);
+    await openTile(page, 'Attendance');
+    const day = page.getByRole('button', { name: /, \d of 4 periods present$/ }).first();
+    await day.press('Enter');
+    await expect(page.getByText(/^Attendance Details for /)).toBeVisible();
+    await shot(page, 'dark-attendance-calendar', options);
+    await backToHome(page, 'Attendance');
+    await openTile(page, 'Time Table');
+    await shot(page, 'dark-timetable', options);
+    await backToHome(page, 'Time Table');
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await shot(page, 'dark-profile', options);
   });
 });
