@@ -118,6 +118,40 @@ test.describe('in dark mode', () => {
     expect(await contrastFindings(page)).toEqual([]);
   });
 
+  test('turned off and on while the notices are scrolled: the list stays where it was', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, 'student');
+    await devportal.override(request, 'notice', {
+      st: 1,
+      data: Array.from({ length: 12 }, (_, i) => ({
+        id: i + 1,
+        title: `Notice ${i + 1}`,
+        description: '<p>The library stays open until eight this week, and the reading room until ten.</p>',
+        insert_date: '01-12-2025',
+      })),
+    });
+    await openTile(page, 'Notice');
+    await expect(page.getByText('Notice 1', { exact: true })).toBeVisible();
+    // How far the page's scrolled box is scrolled, whichever element react-native-web made it.
+    const place = () =>
+      page.evaluate(() =>
+        Math.max(...[...document.querySelectorAll('*')].map((element) => element.scrollTop)),
+      );
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(place).toBeGreaterThan(300);
+    const scrolled = await place();
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.getByRole('heading', { name: 'Notice' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    expect(await place()).toBe(scrolled);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.getByRole('heading', { name: 'Notice' })).toHaveCSS('color', CARD);
+    expect(await place()).toBe(scrolled);
+    await expect(page.getByText('Notice 1', { exact: true })).not.toBeInViewport();
+  });
+
   test('the screens as a student sees them at night, kept as screenshots', async ({ page, request }) => {
     await pinToday(page, request);
     const options = { tags: wcag22aa, designPairsPass: false } as const;
