@@ -8,6 +8,7 @@ import '../../test/fixedDay';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import * as SystemUI from 'expo-system-ui';
 import { StyleSheet } from 'react-native';
 
 import { startInScheme, turnScheme } from '../../test/colourScheme';
@@ -17,6 +18,7 @@ import { renderScreen, settle } from '../../test/render';
 import type { CourseRecord, Sent, SettingRecord } from '../api/envelope';
 import { SplaceScreen } from '../app/SplaceScreen';
 import { showAlert } from '../platform/alert.web';
+import { DarkStatusBar } from '../platform/darkStatusBar';
 import { AlertHost } from '../platform/AlertHost.web';
 import { DarkTheme, Theme } from '../ui/Theme';
 import { AssignmentScreen } from './academic/AssignmentScreen';
@@ -262,6 +264,16 @@ describe('turning dark mode on or off while the app is open', () => {
     await turnScheme('light');
     expect(colourOf('Communication Form')).toBe(Theme.WHITE);
     expect(screen.getByPlaceholderText('Enter title').props.value).toBe('Library');
+  });
+
+  it('gives the window behind Android’s navigation bar the bars’ colour of each scheme', async () => {
+    const backdrop = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue();
+    startInScheme('light');
+    await render(<DarkStatusBar />);
+    expect(backdrop).toHaveBeenLastCalledWith(Theme.WHITE);
+    await turnScheme('dark');
+    expect(backdrop).toHaveBeenLastCalledWith(DarkTheme.WHITE);
+    backdrop.mockRestore();
   });
 
   it('keeps the chosen day of the calendar, and draws its dots in their dark shades', async () => {
