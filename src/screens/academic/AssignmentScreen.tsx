@@ -3,22 +3,21 @@
  * hands the document's address to the system URL opener (the app downloads nothing).
  */
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { assignmentOf, type AssignmentRecord, recordsOf } from '../../api/envelope';
 import { GetAssignment, mainUrl } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
-import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
-import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
 import { type Looks, useStyles } from '../../ui/useStyles';
+import { FeatureScreen } from '../FeatureScreen';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 
@@ -97,9 +96,7 @@ export function AssignmentScreen() {
   const content = useClearOfBottomBar(styles.content);
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Assignment" refresh={assignments} />
-      <Loader loading={assignments.loading} />
+    <FeatureScreen route="AssignmentScreen" busy={assignments.loading} refresh={assignments}>
       <FlatList
         testID="assignment-list"
         data={rows}
@@ -109,13 +106,12 @@ export function AssignmentScreen() {
         onRefresh={assignments.onRefresh}
         contentContainerStyle={content}
       />
-    </View>
+    </FeatureScreen>
   );
 }
 
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
     content: { padding: normalize(10) },
     description: { fontSize: textSize(14), color: palette.GRAY },
     date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },

@@ -6,19 +6,18 @@
  * back only to the user who typed it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity } from 'react-native';
 
 import { CommunicationSave } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { formDrafts } from '../../platform/formDrafts';
 import { storeKeys } from '../../store/keys';
 import { GetData } from '../../store/LocalStore';
-import { BackHeader } from '../../ui/BackHeader';
 import { FormScroll } from '../../ui/FormScroll';
 import { FieldHitArea, minTarget } from '../../ui/hitArea';
-import { Loader } from '../../ui/Loader';
 import { targetSlop } from '../../ui/targetSlop';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { FeatureScreen } from '../FeatureScreen';
 import { usePortalAction } from '../usePortalAction';
 
 // Said when the portal answers without a `msg` of its own, so no alert comes up blank.
@@ -105,9 +104,7 @@ export function CommunicationForm() {
     });
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Communication Form" />
-      <Loader loading={busy} />
+    <FeatureScreen route="CommunicationForm" busy={busy}>
       {/* Above the keyboard on both phones, and above the system's bottom bar. */}
       <FormScroll contentContainerStyle={styles.form}>
         <Text style={styles.label}>Title</Text>
@@ -150,13 +147,12 @@ export function CommunicationForm() {
           <Text style={styles.buttonLabel}>Submit</Text>
         </TouchableOpacity>
       </FormScroll>
-    </View>
+    </FeatureScreen>
   );
 }
 
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
     form: { padding: normalize(20) },
     label: {
       color: palette.WHITE,

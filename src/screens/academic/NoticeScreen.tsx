@@ -8,11 +8,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { noticeOf, type NoticeRecord, recordsOf } from '../../api/envelope';
 import { GetNotice } from '../../api/PortalApi';
-import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
-import { Loader } from '../../ui/Loader';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { type Looks, useStyles } from '../../ui/useStyles';
+import { FeatureScreen } from '../FeatureScreen';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 import { listPadding, NoticeBody, NoticeCardBoundary, NoticeHtml } from './NoticeBodyView';
@@ -53,10 +52,8 @@ export function NoticeScreen() {
   const content = useClearOfBottomBar(styles.content);
 
   return (
-    <View style={styles.screen}>
-      {/* In the browser the bar's Refresh also reaches the empty view, which no pull reaches. */}
-      <BackHeader title="Notice" refresh={notices} />
-      <Loader loading={notices.loading} />
+    // In the browser the bar's Refresh also reaches the empty view, which no pull reaches.
+    <FeatureScreen route="NoticeScreen" busy={notices.loading} refresh={notices}>
       {rows.length > 0 || notices.loading ? (
         <NoticeHtml>
           <FlatList
@@ -76,13 +73,12 @@ export function NoticeScreen() {
           <Text style={styles.emptyText}>No notices available at this time.</Text>
         </View>
       )}
-    </View>
+    </FeatureScreen>
   );
 }
 
 const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
     content: { padding: listPadding(normalize) },
     date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -10,13 +10,12 @@ import { getSyllabus } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { chosenState } from '../../platform/chosenState';
 import { openURL } from '../../platform/openUrl';
-import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
-import { Loader } from '../../ui/Loader';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { targetSlop } from '../../ui/targetSlop';
 import { type Looks, useStyles } from '../../ui/useStyles';
+import { FeatureScreen } from '../FeatureScreen';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
 
@@ -139,10 +138,13 @@ export function SyllabusScreen() {
   const keyExtractor = useMemo(() => listKeys(records, rowKey), [records]);
 
   return (
-    <View style={styles.screen}>
-      {/* In the browser the bar's Refresh also reaches the "No Record Found" view, which no pull reaches. */}
-      <BackHeader title="Syllabus" refresh={{ onRefresh, refreshing }} />
-      <Loader loading={syllabus.loading} />
+    // In the browser the bar's Refresh also reaches the "No Record Found" view, which no pull reaches.
+    <FeatureScreen
+      route="SyllabusScreen"
+      page="grey"
+      busy={syllabus.loading}
+      refresh={{ onRefresh, refreshing }}
+    >
       <View style={styles.strip}>
         <ScrollView
           horizontal
@@ -182,13 +184,12 @@ export function SyllabusScreen() {
           <Text style={styles.emptyText}>{`No Record Found for Semester ${selectedSemester}`}</Text>
         </View>
       )}
-    </View>
+    </FeatureScreen>
   );
 }
 
 const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#f2f2f2' },
     strip: { height: 70, backgroundColor: palette.WHITE, justifyContent: 'center' },
     stripContent: { alignItems: 'center', paddingHorizontal: normalize(8) },
     chip: {
