@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-nat
 
 import { isPresent, listOf, member, shown } from '../../api/envelope';
 import { Getcourselist, Getdivision } from '../../api/PortalApi';
+import { type FailureWords, routes, sharedFailures } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { FieldHitArea } from '../../ui/hitArea';
@@ -48,19 +49,19 @@ const divisionOption = (division: unknown): Option => ({
 
 /**
  * Loads one of the two lists into its state: its `data` when present; a failure is
- * logged and told in an alert, both naming the list.
+ * logged and told in an alert, in the list's own words.
  */
 async function fetchList(
   get: () => Promise<unknown>,
   set: (data: unknown) => void,
-  list: string,
+  failure: FailureWords,
 ): Promise<void> {
   try {
     const data = member(await get(), 'data');
     if (isPresent(data)) set(data);
   } catch (error) {
-    log.error(`Error fetching ${list}:`, error);
-    showAlert('Error', `Failed to fetch ${list}. Please try again later.`);
+    log.error(failure.logLine, error);
+    showAlert('Error', failure.message);
   }
 }
 
@@ -120,8 +121,9 @@ export function CourseSemesterSelection({ onNext, takeFocus = false }: CourseSem
 
   useEffect(() => {
     // Side by side: each completion replaces only its own list, in whichever order they come.
-    void fetchList(Getcourselist, setCourseList, 'courses');
-    void fetchList(Getdivision, setDivisionList, 'division');
+    // The courses are what the form opens on: their words are its route's.
+    void fetchList(Getcourselist, setCourseList, routes.AttendanceForm.onDemand);
+    void fetchList(Getdivision, setDivisionList, sharedFailures.division);
   }, []);
 
   const courseOptions: Option[] = [

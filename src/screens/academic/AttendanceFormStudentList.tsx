@@ -22,6 +22,7 @@ import {
 
 import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
 import { GetCourseStudents } from '../../api/PortalApi';
+import { sharedFailures } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { minTarget } from '../../ui/hitArea';
 import { PoliteStatus } from '../../ui/PoliteStatus';
@@ -44,7 +45,7 @@ export type StudentListProps = {
   onBackToStep1: () => void;
 };
 
-const fetchFailed = 'Failed to fetch students. Please try again later.';
+const fetchFailed = sharedFailures.students.message;
 
 /** A student row needs an identifier: it keys the row and is what gets submitted. */
 type Student = StudentRecord & { id: string | number };

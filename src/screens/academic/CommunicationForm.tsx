@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInputInstance } from 'react-native';
 
 import { CommunicationSave } from '../../api/PortalApi';
+import { routes } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { formDrafts } from '../../platform/formDrafts';
 import { storeKeys } from '../../store/keys';
@@ -94,7 +95,8 @@ export function CommunicationForm() {
       refusedAlert: true,
       failureText: 'Failed to Submit.',
       failureAlert: true,
-      failureLogLabel: 'Error fetching Communication:',
+      // Its route's words: a failed send is logged as a failed load of the form is.
+      failureLogLabel: routes.CommunicationForm.onDemand.logLine,
       // The answer may come after the student left: its alert still shows, and the
       // closed form's texts, and its draft, are gone with it. Emptied fields keep no draft.
       onAccepted: () => {
