@@ -9,6 +9,9 @@ import splashLogo from './src/app/splashLogo.json';
 // `extra`; src/config/settings.ts is the only module that reads them at run time.
 const settings = readBuildSettings(process.env);
 
+/** Why the app asks for the calendar (iOS shows it with the request). */
+export const calendarUsage = 'Rudadur College adds your timetable to its own calendar.';
+
 /** The college green of the palette (src/ui/Theme.ts): the accent of the app's notifications. */
 const accent = '#2bb684';
 
@@ -99,6 +102,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
+    // Back stays a plain press that React Native hands to the screens, which decide
+    // in JavaScript ("Exit App" on Home): predictive back asks before the press where
+    // it leads, which they cannot answer (docs/shipping.md).
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', name: identity.displayName, bundler: 'metro', output: 'single' },
@@ -136,10 +142,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Dark status bar icons from the launch on, over the white and light top bars,
     // also on a phone in dark mode (the app's own StatusBar keeps them so).
     ['expo-status-bar', { style: 'dark' }],
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'dynamic' },
+        // Release builds drop the resources nothing references; resource shrinking
+        // needs R8's code shrinking, which finds what the code still references.
+        android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true },
+      },
+    ],
     // The app uses no biometrics: no Face ID text in Info.plist. Its own backup rules
     // stay out: plugins/withoutDataTransfer.js keeps everything of the app off backups.
     ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+    // "Add to Calendar" on the timetables. iOS: full access (also the text before iOS 17),
+    // since finding the app's own calendar again needs more than write-only access, and
+    // no reminders text: the app uses no reminders list. Android: READ_ and WRITE_CALENDAR.
+    ['expo-calendar', { calendarPermission: calendarUsage, remindersPermission: false }],
     'expo-font',
     'expo-asset',
     '@react-native-firebase/app',

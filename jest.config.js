@@ -42,6 +42,12 @@ const shared = {
 module.exports = {
   // Cuts the icon font the screens load, once for both graphs.
   globalSetup: './test/iconFontSetup.mjs',
+  // A worker that has run its share of the suite holds 0.5 to 1.6 GB (the property tests
+  // and the screen trees leave much for the collector), and a process that large takes
+  // 250 to 370 ms to end, with nothing left open; with every core busy that passes the
+  // 500 ms Jest waits before it kills it ("A worker process has failed to exit
+  // gracefully"). A worker past 500 MB after a file is replaced by a new one.
+  workerIdleMemoryLimit: '500MB',
   projects: [
     {
       ...graph('ios'),
@@ -51,6 +57,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/devportal/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
         '<rootDir>/test/**/*.test.ts?(x)',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.', '\\.web\\.test\\.ts$'],

@@ -111,3 +111,94 @@ jest.mock('expo-network', () => {
 beforeEach(() => {
   require('expo-network').__setNetwork(true);
 });
+
+// expo-calendar's native module: the phone's calendars, kept in memory as the calendar
+// app would. Each test starts on a phone whose user will give calendar access, with a
+// calendar of their own (in iCloud on an iPhone, in a Google account on Android). A test
+// refuses access with `__setAccess(false)`, adds a calendar with `__addCalendar`, and
+// reads what is there with `__calendars()`; a failure is a `mockRejectedValueOnce` on
+// `createCalendar` or on a calendar's own `createEvent` or `delete`.
+type MockSource = { id?: string; type: string; name: string; isLocalAccount?: boolean };
+type MockStoredCalendar = {
+  id: string;
+  title: string;
+  source: MockSource;
+  events: object[];
+  createEvent: jest.Mock;
+  delete: jest.Mock;
+} & Record<string, unknown>;
+
+jest.mock('expo-calendar', () => {
+  const { Platform } = require('react-native');
+  const sources: MockSource[] = [
+    { id: 'icloud', type: 'caldav', name: 'iCloud' },
+    { id: 'local', type: 'local', name: 'Default' },
+  ];
+  let calendars: MockStoredCalendar[] = [];
+  let granted = true;
+  let nextId = 1;
+  function add(details: Record<string, unknown>): MockStoredCalendar {
+    const source =
+      (details.source as MockSource | undefined) ??
+      sources.find((candidate) => candidate.id === details.sourceId) ??
+      sources[0];
+    const calendar: MockStoredCalendar = {
+      ...details,
+      id: String(nextId++),
+      title: String(details.title),
+      source,
+      events: [],
+      createEvent: jest.fn(async (event: object) => {
+        calendar.events.push(event);
+        return { ...event, id: `${calendar.id}-${calendar.events.length}` };
+      }),
+      delete: jest.fn(async () => {
+        calendars = calendars.filter((other) => other !== calendar);
+      }),
+    };
+    calendars.push(calendar);
+    return calendar;
+  }
+  const reset = () => {
+    for (const value of Object.values(calendarModule)) if (jest.isMockFunction(value)) value.mockClear();
+    calendars = [];
+    granted = true;
+    add(
+      Platform.OS === 'android'
+        ? { title: 'Personal', source: { name: 'user@gmail.com', type: 'com.google', isLocalAccount: false } }
+        : { title: 'Calendar', sourceId: 'icloud', isDefault: true },
+    );
+  };
+  const calendarModule = {
+    EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
+    Frequency: { DAILY: 'daily', WEEKLY: 'weekly', MONTHLY: 'monthly', YEARLY: 'yearly' },
+    AlarmMethod: { ALARM: 'alarm', ALERT: 'alert', EMAIL: 'email', SMS: 'sms', DEFAULT: 'default' },
+    CalendarAccessLevel: { OWNER: 'owner', EDITOR: 'editor', READ: 'read', NONE: 'none' },
+    SourceType: { LOCAL: 'local', EXCHANGE: 'exchange', CALDAV: 'caldav', SUBSCRIBED: 'subscribed' },
+    requestCalendarPermissions: jest.fn(async () => ({
+      granted,
+      status: granted ? 'granted' : 'denied',
+      canAskAgain: false,
+      expires: 'never',
+    })),
+    getCalendars: jest.fn(async () => [...calendars]),
+    createCalendar: jest.fn(async (details: Record<string, unknown>) => add(details)),
+    getDefaultCalendarSync: jest.fn(() => {
+      const found = calendars.find((calendar) => calendar.isDefault);
+      if (!found) throw new Error('No default calendar');
+      return found;
+    }),
+    getSourcesSync: jest.fn(() => sources),
+    __calendars: () => calendars,
+    __addCalendar: add,
+    __setAccess: (given: boolean) => {
+      granted = given;
+    },
+    __reset: reset,
+  };
+  return calendarModule;
+});
+
+beforeEach(() => {
+  require('expo-calendar').__reset();
+});

@@ -365,7 +365,9 @@ export const weekDays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday',
 
 const slots = ['09:00 AM - 10:00 AM', '10:00 AM - 11:00 AM', '11:15 AM - 12:15 PM', '12:15 PM - 01:15 PM'];
 
-type StudentPeriod = { subject: string; teacher: string; showTeacher?: unknown };
+// A period of its own `time` stands outside the slots: one of each week says it in words
+// the calendar export cannot read, as a timetable typed by hand does.
+type StudentPeriod = { subject: string; teacher: string; showTeacher?: unknown; time?: string };
 
 // The student's week: subject, teacher and the portal's flag for showing the teacher,
 // which comes in every form the portal has been seen to use (a missing key is "left out").
@@ -401,6 +403,7 @@ const studentWeek: Record<(typeof weekDays)[number], StudentPeriod[]> = {
   Saturday: [
     { subject: 'Communication Skills in English', teacher: 'Prof. Rekha Nair', showTeacher: 1 },
     { subject: 'Library', teacher: '', showTeacher: 0 },
+    { subject: 'Sports', teacher: 'Mr. Vikram Jadhav', showTeacher: 1, time: 'After lunch' },
   ],
 };
 
@@ -411,6 +414,7 @@ type TeacherPeriod = {
   division: string;
   Showsemester?: unknown;
   Showdivision?: unknown;
+  time?: string;
 };
 
 const cs = 'B.Sc Computer Science';
@@ -518,6 +522,8 @@ const teacherWeek: Record<(typeof weekDays)[number], TeacherPeriod[]> = {
       Showsemester: 1,
       Showdivision: 1,
     },
+    // No time given at all.
+    { subject: 'Seminar', className: cs, semester: 5, division: 'A', Showsemester: 1, time: '' },
   ],
 };
 

@@ -34,8 +34,8 @@ type KindName = '401' | '500' | 'html' | 'empty' | 'null' | 'delay';
 const kinds: Record<KindName, { fault: Omit<Fault, 'path'>; detail?: string | RegExp }> = {
   '401': { fault: { kind: 'status', status: 401 }, detail: 'Error 401: Unauthorized' },
   '500': { fault: { kind: 'status', status: 500 }, detail: 'Error 500: Internal Server Error' },
-  html: { fault: { kind: 'html' }, detail: /^Unexpected token '<', .* is not valid JSON$/ },
-  empty: { fault: { kind: 'empty' }, detail: 'Unexpected end of JSON input' },
+  html: { fault: { kind: 'html' }, detail: 'The answer is not JSON (status 200)' },
+  empty: { fault: { kind: 'empty' }, detail: 'The answer is not JSON (status 200)' },
   null: { fault: { kind: 'null' } },
   // Past the 4 s limit that the journeys' build sets (REQUEST_TIME_LIMIT_MS in scripts/serve-e2e.mjs).
   delay: { fault: { kind: 'delay', delayMs: 6000 }, detail: 'No answer within 4 seconds' },

@@ -16,6 +16,7 @@ import {
   openToLogin,
   signIn,
   test,
+  watchDrawn,
 } from './support';
 
 const home = (page: Page) => page.getByRole('button', { name: 'Time Table', exact: true });
@@ -156,6 +157,39 @@ test('a reload on a tab shows that tab again', async ({ page }) => {
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(splashLogo(page)).toHaveCount(0);
+});
+
+test.describe('a reload at a screen of the other user type shows Home', () => {
+  for (const { role, address, title, tiles } of [
+    {
+      role: 'teacher',
+      address: '/communication',
+      title: 'Communication Form',
+      tiles: ['Attendance', 'Time Table'],
+    },
+    { role: 'teacher', address: '/assignment', title: 'Assignment', tiles: ['Attendance', 'Time Table'] },
+    {
+      role: 'student',
+      address: '/attendance-form',
+      title: 'Attendance',
+      tiles: ['Assignment', 'Communication'],
+    },
+  ] as const) {
+    test(`a ${role} at ${address}`, async ({ page, request }) => {
+      await signIn(page, role);
+      const before = (await devportal.inspect(request)).requests.length;
+      const drawn = await watchDrawn(page, `[aria-label="Back, ${title}"]`);
+      await page.goto(address);
+      for (const tile of tiles)
+        await expect(page.getByRole('button', { name: tile, exact: true })).toBeVisible({ timeout: 15_000 });
+      expect(path(page)).toMatch(/^\/home/);
+      await expect(backArrow(page, title)).toHaveCount(0);
+      // Not even for a moment; nor was anything of it asked of the portal (the attendance form asks for courses).
+      expect(await drawn()).toBe(false);
+      const { requests } = (await devportal.inspect(request)) as { requests: { path: string }[] };
+      expect(requests.slice(before).map((sent) => sent.path.split('/').pop())).not.toContain('course-list');
+    });
+  }
 });
 
 test("a signed-out user's address of a signed-in screen leads to Login", async ({ page }) => {

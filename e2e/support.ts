@@ -328,3 +328,36 @@ export async function controlledByWorker(page: Page) {
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
+
+let watchers = 0;
+
+/**
+ * Starts noting whether anything matching `selector` is drawn from now on, even for a
+ * moment (a screen mounted and taken away at once), in the page as it stands and in
+ * every page it loads later (Back into the entries of an earlier load). Gives the
+ * question to ask afterwards.
+ */
+export async function watchDrawn(page: Page, selector: string): Promise<() => Promise<boolean>> {
+  let drawn = false;
+  watchers += 1;
+  const note = `noteDrawn${watchers}`;
+  await page.exposeFunction(note, () => {
+    drawn = true;
+  });
+  const watch = ([css, name]: readonly [string, string]) => {
+    const report = () => (window as unknown as Record<string, () => void>)[name]();
+    if (document.querySelector(css)) report();
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element && (node.matches(css) || node.querySelector(css))) report();
+    }).observe(document, { childList: true, subtree: true });
+  };
+  await page.addInitScript(watch, [selector, note] as const);
+  await page.evaluate(watch, [selector, note] as const);
+  return async () => {
+    // What the page noted before this reaches the test first.
+    await page.evaluate(() => undefined);
+    return drawn;
+  };
+}

@@ -15,6 +15,10 @@ const USED_PERMISSIONS = {
   'android.permission.VIBRATE': 'the channel vibrates',
   'android.permission.WAKE_LOCK':
     "the push client's background handler holds the phone awake while it runs (@react-native-firebase/messaging)",
+  'android.permission.READ_CALENDAR':
+    'finding the app\'s own calendar again, to replace the timetable it added ("Add to Calendar"; expo-calendar)',
+  'android.permission.WRITE_CALENDAR':
+    'adding the timetable to the app\'s own calendar ("Add to Calendar"; expo-calendar)',
   'android.permission.ACCESS_NETWORK_STATE':
     'the push client registers once a network is there (@react-native-firebase/messaging); the bar that says the network is gone (expo-network)',
 };

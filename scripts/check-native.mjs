@@ -5,8 +5,8 @@
  * phones will get: the registered and display names, the launch screen, the push
  * notification icon, colour and channel, the permissions after the library manifests
  * are merged in, the SDK levels and 16 KB page support, appearance, cleartext and
- * backup rules, the iOS frameworks setting and deployment target, versions, release
- * signing, the privacy manifest, the encryption answer and the privacy-policy link,
+ * backup rules, predictive back, the iOS frameworks setting and deployment target,
+ * versions, release signing and shrinking, the privacy manifest, the encryption answer and the privacy-policy link,
  * the Firebase set-up and the push entitlement; that prebuild prints no warning; and
  * that a prebuild missing a setting it needs stops. One line per check; the exit
  * status is non-zero when any fails. The checks live in scripts/native-check/, one

@@ -6,13 +6,15 @@
 // counts they print are added up. A new seed is drawn for every deep run and
 // printed; FUZZ_SEED=N replays one. FUZZ_DEEP_JOBS (4) is how many run at once.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const suites = [
-  { file: 'src/api/PortalApi.property.test.ts', cases: 10_000 },
-  { file: 'src/screens/screens.property.test.tsx', cases: 1_000 },
-];
+// Each screen's properties sit beside it (`*.property.test.tsx`): a new screen's are found here.
+const screenSuites = readdirSync('src/screens', { recursive: true })
+  .filter((file) => file.endsWith('.property.test.tsx'))
+  .sort()
+  .map((file) => ({ file: path.join('src/screens', file), cases: 1_000 }));
+const suites = [{ file: 'src/api/PortalApi.property.test.ts', cases: 10_000 }, ...screenSuites];
 const jobs = Math.max(1, Number.parseInt(process.env.FUZZ_DEEP_JOBS ?? '', 10) || 4);
 const seed = Number.parseInt(process.env.FUZZ_SEED ?? '', 10) || 1 + Math.floor(Math.random() * 2 ** 31);
 const outDir = path.resolve('e2e-artifacts', 'fuzz-deep');

@@ -1,6 +1,6 @@
 /**
  * Every dependency whose package runs a script at install is reviewed in package.json's
- * `allowScripts` (allowed or denied, and why in the README's versions list): npm runs
+ * `allowScripts` (allowed or denied, and why in docs/versions.md): npm runs
  * no unreviewed install script from its next major on, so an unreviewed one would make
  * the next install differ from this one.
  */

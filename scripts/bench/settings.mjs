@@ -21,6 +21,8 @@ export const LIGHTHOUSE_TARGETS = {
 };
 export const PAINT_TARGET = 1.2;
 export const SIZE_TARGET = 2;
+/** The first load's bytes on the wire: what a screen fetches when first needed (the calendar file's writer) stays out of it. */
+export const FIRST_LOAD_TARGET = 1.65;
 export const TOGGLE_TARGET = 1.5;
 export const NOTICE_TARGET = 1.2;
 /** The longest task a notice 250,000 tags deep may take to show its last line, in ms at 4 × CPU. */

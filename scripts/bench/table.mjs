@@ -10,6 +10,7 @@ import { lastLine, longestTask } from './longNotice.mjs';
 import {
   DEEP_NOTICE_TASK_TARGET,
   FEW_STUDENTS,
+  FIRST_LOAD_TARGET,
   LIGHTHOUSE_TARGETS,
   LOGIN_FIRST_TARGET,
   LOGIN_REPEAT_TARGET,
@@ -129,8 +130,8 @@ export function benchTable(measured, figures) {
       'first load: requests, bytes on the wire',
       `${number(appFirst.requests)}, ${number(appFirst.bytes)} B (${times(appFirst.bytes, blankFirst.bytes)})`,
       `${number(blankFirst.requests)}, ${number(blankFirst.bytes)} B`,
-      `≤ ${SIZE_TARGET} × blank`,
-      holds(appFirst.bytes <= SIZE_TARGET * blankFirst.bytes),
+      `≤ ${FIRST_LOAD_TARGET} × blank`,
+      holds(appFirst.bytes <= FIRST_LOAD_TARGET * blankFirst.bytes),
     ],
     ['first load by kind: requests / bytes', kindList(appFirst.byKind), kindList(blankFirst.byKind), '', ''],
     [

@@ -46,6 +46,12 @@ export async function checkAndroid(dir) {
     'android: never laid out right to left (supportsRtl="false", kept over the libraries by tools:replace)',
     `supportsRtl="${application['android:supportsRtl']}", tools:replace="${application['tools:replace']}"`,
   );
+  // The screens decide Back in JavaScript when the press arrives (docs/shipping.md, "Back on Android").
+  report(
+    application['android:enableOnBackInvokedCallback'] === 'false',
+    'android: predictive back is off (enableOnBackInvokedCallback="false"): Back reaches the screens as a press',
+    `enableOnBackInvokedCallback="${application['android:enableOnBackInvokedCallback']}"`,
+  );
   report(
     application['android:allowBackup'] === 'false',
     'android: backup of the app data is off (allowBackup="false")',

@@ -22,6 +22,11 @@ export const CHANNEL_ID = (await fromApp('src/notifications/defaultChannel.ts'))
 /** The palette's college green (src/ui/Theme.ts), the logo's and the notifications' accent. */
 export const ACCENT = (await fromApp('src/ui/Theme.ts')).Theme.BGCOLOR.toLowerCase();
 
+/** Why the app asks for the calendar (app.config.ts): iOS's only usage text. */
+export const { calendarUsage: CALENDAR_USAGE } = await fromApp('app.config.ts');
+/** The usage texts Info.plist holds: calendar access, full (iOS 17 and later) and as asked before iOS 17. */
+export const USAGE_TEXTS = ['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription'];
+
 /** How the splash route draws its logo (src/app/splashLogo.json): the launch screens must match it. */
 export const SPLASH = require('../../src/app/splashLogo.json');
 
@@ -39,11 +44,13 @@ export const {
   UNUSED_COMPONENTS,
 } = require('../../plugins/withOnlyUsedPermissions.js');
 
-/** What the app's own manifest asks for, before the merge: the network, notifications, vibration. */
+/** What the app's own manifest asks for, before the merge: the network, notifications, vibration, the calendar. */
 export const APP_MANIFEST_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
 
 /** Google Play's floor for new apps and updates since August 2026. */

@@ -2,9 +2,17 @@
 // App Transport Security, frameworks, the launch screen and the deployment target.
 import path from 'node:path';
 
-import { APP_NAME, DEV_HOST, DISPLAY_NAME, FIXTURES, RTL_OFF } from './expected.mjs';
+import {
+  APP_NAME,
+  CALENDAR_USAGE,
+  DEV_HOST,
+  DISPLAY_NAME,
+  FIXTURES,
+  RTL_OFF,
+  USAGE_TEXTS,
+} from './expected.mjs';
 import { checkIosLaunchScreen } from './launchScreens.mjs';
-import { iosProject, read, readJson, readPlist, report } from './run.mjs';
+import { iosProject, read, readJson, readPlist, report, require } from './run.mjs';
 import { checkIosDeploymentTarget } from './sdkLevels.mjs';
 
 export function checkIos(dir) {
@@ -59,11 +67,14 @@ export function checkIos(dir) {
   );
   report(/FirebaseApp\.configure\(\)/.test(delegate), 'ios: the AppDelegate configures Firebase');
 
+  // The calendar alone, with full access (finding the app's own calendar needs it): no
+  // write-only text, no reminders, no Face ID or other usage text.
   const usageTexts = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
   report(
-    usageTexts.length === 0,
-    'ios: Info.plist asks for no permission (no Face ID or other usage text)',
-    usageTexts.join(', '),
+    JSON.stringify(usageTexts.sort()) === JSON.stringify([...USAGE_TEXTS].sort()) &&
+      USAGE_TEXTS.every((key) => info[key] === CALENDAR_USAGE),
+    `ios: Info.plist asks for the calendar alone (${USAGE_TEXTS.join(', ')}: "${CALENDAR_USAGE}")`,
+    usageTexts.map((key) => `${key} "${info[key]}"`).join(', '),
   );
   report(
     info.UIUserInterfaceStyle === 'Light',
@@ -90,6 +101,23 @@ export function checkIos(dir) {
     properties['ios.useFrameworks'] === 'dynamic',
     'ios: pods link as dynamic frameworks, as @react-native-firebase asks (Podfile.properties.json)',
     `ios.useFrameworks "${properties['ios.useFrameworks']}"`,
+  );
+
+  // The user identifier, type and record stay off backups (docs/shipping.md): AsyncStorage
+  // marks its folder excluded from backup unless Info.plist turns that off.
+  const asyncStorage = path.dirname(
+    require.resolve('@react-native-async-storage/async-storage/package.json'),
+  );
+  const excludesByDefault =
+    /objectForInfoDictionaryKey:@"RCTAsyncStorageExcludeFromBackup"\];\s*if \(isExcludedFromBackup == nil\) \{[^}]*isExcludedFromBackup = @YES;/.test(
+      read(path.join(asyncStorage, 'ios/RNCAsyncStorage.mm')),
+    );
+  report(
+    excludesByDefault && info.RCTAsyncStorageExcludeFromBackup === undefined,
+    "ios: AsyncStorage's files are excluded from backup (the library's default, not turned off in Info.plist)",
+    excludesByDefault
+      ? `RCTAsyncStorageExcludeFromBackup ${info.RCTAsyncStorageExcludeFromBackup}`
+      : 'AsyncStorage no longer excludes its folder by default',
   );
   checkIosLaunchScreen(ios, name);
   checkIosDeploymentTarget(ios, name);

@@ -7,6 +7,7 @@ import { REASONS, RELEASE, VERSION_NAME } from './expected.mjs';
 import {
   expo,
   findFiles,
+  gradleProperties,
   iosProject,
   read,
   readAppManifest,
@@ -38,6 +39,25 @@ export async function checkRelease(dir) {
       !/signingConfigs\.debug/.test(releaseType) &&
       /findProperty\('RUDADUR_UPLOAD_STORE_FILE'\)/.test(gradle),
     "release android: signed with the college's upload key from Gradle properties, not the debug key",
+  );
+  // Resource shrinking keeps what the code R8 kept still references, so it needs R8 on too.
+  const properties = gradleProperties(path.join(dir, 'android/gradle.properties'));
+  const minify = properties['android.enableMinifyInReleaseBuilds'];
+  const shrink = properties['android.enableShrinkResourcesInReleaseBuilds'];
+  report(
+    minify === 'true' &&
+      shrink === 'true' &&
+      /def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/.test(
+        gradle,
+      ) &&
+      /minifyEnabled enableMinifyInReleaseBuilds\b/.test(releaseType) &&
+      /findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)[\s\S]*shrinkResources enableShrinkResources\.toBoolean\(\)/.test(
+        releaseType,
+      ),
+    'release android: R8 shrinks the code and the resources nothing references are dropped (minifyEnabled, shrinkResources)',
+    `android.enableMinifyInReleaseBuilds=${minify}, android.enableShrinkResourcesInReleaseBuilds=${shrink}; the release build type ${
+      /shrinkResources/.test(releaseType) ? 'reads' : 'does not read'
+    } them`,
   );
 
   const { source, name } = iosProject(dir);

@@ -73,6 +73,17 @@ export function readJson(file) {
   }
 }
 
+/** The `name=value` lines of a gradle.properties file. */
+export function gradleProperties(file) {
+  return Object.fromEntries(
+    read(file)
+      .split('\n')
+      .map((line) => /^\s*([^#=\s][^=]*?)\s*=\s*(.*?)\s*$/.exec(line))
+      .filter(Boolean)
+      .map((m) => [m[1], m[2]]),
+  );
+}
+
 export function readPlist(file) {
   const text = read(file);
   try {

@@ -3,22 +3,12 @@
 import path from 'node:path';
 
 import { MIN_ANDROID_SDK } from './expected.mjs';
-import { inform, read, readJson, report, require } from './run.mjs';
+import { gradleProperties, inform, read, readJson, report, require } from './run.mjs';
 
 /** `name = "value"` lines of a Gradle version catalog's [versions] table. */
 function catalogVersions(file) {
   const table = /^\[versions\]\n([\s\S]*?)(?:^\[|$(?![\s\S]))/m.exec(read(file))?.[1] ?? '';
   return Object.fromEntries([...table.matchAll(/^([\w-]+)\s*=\s*"([^"]*)"/gm)].map((m) => [m[1], m[2]]));
-}
-
-function gradleProperties(file) {
-  return Object.fromEntries(
-    read(file)
-      .split('\n')
-      .map((line) => /^\s*([^#=\s][^=]*?)\s*=\s*(.*?)\s*$/.exec(line))
-      .filter(Boolean)
-      .map((m) => [m[1], m[2]]),
-  );
 }
 
 /** Compares dotted versions: negative, zero or positive. */

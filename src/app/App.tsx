@@ -38,6 +38,7 @@ import { createScreenReports, NoticeFrame } from './NoticeFrame';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { rootStack } from './rootStack';
 import { SplaceScreen } from './SplaceScreen';
+import { reachedBy, storedUserType } from './userScreens';
 
 const Stack = rootStack;
 
@@ -48,9 +49,28 @@ type RouteScreen<Name extends RouteName> = (
   { component: ComponentType<ScreenProps<Name>> } | { children: (props: ScreenProps<Name>) => ReactNode }
 ) & { listeners?: { focus: () => void } };
 
+/**
+ * A feature screen, shown only to a signed-in user whose Home opens it: the browser's
+ * history (Back after Log Out, or after another user signed in) can try otherwise.
+ */
+function signedInOnly(
+  name: OnDemandRoute,
+  Screen: ComponentType<object>,
+): ComponentType<ScreenProps<OnDemandRoute>> {
+  const belongs = async () => reachedBy(await storedUserType())(name);
+  function SignedInFeature(props: ScreenProps<OnDemandRoute>) {
+    const { held } = useSignInGate(props.navigation, props.route, belongs);
+    return held ? null : <Screen {...props} />;
+  }
+  return SignedInFeature;
+}
+
 /** The screens had when first opened, each its own route's. */
 const onDemand = Object.fromEntries(
-  Object.entries(featureScreens).map(([name, component]) => [name, { component }]),
+  Object.entries(featureScreens).map(([name, component]) => [
+    name,
+    { component: signedInOnly(name as OnDemandRoute, component) },
+  ]),
 ) as { [Name in OnDemandRoute]: RouteScreen<Name> };
 
 type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
@@ -58,11 +78,14 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'> & {
   clearNotificationCount: () => void;
 };
 
-/** The main area, shown only to a signed-in user (the browser's history can try otherwise). */
+/**
+ * The main area, shown only to a signed-in user (the browser's history can try
+ * otherwise): until the stored sign-in is read, nothing of it draws or starts.
+ */
 function SignedInHome(props: HomeProps) {
-  useSignInGate(props.navigation, props.route);
+  const { held } = useSignInGate(props.navigation, props.route);
   useReopenedScreen(props.navigation);
-  return <MainArea {...props} />;
+  return held ? null : <MainArea {...props} />;
 }
 
 /**

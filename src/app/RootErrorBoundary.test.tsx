@@ -1,5 +1,5 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { loggedLines } from '../../test/logCapture';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -48,5 +48,22 @@ it('catches a second failure after going back, and each way back draws the app a
   expect(loggedLines().map(([, line]) => line)).toEqual([
     'The app stopped on an error: Cannot read properties of undefined (draw 0)',
     'The app stopped on an error: Cannot read properties of undefined (draw 1)',
+  ]);
+});
+
+it('sends the screen reader to its heading as it appears: what had focus went with the app', async () => {
+  const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  focus.mockClear();
+  await render(
+    <RootErrorBoundary>{(restarts) => <App restarts={restarts} healsAfter={1} />}</RootErrorBoundary>,
+  );
+  expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+  expect(focus.mock.calls).toEqual([
+    [
+      expect.objectContaining({
+        props: expect.objectContaining({ accessibilityRole: 'header', children: 'Something went wrong' }),
+      }),
+      'focus',
+    ],
   ]);
 });

@@ -1,7 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Component, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { log } from '../platform/log';
+import { useFocusOnShow } from '../ui/screenFocus';
 import { type Looks, useStyles } from '../ui/useStyles';
 
 type Props = {
@@ -38,12 +39,18 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 }
 
-/** What the user sees in the app's place, in the palette and text sizes they asked for. */
+/**
+ * What the user sees in the app's place, in the palette and text sizes they asked for.
+ * The control that had focus went with the app, so focus (and a screen reader) goes to
+ * the heading, where the next Tab finds "Back to Home".
+ */
 function ErrorScreen({ onBack }: { onBack: () => void }) {
   const styles = useStyles(styleTable);
+  const heading = useRef<HostInstance>(null);
+  useFocusOnShow(heading, true);
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text ref={heading} style={styles.title} accessibilityRole="header">
         Something went wrong
       </Text>
       <Text style={styles.message}>The app met an error it could not get past.</Text>

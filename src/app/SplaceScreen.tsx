@@ -7,11 +7,13 @@ import type { RootStackParamList } from '../navigation/routes';
 import { openMainArea } from '../navigation/startScreen';
 import { log } from '../platform/log';
 import { hidePageSplash, splashShownFor } from '../platform/pageSplash';
+import { splashGivesWay } from '../platform/signedInGuard';
 import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID } from '../store/LocalStore';
 import { useColumn } from '../ui/PhoneColumn';
 import { splashLogoImage } from '../ui/splashLogo';
 import splashLogo from './splashLogo.json';
+import { reachedBy, storedUserType } from './userScreens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -23,9 +25,10 @@ const SPLASH_MS = 2000;
  * main area, that screen).
  */
 export function SplaceScreen({ navigation, route }: Props) {
-  // The splash routes once. Browser history can show it again: then it does not
-  // wait and route anew, and a signed-in user goes straight back to Home.
-  const broughtBack = useSignInGate(navigation, route);
+  // The splash routes once. Browser history can show it again (Back from Login, or
+  // an entry from before a reload): then it does not wait, draws nothing, and goes
+  // straight to Login or Home.
+  const { broughtBack, held } = useSignInGate(navigation, route);
   // A share of the width drawn in, again after every turn or resize. The share is the
   // launch screens' too (app.config.ts, plugins/withProportionalLaunchLogo.js).
   const side = useColumn().width * splashLogo.share;
@@ -41,7 +44,11 @@ export function SplaceScreen({ navigation, route }: Props) {
         const userId = await GetUserID();
         // Only "no value" means signed out: 0 and false are identifiers too.
         if (userId === undefined) navigation.navigate('Login');
-        else openMainArea(navigation);
+        else
+          openMainArea(navigation, {
+            reaches: reachedBy(await storedUserType()),
+            replaceSplash: splashGivesWay,
+          });
       } catch {
         log.info('Error Failed to retrieve Userid.');
       }
@@ -51,6 +58,7 @@ export function SplaceScreen({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, [navigation, broughtBack]);
 
+  if (held) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
       <Image

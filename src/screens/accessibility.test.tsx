@@ -298,6 +298,7 @@ const academic: Case[] = [
         'button',
         day,
       ]),
+      ['button', 'Add to Calendar'],
     ],
   })),
   {

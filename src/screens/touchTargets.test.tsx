@@ -60,6 +60,7 @@ describe(`each small control is at least ${Platform.OS === 'android' ? '48 dp' :
     await renderScreen(TimetableScreen, { route: 'TimetableScreen', below: 'Home' });
     await settle();
     for (const day of ['Monday', 'Wednesday', 'Saturday']) tall(screen.getByRole('button', { name: day }));
+    tall(screen.getByRole('button', { name: 'Add to Calendar' }));
   });
 
   it("the message form's title field", async () => {

@@ -1,22 +1,23 @@
-/** The student's timetable: the shared day view with the student's row. */
-import { Text } from 'react-native';
+/** The student's timetable: the shared day view with the student's card lines. */
+import type { PeriodRecord } from '../../api/envelope';
+import type { PeriodLine } from './timetableCalendar';
+import { PeriodCard, TimetableView, type PeriodItemProps } from './TimetableView';
 
-import { Card } from '../../ui/Card';
-import { TimetableView, type PeriodItemProps, usePeriodStyles } from './TimetableView';
+/** A period's lines on the student's card; the teacher line only when the portal asks for it. */
+function studentLines(item: PeriodRecord): PeriodLine[] {
+  return [
+    { label: 'Subject', value: item.subject, main: true },
+    ...(item.showTeacher ? [{ label: 'Teacher', value: item.teacher }] : []),
+    { label: 'Time', value: item.time },
+  ];
+}
 
-/** One period of the student's day; the teacher line only when the portal asks for it. */
+/** One period of the student's day. */
 export function PeriodItem({ item }: PeriodItemProps) {
-  const periodStyles = usePeriodStyles();
-  return (
-    <Card look="entry" title={item.period}>
-      <Text style={periodStyles.main}>{`Subject : ${item.subject}`}</Text>
-      {item.showTeacher && <Text style={periodStyles.minor}>{`Teacher : ${item.teacher}`}</Text>}
-      <Text style={periodStyles.minor}>{`Time : ${item.time}`}</Text>
-    </Card>
-  );
+  return <PeriodCard item={item} lines={studentLines} />;
 }
 
 /** The route `TimetableScreen`. */
 export function TimetableScreen() {
-  return <TimetableView route="TimetableScreen" PeriodItem={PeriodItem} />;
+  return <TimetableView route="TimetableScreen" periodLines={studentLines} />;
 }

@@ -1,24 +1,25 @@
-/** The teacher's timetable: the shared day view with the teacher's row. */
-import { Text } from 'react-native';
+/** The teacher's timetable: the shared day view with the teacher's card lines. */
+import type { PeriodRecord } from '../../api/envelope';
+import type { PeriodLine } from './timetableCalendar';
+import { PeriodCard, TimetableView, type PeriodItemProps } from './TimetableView';
 
-import { Card } from '../../ui/Card';
-import { TimetableView, type PeriodItemProps, usePeriodStyles } from './TimetableView';
+/** A period's lines on the teacher's card; semester and division only when the portal asks for them. */
+function teacherLines(item: PeriodRecord): PeriodLine[] {
+  return [
+    { label: 'Class', value: item.className, main: true },
+    { label: 'Subject', value: item.subject, main: true },
+    ...(item.Showsemester ? [{ label: 'Semester', value: item.semester }] : []),
+    ...(item.Showdivision ? [{ label: 'Division', value: item.division }] : []),
+    { label: 'Time', value: item.time },
+  ];
+}
 
-/** One period the teacher gives; semester and division only when the portal asks for them. */
+/** One period the teacher gives. */
 export function PeriodItem({ item }: PeriodItemProps) {
-  const periodStyles = usePeriodStyles();
-  return (
-    <Card look="entry" title={item.period}>
-      <Text style={periodStyles.main}>{`Class : ${item.className}`}</Text>
-      <Text style={periodStyles.main}>{`Subject : ${item.subject}`}</Text>
-      {item.Showsemester && <Text style={periodStyles.minor}>{`Semester : ${item.semester}`}</Text>}
-      {item.Showdivision && <Text style={periodStyles.minor}>{`Division : ${item.division}`}</Text>}
-      <Text style={periodStyles.minor}>{`Time : ${item.time}`}</Text>
-    </Card>
-  );
+  return <PeriodCard item={item} lines={teacherLines} />;
 }
 
 /** The route `TimetableTeacherScreen`. */
 export function TimetableTeacherScreen() {
-  return <TimetableView route="TimetableTeacherScreen" PeriodItem={PeriodItem} />;
+  return <TimetableView route="TimetableTeacherScreen" periodLines={teacherLines} />;
 }

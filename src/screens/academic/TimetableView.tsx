@@ -1,9 +1,9 @@
 /**
- * What the student's and the teacher's timetables share: the day strip, the
- * list of the selected day's periods, and the one fetch per visit. Each screen
- * hands in its own row.
+ * What the student's and the teacher's timetables share: the day strip, "Add to
+ * Calendar", the list of the selected day's periods, and the one fetch per visit.
+ * Each screen hands in its own card lines.
  */
-import { useMemo, useRef, useState, type ComponentType } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -19,11 +19,14 @@ import { type PeriodRecord, type Timetable, timetableOf } from '../../api/envelo
 import { GetTimeTable } from '../../api/PortalApi';
 import { chosenState } from '../../platform/chosenState';
 import { BackHeader } from '../../ui/BackHeader';
-import { HitExtent } from '../../ui/hitArea';
+import { Card } from '../../ui/Card';
+import { HitExtent, minTarget } from '../../ui/hitArea';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
+import { lineText, type PeriodLines, useAddToCalendar } from './timetableCalendar';
+import { TIMETABLE_DAYS, WEEK } from './timetableDays';
 
 // How far the strip reaches down over the list: the list's top space and, on a narrow
 // phone, a little of the first card (the cards take no presses).
@@ -31,11 +34,6 @@ const BELOW_BAND = 12;
 // A day button is the band's height (its space included); a phone reaches on into the
 // strip's part below the band, which a browser's hit box does too.
 const daySlop = { top: 0, bottom: BELOW_BAND, left: 0, right: 0 };
-
-const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-
-/** The days the strip offers; the college has no Sunday classes. */
-export const TIMETABLE_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 /** Today's weekday name on the device's local date; on a Sunday the week ahead starts with Monday. */
 export function getCurrentDayName(): string {
@@ -46,14 +44,31 @@ export function getCurrentDayName(): string {
 /** Inputs of a timetable row. */
 export type PeriodItemProps = { item: PeriodRecord };
 
+/** Inputs of {@link PeriodCard}. */
+export type PeriodCardProps = PeriodItemProps & { lines: PeriodLines };
+
+/** One period's card: its name, then its lines in the screen's order ("Subject : Physics"). */
+export function PeriodCard({ item, lines }: PeriodCardProps) {
+  const periodStyles = useStyles(periodTable);
+  return (
+    <Card look="entry" title={item.period}>
+      {lines(item).map((line) => (
+        <Text key={line.label} style={line.main ? periodStyles.main : periodStyles.minor}>
+          {lineText(line)}
+        </Text>
+      ))}
+    </Card>
+  );
+}
+
 const noPeriods: readonly PeriodRecord[] = [];
 
 /** Inputs of {@link TimetableView}. */
 export type TimetableViewProps = {
   /** The screen's route, whose words a failed fetch is told in. */
   route: 'TimetableScreen' | 'TimetableTeacherScreen';
-  /** The row of this user type's timetable. */
-  PeriodItem: ComponentType<PeriodItemProps>;
+  /** The card lines of this user type's periods, which the calendar's notes repeat. */
+  periodLines: PeriodLines;
 };
 
 /** The selected day's periods, in the portal's order; none when the timetable lacks that exact day. */
@@ -62,7 +77,7 @@ function periodsOf(timetable: Timetable | undefined, day: string): readonly Peri
 }
 
 /** A timetable screen: the week fetched once, shown one day at a time, with no busy overlay. */
-export function TimetableView({ route, PeriodItem }: TimetableViewProps) {
+export function TimetableView({ route, periodLines }: TimetableViewProps) {
   const styles = useStyles(styleTable);
   // Fixed when the screen is made: it does not follow the clock past midnight.
   const [selectedDay, setSelectedDay] = useState(getCurrentDayName);
@@ -74,6 +89,7 @@ export function TimetableView({ route, PeriodItem }: TimetableViewProps) {
   const chosenInView = useBringIntoView(strip);
   const periods = useMemo(() => periodsOf(week.data, selectedDay), [week.data, selectedDay]);
   const keyExtractor = useMemo(() => listKeys(periods, rowKey), [periods]);
+  const calendar = useAddToCalendar(week.data, periodLines);
 
   return (
     <View style={styles.screen}>
@@ -110,13 +126,24 @@ export function TimetableView({ route, PeriodItem }: TimetableViewProps) {
           })}
         </ScrollView>
       </View>
+      <View style={styles.actions}>
+        <TouchableOpacity
+          style={[styles.addButton, !calendar.ready && styles.addButtonWaiting]}
+          onPress={calendar.add}
+          disabled={!calendar.ready}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !calendar.ready }}
+        >
+          <Text style={styles.addText}>Add to Calendar</Text>
+        </TouchableOpacity>
+      </View>
       <FlatList
         // The cards hold no control, so the list takes focus itself: a keyboard user
         // scrolls a day longer than the window with the arrow keys.
         focusable
         data={periods}
         keyExtractor={keyExtractor}
-        renderItem={({ item }) => <PeriodItem item={item} />}
+        renderItem={({ item }) => <PeriodCard item={item} lines={periodLines} />}
         contentContainerStyle={list}
       />
     </View>
@@ -168,11 +195,6 @@ const periodTable = ({ textSize }: Looks) =>
     minor: { fontSize: textSize(13), color: '#707070', marginBottom: 2 },
   });
 
-/** The card lines of a row for the window drawn in now. */
-export function usePeriodStyles() {
-  return useStyles(periodTable);
-}
-
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: '#f2f2f2' },
@@ -209,5 +231,18 @@ const styleTable = ({ palette, normalize, textSize }: Looks) =>
     },
     dayText: { color: palette.WHITE, fontSize: textSize(14), fontWeight: '600' },
     dayTextSelected: { color: palette.BGCOLOR },
+    // Clear of the strip's part below the band, which belongs to the day buttons' presses.
+    actions: { paddingTop: BELOW_BAND + normalize(8), paddingHorizontal: normalize(12) },
+    addButton: {
+      minHeight: minTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 22,
+      paddingHorizontal: normalize(16),
+      backgroundColor: palette.BGCOLOR,
+    },
+    // Until the week has arrived (and while it is being added) there is nothing to add.
+    addButtonWaiting: { opacity: 0.5 },
+    addText: { color: palette.WHITE, fontSize: textSize(15), fontWeight: 'bold' },
     list: { padding: normalize(12) },
   });

@@ -55,7 +55,14 @@ function PrivacyPolicyLink({ url }: { url: string }) {
  * provisional token (stored by `loginUser`) and sends the one-time code that the
  * OTP screen asks for. `onLogin` belongs to the OTP screen; nothing signs in here.
  */
-export function LoginScreen({ navigation, route }: Props) {
+export function LoginScreen(props: Props) {
+  // Browser history can bring the screen back to a signed-in user: then it draws
+  // nothing and goes on to Home.
+  const { held } = useSignInGate(props.navigation, props.route);
+  return held ? null : <LoginForm {...props} />;
+}
+
+function LoginForm({ navigation, route }: Props) {
   const styles = useStyles(styleTable);
   const authStyles = useAuthStyles();
   const [mobile, setMobile] = useState('');
@@ -65,7 +72,6 @@ export function LoginScreen({ navigation, route }: Props) {
   const [refused, setRefused] = useState(false);
   const generalId = useId();
   const { busy, submit } = usePortalAction();
-  useSignInGate(navigation, route);
   // 70 % of the width drawn in, again after every turn or resize.
   const logoSide = useColumn().width * 0.7;
   const choice = rovingChoice(userTypes, userType, setUserType);

@@ -33,7 +33,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'> & { onLogin
  * the user's identity before it completes, so the unread count that `onLogin`
  * fetches right after already carries the new token.
  */
-export function OtpScreen({ navigation, route, onLogin }: Props) {
+export function OtpScreen(props: Props) {
+  // Browser history can bring the screen back to a signed-in user: then it draws
+  // nothing and goes on to Home.
+  const { held } = useSignInGate(props.navigation, props.route);
+  return held ? null : <OtpForm {...props} />;
+}
+
+function OtpForm({ navigation, route, onLogin }: Props) {
   const styles = useStyles(styleTable);
   const authStyles = useAuthStyles();
   // The route's `email` is the mobile number typed on the login screen.
@@ -48,7 +55,6 @@ export function OtpScreen({ navigation, route, onLogin }: Props) {
   useFocusOnOpen(codeField, false);
   // One guard for both buttons: while either request runs, the screen is busy for both.
   const { busy, submit } = usePortalAction();
-  useSignInGate(navigation, route);
   // Half the width drawn in, again after every turn or resize.
   const logoSide = useColumn().width * 0.5;
 

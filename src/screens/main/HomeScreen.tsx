@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { isLooseOne, member, shown } from '../../api/envelope';
+import { member, shown } from '../../api/envelope';
 import { GetSetting } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/appVersion';
@@ -21,7 +21,7 @@ import { useColumn } from '../../ui/PhoneColumn';
 import { useScale } from '../../ui/Scale';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { openOrLog } from '../openOrLog';
-import { homeTiles, type Tile } from './homeTiles';
+import { tilesFor, type Tile } from './homeTiles';
 import { isLowerVersion } from './versionOrder';
 
 type GridItemProps = { item: Tile; onPressEvent: (id: string) => void; side: number };
@@ -81,7 +81,7 @@ export function HomeScreen() {
   const navigation = useNavigation();
   // Until the store answers, the user is taken for a student (the type 1).
   const [userType, setUserType] = useState<unknown>(1);
-  const tiles = isLooseOne(userType) ? homeTiles.student : homeTiles.teacher;
+  const tiles = tilesFor(userType);
   const grid = useGrid(tiles);
 
   useEffect(() => {

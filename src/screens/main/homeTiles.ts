@@ -1,6 +1,7 @@
 /** The tiles of Home: data alone, so that the tests and journeys read the same list. */
 import type { ComponentProps } from 'react';
 
+import { isLooseOne } from '../../api/envelope';
 import { routes, type OnDemandRoute } from '../../navigation/routes';
 import type MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 
@@ -40,3 +41,12 @@ export const homeTiles: Readonly<Record<'student' | 'teacher', readonly Tile[]>>
     tile('6', 'calendar-month', 'TimetableTeacherScreen'),
   ],
 };
+
+/**
+ * The tiles of a user type as read from the store (`logintype`): a student's when it
+ * is loosely 1, a teacher's otherwise, nothing stored included. Home draws these, and
+ * a feature screen opens only for a user whose tiles hold it.
+ */
+export function tilesFor(userType: unknown): readonly Tile[] {
+  return isLooseOne(userType) ? homeTiles.student : homeTiles.teacher;
+}
