@@ -14,10 +14,10 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { FieldHitArea } from '../../ui/hitArea';
 import { useFocusOnShow } from '../../ui/screenFocus';
-import { useClearOfBottomBar } from '../../ui/systemBars';
 import { SystemButton } from '../../ui/SystemButton';
 import { Theme } from '../../ui/Theme';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { useFootRoom } from '../FeatureScreen';
 import { useCardStyles } from './AttendanceFormCard';
 
 /** Inputs of {@link CourseSemesterSelection}. */
@@ -115,7 +115,7 @@ export function CourseSemesterSelection({ onNext, takeFocus = false }: CourseSem
   const [divisionList, setDivisionList] = useState<unknown>([]);
   const [selectedCourse, setSelectedCourse] = useState<unknown>('');
   const [selectedSemester, setSelectedSemester] = useState('1');
-  const page = useClearOfBottomBar(cardStyles.page);
+  const page = useFootRoom(cardStyles.page);
   const [selectedPeriod, setSelectedPeriod] = useState('1');
   const [selectedDivision, setSelectedDivision] = useState<unknown>('A');
 
