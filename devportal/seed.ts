@@ -17,8 +17,9 @@ import type * as Shown from '../src/api/envelope';
 // The records as the portal sends them: any member of any type, or none.
 type Sent<Record> = Shown.Sent<Record>;
 type AttendanceDayRecord = Shown.AttendanceDayRecord;
-type CourseRecord = Shown.CourseRecord;
-type StudentRecord = Shown.StudentRecord;
+type CourseRecord = Sent<Shown.CourseRecord>;
+/** A student of a class list as the portal sends it. */
+export type StudentRecord = Sent<Shown.StudentRecord>;
 type AssignmentRecord = Sent<Shown.AssignmentRecord>;
 type NoticeRecord = Sent<Shown.NoticeRecord>;
 /** A notification as the portal sends it. */

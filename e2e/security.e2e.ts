@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import type { Sent, SettingRecord } from '../src/api/envelope';
 import { alertBox, devportal, expect, shot, signIn, test } from './support';
 
 const scripted = 'javascript:alert(document.cookie)';
@@ -35,7 +36,7 @@ test('an update address that is no web page is refused: only a log line, nothing
 }) => {
   await devportal.override(request, 'setting', {
     st: 1,
-    data: { app_version: '9.9.9', apk_name: scripted },
+    data: { app_version: '9.9.9', apk_name: scripted } satisfies Sent<SettingRecord>,
   });
   const opened = watchOpenings(page);
   await signIn(page, 'student');
@@ -62,7 +63,7 @@ for (const [address, refusal] of [
   }) => {
     await devportal.override(request, 'setting', {
       st: 1,
-      data: { app_version: '9.9.9', apk_name: address },
+      data: { app_version: '9.9.9', apk_name: address } satisfies Sent<SettingRecord>,
     });
     const opened = watchOpenings(page);
     await signIn(page, 'student');

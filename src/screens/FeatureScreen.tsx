@@ -98,5 +98,5 @@ const styleTable = ({ palette }: Looks) =>
   StyleSheet.create({
     screen: { flex: 1 },
     green: { backgroundColor: palette.BGCOLOR },
-    grey: { backgroundColor: '#f2f2f2' },
+    grey: { backgroundColor: palette.PAGE },
   });

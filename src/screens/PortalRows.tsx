@@ -88,6 +88,6 @@ const styleTable = ({ palette, normalize, textSize }: Looks) =>
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
     emptyText: { fontSize: textSize(16), textAlign: 'center' },
     // A deeper shade of the palette's grey: GRAY itself is too faint on the green.
-    onGreen: { color: '#2e2c38' },
+    onGreen: { color: palette.PLAIN_TEXT },
     onGrey: { color: palette.GRAY },
   });

@@ -20,6 +20,7 @@ import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle, tabRole } from '../../test/nativeForms';
 import { renderScreen, settle } from '../../test/render';
 import { tileTitles } from '../../test/tiles';
+import type { CourseRecord, Sent, SettingRecord, StudentRecord } from '../api/envelope';
 import { SplaceScreen } from '../app/SplaceScreen';
 import { showAlert } from '../platform/alert.web';
 import { AlertHost } from '../platform/AlertHost.web';
@@ -42,7 +43,12 @@ import { ProfileScreen } from './main/ProfileScreen';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
-const upToDate = { json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } } };
+const upToDate = {
+  json: {
+    st: 1,
+    data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } satisfies Sent<SettingRecord>,
+  },
+};
 
 /** A host element that a touch or a click activates (a pressable text carries its handler itself). */
 function isPressable(node: TestInstance): boolean {
@@ -305,7 +311,12 @@ const academic: Case[] = [
     name: 'Attendance form, step 1',
     show: () => {
       mockPortal({
-        'course-list': { json: { st: 1, data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] } },
+        'course-list': {
+          json: {
+            st: 1,
+            data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] satisfies Sent<CourseRecord>[],
+          },
+        },
         'division-list': { json: { st: 1, data: ['A', 'B'] } },
       });
       return renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });
@@ -344,7 +355,12 @@ describe.each([
 describe('the attendance form, step 2', () => {
   it('names every check box after its student, and one without a name by its identifier', async () => {
     mockPortal({
-      'course-list': { json: { st: 1, data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] } },
+      'course-list': {
+        json: {
+          st: 1,
+          data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] satisfies Sent<CourseRecord>[],
+        },
+      },
       'division-list': { json: { st: 1, data: ['A'] } },
       'course/semester/student': {
         json: {
@@ -352,7 +368,7 @@ describe('the attendance form, step 2', () => {
           data: [
             { id: 12, student_name: 'Asha Patil' },
             { id: 5, student_name: '' },
-          ],
+          ] satisfies Sent<StudentRecord>[],
         },
       },
     });

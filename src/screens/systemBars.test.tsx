@@ -12,6 +12,7 @@ import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle } from '../../test/nativeForms';
 import { renderScreen, settle } from '../../test/render';
 import { resetWindow, setWindow } from '../../test/window';
+import type { CourseRecord, Sent, SettingRecord, StudentRecord } from '../api/envelope';
 import type { RouteName } from '../navigation/routes';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
@@ -36,7 +37,12 @@ const phoneBar = Platform.OS === 'android' ? 48 : 34;
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   mockPortal({
-    setting: { json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } } },
+    setting: {
+      json: {
+        st: 1,
+        data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } satisfies Sent<SettingRecord>,
+      },
+    },
     notification: { json: { st: 1, data: [] } },
     assignment: {
       json: { st: 1, data: [{ id: 1, title: 'Essay', description: 'Two pages', assignment_doc: '' }] },
@@ -51,10 +57,18 @@ beforeEach(() => {
       },
     },
     timetable: { json: { st: 1, data: {} } },
-    'course-list': { json: { st: 1, data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] } },
+    'course-list': {
+      json: {
+        st: 1,
+        data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] satisfies Sent<CourseRecord>[],
+      },
+    },
     'division-list': { json: { st: 1, data: ['A'] } },
     'course/semester/student': {
-      json: { st: 1, data: [12, 13, 14].map((id) => ({ id, student_name: `Student ${id}` })) },
+      json: {
+        st: 1,
+        data: [12, 13, 14].map((id): Sent<StudentRecord> => ({ id, student_name: `Student ${id}` })),
+      },
     },
   });
 });

@@ -14,6 +14,7 @@ import { mockPortal } from '../../test/fetchMock';
 import { hitSize } from '../../test/hitSize';
 import { choosePickerItem, systemButtonTitle } from '../../test/nativeForms';
 import { renderScreen, settle } from '../../test/render';
+import type { CourseRecord, Sent, StudentRecord } from '../api/envelope';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceCalendarScreen } from './academic/AttendanceCalendarScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
@@ -105,7 +106,12 @@ describe("a student's row of the attendance form", () => {
   it('is the check box, the least size tall: a press on the name toggles it', async () => {
     await AsyncStorage.clear();
     const portal = mockPortal({
-      'course-list': { json: { st: 1, data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] } },
+      'course-list': {
+        json: {
+          st: 1,
+          data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] satisfies Sent<CourseRecord>[],
+        },
+      },
       'division-list': { json: { st: 1, data: ['A'] } },
       'course/semester/student': {
         json: {
@@ -113,7 +119,7 @@ describe("a student's row of the attendance form", () => {
           data: [
             { id: 12, student_name: 'Asha Patil' },
             { id: 5, student_name: 'Ravi Kale' },
-          ],
+          ] satisfies Sent<StudentRecord>[],
         },
       },
       'attendance/submit': { json: { st: 1 } },

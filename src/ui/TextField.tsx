@@ -74,7 +74,7 @@ export function TextField({
       style={[own, lines !== undefined && styles.tall]}
       // Set on purpose: without it the web build draws the hint in the text's own black,
       // so an empty field looks filled in.
-      placeholderTextColor={look === 'dialog' ? '#999' : palette.QUIET}
+      placeholderTextColor={look === 'dialog' ? palette.PASSWORD_PLACEHOLDER : palette.QUIET}
       accessibilityLabel={name}
       {...(lines !== undefined && {
         multiline: true,
@@ -169,7 +169,7 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
       color: palette.BLACK,
     },
     // A deep red: pure red is too faint on the light green form.
-    dialogMessage: { color: '#B00020', marginTop: normalize(4) },
+    dialogMessage: { color: palette.ERROR, marginTop: normalize(4) },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -189,5 +189,5 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
       color: palette.BLACK,
     },
     // A deep red: pure red is too faint on the light grey page.
-    signInMessage: { color: '#B00020', alignSelf: 'stretch', marginTop: 8 },
+    signInMessage: { color: palette.ERROR, alignSelf: 'stretch', marginTop: 8 },
   });

@@ -7,7 +7,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { isPresent, listOf, member, shown } from '../../api/envelope';
+import { courseOf, type CourseRecord, isPresent, listOf, member, recordsOf, shown } from '../../api/envelope';
 import { Getcourselist, Getdivision } from '../../api/PortalApi';
 import { type FailureWords, routes, sharedFailures } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -110,8 +110,9 @@ export function CourseSemesterSelection({ onNext, takeFocus = false }: CourseSem
   const cardStyles = useCardStyles();
   const start = useRef<HostInstance>(null);
   useFocusOnShow(start, takeFocus);
-  // Each list is the response's `data` as it came; only a list of it becomes items.
-  const [courseList, setCourseList] = useState<unknown>([]);
+  // The courses are read as they arrive; the divisions are the response's `data` as it
+  // came. Only a list of either becomes items.
+  const [courseList, setCourseList] = useState<CourseRecord[]>([]);
   const [divisionList, setDivisionList] = useState<unknown>([]);
   const [selectedCourse, setSelectedCourse] = useState<unknown>('');
   const [selectedSemester, setSelectedSemester] = useState('1');
@@ -122,16 +123,20 @@ export function CourseSemesterSelection({ onNext, takeFocus = false }: CourseSem
   useEffect(() => {
     // Side by side: each completion replaces only its own list, in whichever order they come.
     // The courses are what the form opens on: their words are its route's.
-    void fetchList(Getcourselist, setCourseList, routes.AttendanceForm.onDemand);
+    void fetchList(
+      Getcourselist,
+      (data) => setCourseList(recordsOf(data, courseOf)),
+      routes.AttendanceForm.onDemand,
+    );
     void fetchList(Getdivision, setDivisionList, sharedFailures.division);
   }, []);
 
   const courseOptions: Option[] = [
     placeholderCourse,
-    ...listOf(courseList).map((course) => ({
-      label: `${shown(member(course, 'name'))} (${shown(member(course, 'course_medium'))})`,
-      value: shown(member(course, 'id')),
-      raw: member(course, 'id'),
+    ...courseList.map((course) => ({
+      label: `${course.name} (${course.course_medium})`,
+      value: shown(course.id),
+      raw: course.id,
     })),
   ];
 

@@ -20,7 +20,7 @@ import {
   type TextProps,
 } from 'react-native';
 
-import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
+import { isLooseOne, member, shown, type StudentRecord, studentsOf } from '../../api/envelope';
 import { GetCourseStudents } from '../../api/PortalApi';
 import { sharedFailures } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -47,15 +47,7 @@ export type StudentListProps = {
 
 const fetchFailed = sharedFailures.students.message;
 
-/** A student row needs an identifier: it keys the row and is what gets submitted. */
-type Student = StudentRecord & { id: string | number };
-
-function isStudent(value: unknown): value is Student {
-  const id = member(value, 'id');
-  return typeof id === 'number' || typeof id === 'string';
-}
-
-const idText = (student: Student): string => String(student.id);
+const idText = (student: StudentRecord): string => student.id;
 
 /** Decimal texts without sign or leading zeros, below 2^32 − 1: the keys an object sorts first. */
 function isCanonicalIndex(key: string): boolean {
@@ -168,7 +160,7 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   const styles = useStyles(styleTable);
   const palette = usePalette();
   const cardStyles = useCardStyles();
-  const [students, setStudents] = useState<Student[]>([]);
+  const [students, setStudents] = useState<StudentRecord[]>([]);
   const [selection] = useState(() => new Selection());
   // "Submit Attendance" comes to rest above the system's bottom bar.
   const page = useFootRoom(cardStyles.page);
@@ -195,14 +187,14 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
         onBackToStep1();
         return;
       }
-      const data = member(response, 'data');
-      if (!Array.isArray(data) || !data.every(isStudent)) {
+      const listed = studentsOf(member(response, 'data'));
+      if (listed === null) {
         showAlert('Error', fetchFailed);
         onBackToStep1();
         return;
       }
-      selection.reset(data.map(idText));
-      setStudents(data);
+      selection.reset(listed.map(idText));
+      setStudents(listed);
     };
     void fetchStudents();
   }, [course, semester, division, onBackToStep1, selection]);
@@ -219,8 +211,8 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   // A student listed twice is one student to check, yet each row needs a key of its own.
   const keyExtractor = useMemo(() => listKeys(students, idText), [students]);
 
-  const renderItem = useCallback<ListRenderItem<Student>>(
-    ({ item }) => <StudentRow id={idText(item)} name={shown(item.student_name)} selection={selection} />,
+  const renderItem = useCallback<ListRenderItem<StudentRecord>>(
+    ({ item }) => <StudentRow id={idText(item)} name={item.student_name} selection={selection} />,
     [selection],
   );
 

@@ -187,7 +187,7 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
     strip: { height: 70, backgroundColor: palette.WHITE, justifyContent: 'center' },
     stripContent: { alignItems: 'center', paddingHorizontal: normalize(8) },
     chip: {
-      backgroundColor: '#f0f0f0',
+      backgroundColor: palette.CHIP,
       borderColor: palette.BGCOLOR,
       borderWidth: 1,
       borderRadius: 20,
@@ -205,8 +205,8 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
     },
     chipText: { color: palette.BGCOLOR, fontSize: textSize(14), fontWeight: '600' },
     chipTextSelected: { color: palette.WHITE },
-    chapters: { fontSize: textSize(14), color: '#555', marginBottom: 4 },
-    description: { fontSize: textSize(14), color: '#666' },
+    chapters: { fontSize: textSize(14), color: palette.CHAPTERS, marginBottom: 4 },
+    description: { fontSize: textSize(14), color: palette.BODY_TEXT },
     viewButton: {
       alignSelf: 'flex-start',
       backgroundColor: palette.BGCOLOR,

@@ -184,11 +184,10 @@ function useBringIntoView(strip: { current: ScrollViewInstance | null }) {
 }
 
 /** The card lines of a row, shared by both layouts. */
-const periodTable = ({ textSize }: Looks) =>
+const periodTable = ({ palette, textSize }: Looks) =>
   StyleSheet.create({
-    main: { fontSize: textSize(15), color: '#444', marginBottom: 2 },
-    // The lightest grey that stays readable at this size on white.
-    minor: { fontSize: textSize(13), color: '#707070', marginBottom: 2 },
+    main: { fontSize: textSize(15), color: palette.TIMETABLE_TEXT, marginBottom: 2 },
+    minor: { fontSize: textSize(13), color: palette.TIMETABLE_MINOR, marginBottom: 2 },
   });
 
 const styleTable = ({ palette, normalize, textSize }: Looks) =>

@@ -179,6 +179,6 @@ const styleTable = ({ palette, fixedText }: Looks) =>
     segmentLabel: { color: palette.WHITE, fontWeight: 'bold', fontSize: fixedText(16) },
     segmentLabelSelected: { color: palette.BGCOLOR, fontWeight: 'bold', fontSize: fixedText(16) },
     policy: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
-    // The deep grey of the app's plain texts: the green is too faint on the light grey page.
-    policyText: { color: '#2e2c38', fontSize: fixedText(14), textDecorationLine: 'underline' },
+    // The green is too faint on the light grey page.
+    policyText: { color: palette.PLAIN_TEXT, fontSize: fixedText(14), textDecorationLine: 'underline' },
   });

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { type Looks, useStyles } from '../../ui/useStyles';
 
 /** The page the two sign-in screens share: light grey, its content centred while it fits. */
-const authTable = ({ normalize }: Looks) =>
+const authTable = ({ palette, normalize }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#f2f2f2' },
+    screen: { flex: 1, backgroundColor: palette.PAGE },
     // Centred while it fits; the space above and below keeps the logo and the
     // last button off the window's edges once the page scrolls.
     content: {

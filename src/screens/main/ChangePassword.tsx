@@ -132,7 +132,7 @@ const styleTable = ({ palette, normalize, textSize }: Looks) => {
   return StyleSheet.create({
     backdrop: {
       flex: 1,
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      backgroundColor: palette.SCRIM,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -1,14 +1,12 @@
 /** The tiles of Home: data alone, so that the tests and journeys read the same list. */
-import type { ComponentProps } from 'react';
-
 import { isLooseOne } from '../../api/envelope';
 import { routes, type OnDemandRoute } from '../../navigation/routes';
-import type MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import type { IconName } from '../../ui/MaterialCommunityIcons';
 
 /** One dashboard tile and the feature screen it opens (one had when first opened, without parameters). */
 export type Tile = {
   id: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   title: string;
   route: OnDemandRoute;
 };
