@@ -7,7 +7,16 @@
  * whole. `narrowImports.test.ts` fails when a library imports a name the smaller
  * module lacks, or stops importing the index.
  */
+const { realpathSync } = require('node:fs');
 const path = require('node:path');
+
+/**
+ * A file of an installed package, by its real path: where node_modules is a link (a copy
+ * of the project), Metro knows the package's files by their real paths, and the same
+ * file by another path would be bundled twice.
+ */
+const packageFile = (name, ...file) =>
+  path.join(realpathSync(path.join(__dirname, '..', 'node_modules', name)), ...file);
 
 /**
  * Each narrowing: the package whose files import (`from`), the module they name
@@ -46,7 +55,7 @@ const NARROWED = [
   {
     from: '@native-html/transient-render-engine',
     module: 'htmlparser2',
-    to: path.join(__dirname, '..', 'node_modules', 'htmlparser2', 'dist', 'esm', 'Parser.js'),
+    to: packageFile('htmlparser2', 'dist', 'esm', 'Parser.js'),
     types: ['ParserOptions'],
     // The app's own notice reader takes the same class from the same index.
     alsoFrom: ['src/screens/academic/noticeBody.ts'],
@@ -54,7 +63,7 @@ const NARROWED = [
   {
     from: '@native-html/transient-render-engine',
     module: 'domutils',
-    to: path.join(__dirname, '..', 'node_modules', 'domutils', 'lib', 'esm', 'stringify.js'),
+    to: packageFile('domutils', 'lib', 'esm', 'stringify.js'),
   },
   // The timetable's calendar export takes expo-calendar's index, whose object API
   // re-exports sixteen enums from the legacy module; that module also holds the whole
