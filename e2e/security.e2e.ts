@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import type { Sent, SettingRecord } from '../src/api/envelope';
+import type { NoticeRecord, Sent, SettingRecord, SyllabusRecord } from '../src/api/envelope';
 import { alertBox, devportal, expect, shot, signIn, test } from './support';
 
 const scripted = 'javascript:alert(document.cookie)';
@@ -91,7 +91,7 @@ test('notice links that are no web pages are refused: only log lines, nothing op
         description: `<p>Read the <a href="${scripted}">circular</a> and fill in the <a href="${posing.replace(/</g, '&lt;').replace(/>/g, '&gt;')}">form</a>.</p>`,
         insert_date: '01-12-2025',
       },
-    ],
+    ] satisfies Sent<NoticeRecord>[],
   });
   await page.getByRole('button', { name: 'Notice', exact: true }).click();
   await expect(page.getByText('Links to check', { exact: true })).toBeVisible();
@@ -126,7 +126,7 @@ test('course guides that are no web pages are refused with the syllabus alert, n
         course_guide: scripted,
       },
       { id: 2, semester: 1, title: 'Posing guide', total_chapter: 1, description: '', course_guide: posing },
-    ],
+    ] satisfies Sent<SyllabusRecord>[],
   });
   await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
   await expect(page.getByText('Posing guide', { exact: true })).toBeVisible();
@@ -152,7 +152,7 @@ test('a web page address from the portal still opens, in a tab of its own', asyn
     st: 1,
     data: [
       { id: 1, semester: 1, title: 'Real guide', total_chapter: 1, description: '', course_guide: guide },
-    ],
+    ] satisfies Sent<SyllabusRecord>[],
   });
   await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
   const [popup] = await Promise.all([

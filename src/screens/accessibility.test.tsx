@@ -20,7 +20,15 @@ import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle, tabRole } from '../../test/nativeForms';
 import { renderScreen, settle } from '../../test/render';
 import { tileTitles } from '../../test/tiles';
-import type { CourseRecord, Sent, SettingRecord, StudentRecord } from '../api/envelope';
+import type {
+  AssignmentRecord,
+  CourseRecord,
+  NotificationRecord,
+  Sent,
+  SettingRecord,
+  StudentRecord,
+  SyllabusRecord,
+} from '../api/envelope';
 import { SplaceScreen } from '../app/SplaceScreen';
 import { showAlert } from '../platform/alert.web';
 import { AlertHost } from '../platform/AlertHost.web';
@@ -158,7 +166,12 @@ const main: Case[] = [
     show: () => {
       mockPortal({
         notification: {
-          json: { st: 1, data: [{ id: 1, title: 'Fee reminder', description: 'Due', date_time: 'today' }] },
+          json: {
+            st: 1,
+            data: [
+              { id: 1, title: 'Fee reminder', description: 'Due', date_time: 'today' },
+            ] satisfies Sent<NotificationRecord>[],
+          },
         },
       });
       return renderScreen(NotificationScreen, { route: 'Home' });
@@ -220,7 +233,7 @@ const academic: Case[] = [
               { id: 2, title: 'Reading', assignment_doc: '' },
               // One without a title still names what it downloads.
               { id: 3, assignment_doc: 'uploads/x.pdf' },
-            ],
+            ] satisfies Sent<AssignmentRecord>[],
           },
         },
       });
@@ -268,7 +281,7 @@ const academic: Case[] = [
             data: [
               { id: 1, semester: 1, title: 'Programming in C', course_guide: 'https://x.test/c.pdf' },
               { id: 2, semester: 2, title: 'Mathematics' },
-            ],
+            ] satisfies Sent<SyllabusRecord>[],
           },
         },
       });

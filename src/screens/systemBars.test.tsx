@@ -12,7 +12,15 @@ import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle } from '../../test/nativeForms';
 import { renderScreen, settle } from '../../test/render';
 import { resetWindow, setWindow } from '../../test/window';
-import type { CourseRecord, Sent, SettingRecord, StudentRecord } from '../api/envelope';
+import type {
+  AssignmentRecord,
+  CourseRecord,
+  NoticeRecord,
+  Sent,
+  SettingRecord,
+  StudentRecord,
+  SyllabusRecord,
+} from '../api/envelope';
 import type { RouteName } from '../navigation/routes';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
@@ -45,15 +53,25 @@ beforeEach(() => {
     },
     notification: { json: { st: 1, data: [] } },
     assignment: {
-      json: { st: 1, data: [{ id: 1, title: 'Essay', description: 'Two pages', assignment_doc: '' }] },
+      json: {
+        st: 1,
+        data: [
+          { id: 1, title: 'Essay', description: 'Two pages', assignment_doc: '' },
+        ] satisfies Sent<AssignmentRecord>[],
+      },
     },
-    notice: { json: { st: 1, data: [{ id: 4, title: 'Exams', description: '<p>Monday</p>' }] } },
+    notice: {
+      json: {
+        st: 1,
+        data: [{ id: 4, title: 'Exams', description: '<p>Monday</p>' }] satisfies Sent<NoticeRecord>[],
+      },
+    },
     syllabus: {
       json: {
         st: 1,
         data: [
           { id: 2, title: 'Optics', total_chapter: 4, description: 'Lenses', semester: 1, course_guide: '' },
-        ],
+        ] satisfies Sent<SyllabusRecord>[],
       },
     },
     timetable: { json: { st: 1, data: {} } },

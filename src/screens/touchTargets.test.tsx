@@ -14,7 +14,7 @@ import { mockPortal } from '../../test/fetchMock';
 import { hitSize } from '../../test/hitSize';
 import { choosePickerItem, systemButtonTitle } from '../../test/nativeForms';
 import { renderScreen, settle } from '../../test/render';
-import type { CourseRecord, Sent, StudentRecord } from '../api/envelope';
+import type { AssignmentRecord, CourseRecord, Sent, StudentRecord, SyllabusRecord } from '../api/envelope';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceCalendarScreen } from './academic/AttendanceCalendarScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
@@ -37,7 +37,7 @@ describe(`each small control is at least ${Platform.OS === 'android' ? '48 dp' :
           data: [
             { id: 1, semester: 1, title: 'Programming in C', course_guide: 'https://x.test/c.pdf' },
             { id: 2, semester: 2, title: 'Mathematics' },
-          ],
+          ] satisfies Sent<SyllabusRecord>[],
         },
       },
     });
@@ -50,7 +50,14 @@ describe(`each small control is at least ${Platform.OS === 'android' ? '48 dp' :
   });
 
   it('"Download"', async () => {
-    mockPortal({ assignment: { json: { st: 1, data: [{ id: 1, title: 'SQL', assignment_doc: 'a.pdf' }] } } });
+    mockPortal({
+      assignment: {
+        json: {
+          st: 1,
+          data: [{ id: 1, title: 'SQL', assignment_doc: 'a.pdf' }] satisfies Sent<AssignmentRecord>[],
+        },
+      },
+    });
     await renderScreen(AssignmentScreen, { route: 'AssignmentScreen', below: 'Home' });
     await settle();
     tall(screen.getByRole('button', { name: 'Download SQL' }));

@@ -3,7 +3,7 @@
  * dot per period, the details of the pressed day, and the colour legend.
  */
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 // The month calendar alone: the package's index also loads its agenda, lists and
 // timeline, with their list and date libraries.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
@@ -11,14 +11,12 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { GetAttendanceCalender } from '../../api/PortalApi';
 import { attendanceTarget } from '../../config/settings';
-import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
-import { Loader } from '../../ui/Loader';
 import { useColumn } from '../../ui/PhoneColumn';
-import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme, type Palette } from '../../ui/Theme';
 import { keepColours } from '../../ui/userText';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { FeatureScreen, FeatureScroll } from '../FeatureScreen';
 import { usePortalList } from '../usePortalList';
 import { AttendanceShare } from './AttendanceShare';
 import { type AttendanceRecord, attended, dayName, monthKey } from './attendanceShare';
@@ -125,7 +123,6 @@ export function AttendanceCalendarScreen() {
   const { fontScale } = useWindowDimensions();
   const cell = useMemo(() => dayCellFor(column, fontScale), [column, fontScale]);
   const calendarTheme = useMemo(() => calendarThemeFor(palette, cell), [palette, cell]);
-  const content = useClearOfBottomBar([styles.content, { paddingHorizontal: pageSide }]);
 
   const dayMarks = useMemo(
     () => buildDayMarks(attendance, selectedDay, palette),
@@ -140,10 +137,11 @@ export function AttendanceCalendarScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Attendance" />
-      <Loader loading={calendar.loading} />
-      <ScrollView style={styles.area} contentContainerStyle={content}>
+    <FeatureScreen route="AttendanceCalendarScreen" page="grey" busy={calendar.loading}>
+      <FeatureScroll
+        style={styles.area}
+        contentContainerStyle={[styles.content, { paddingHorizontal: pageSide }]}
+      >
         <Card look="panel" style={styles.calendarCard}>
           <DayCellContext.Provider value={cell}>
             <Calendar
@@ -189,15 +187,14 @@ export function AttendanceCalendarScreen() {
             </View>
           ))}
         </Card>
-      </ScrollView>
-    </View>
+      </FeatureScroll>
+    </FeatureScreen>
   );
 }
 
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1 },
-    area: { flex: 1, backgroundColor: palette.PAGE },
+    area: { flex: 1 },
     content: { padding: PAGE_SIDE },
     calendarCard: { padding: 0, overflow: 'hidden' },
     line: { fontSize: textSize(14), color: palette.GRAY, marginVertical: 2 },

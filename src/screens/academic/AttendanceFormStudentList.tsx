@@ -22,13 +22,14 @@ import {
 
 import { isLooseOne, member, shown, type StudentRecord, studentsOf } from '../../api/envelope';
 import { GetCourseStudents } from '../../api/PortalApi';
+import { sharedFailures } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { minTarget } from '../../ui/hitArea';
 import { PoliteStatus } from '../../ui/PoliteStatus';
 import { useFocusOnShow } from '../../ui/screenFocus';
-import { useClearOfBottomBar } from '../../ui/systemBars';
 import { SystemButton } from '../../ui/SystemButton';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { useFootRoom } from '../FeatureScreen';
 import { listKeys } from '../listKeys';
 import { useCardStyles } from './AttendanceFormCard';
 import { CustomCheckBox } from './CustomCheckBox';
@@ -44,7 +45,7 @@ export type StudentListProps = {
   onBackToStep1: () => void;
 };
 
-const fetchFailed = 'Failed to fetch students. Please try again later.';
+const fetchFailed = sharedFailures.students.message;
 
 const idText = (student: StudentRecord): string => student.id;
 
@@ -162,7 +163,7 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   const [students, setStudents] = useState<StudentRecord[]>([]);
   const [selection] = useState(() => new Selection());
   // "Submit Attendance" comes to rest above the system's bottom bar.
-  const page = useClearOfBottomBar(cardStyles.page);
+  const page = useFootRoom(cardStyles.page);
   // Step 1's "Submit" went with step 1: focus goes on to this step's heading.
   const heading = useRef<HostInstance>(null);
   useFocusOnShow(heading, true);
