@@ -74,8 +74,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'portrait',
   icon: './assets/icon.png',
-  // The design is light only: system dialogs stay light on a phone in dark mode.
-  userInterfaceStyle: 'light',
+  // The app follows the phone's dark mode (src/ui/usePalette.ts), and so do the system's
+  // dialogs, pickers and bars; expo-system-ui carries the setting to Android.
+  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'in.rudadur.college',
     buildNumber: String(settings.buildNumber),
@@ -136,12 +137,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // Android 12 and later draw the launch icon in a fixed 192 dp circle and
         // clip what lies outside it; the logo's drawing fits a circle that size.
         android: { imageWidth: 192 },
+        // In dark mode the launch screen is the dark splash route's near-black.
+        dark: { backgroundColor: splashLogo.darkBackground },
       },
     ],
     'expo-system-ui',
-    // Dark status bar icons from the launch on, over the white and light top bars,
-    // also on a phone in dark mode (the app's own StatusBar keeps them so).
-    ['expo-status-bar', { style: 'dark' }],
+    // Status bar icons from the launch on in the phone's mode: dark over the light top
+    // bars, light over the dark ones (the app's own StatusBar keeps them so).
+    ['expo-status-bar', { style: 'auto' }],
     [
       'expo-build-properties',
       {

@@ -50,7 +50,7 @@ test.describe('more contrast, asked for in the browser', () => {
     // The darker green of the same hue, in place of the college's own.
     await expect(page.getByRole('radiogroup', { name: 'User type' })).toHaveCSS(
       'background-color',
-      'rgb(23, 115, 79)',
+      'rgb(11, 90, 60)',
     );
     expect(await contrastFindings(page), 'Login').toEqual([]);
     await signIn(page, 'student');

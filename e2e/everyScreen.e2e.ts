@@ -2,8 +2,9 @@
  * Every screen of both users through axe's WCAG 2.2 A and AA rules, on a phone
  * (390 × 844) and at 200 % zoom (the same phone's window, 195 × 422 CSS pixels
  * drawn at twice its pixel ratio), with the default palette and with more
- * contrast asked for. The default palette may fall short of the contrast ratio
- * in its own colour pairs only; asked for more, nothing may fall short.
+ * contrast asked for, in light and in dark mode. The default palette may fall short
+ * of the contrast ratio in its own colour pairs only; asked for more, or in dark
+ * mode, nothing may fall short.
  */
 import type { Page } from '@playwright/test';
 
@@ -27,8 +28,10 @@ const sizes = [
 ] as const;
 
 const palettes = [
-  { name: 'default', contrast: 'no-preference', designPairsPass: true },
-  { name: 'more', contrast: 'more', designPairsPass: false },
+  { name: 'default', contrast: 'no-preference', colorScheme: 'light', designPairsPass: true },
+  { name: 'more', contrast: 'more', colorScheme: 'light', designPairsPass: false },
+  { name: 'dark', contrast: 'no-preference', colorScheme: 'dark', designPairsPass: false },
+  { name: 'dark-more', contrast: 'more', colorScheme: 'dark', designPairsPass: false },
 ] as const;
 
 /** Waits until no busy overlay is shown and no animation runs, then checks the screen. */
@@ -102,6 +105,7 @@ for (const size of sizes) {
         viewport: size.viewport,
         deviceScaleFactor: size.deviceScaleFactor,
         contrast: palette.contrast,
+        colorScheme: palette.colorScheme,
       });
 
       const named =

@@ -95,8 +95,8 @@ export async function checkAndroid(dir) {
   checkAndroidNotificationIcon(res, AndroidConfig.Manifest.getMainApplicationOrThrow(manifest));
   checkAndroidChannel();
   report(
-    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings),
-    'android: the appearance is light (expo-system-ui user interface style)',
+    /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/.test(strings),
+    "android: the appearance follows the phone's dark mode (expo-system-ui user interface style automatic)",
   );
 
   const projectGradle = read(path.join(dir, 'android/build.gradle'));

@@ -77,8 +77,8 @@ export function checkIos(dir) {
     usageTexts.map((key) => `${key} "${info[key]}"`).join(', '),
   );
   report(
-    info.UIUserInterfaceStyle === 'Light',
-    'ios: the appearance is light (UIUserInterfaceStyle)',
+    info.UIUserInterfaceStyle === 'Automatic',
+    "ios: the appearance follows the phone's dark mode (UIUserInterfaceStyle Automatic)",
     `"${info.UIUserInterfaceStyle}"`,
   );
   report(

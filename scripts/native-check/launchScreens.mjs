@@ -51,10 +51,11 @@ export function checkSplashConstants(config) {
     (entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
   );
   const background = splashPlugin?.[1]?.backgroundColor;
+  const dark = splashPlugin?.[1]?.dark?.backgroundColor;
   report(
-    LOGO_SHARE === SPLASH.share && background === SPLASH.background,
-    `the splash route draws its logo at ${SPLASH.share} of the width on ${SPLASH.background}, as the launch screens are set up`,
-    `launch logo share ${LOGO_SHARE}, launch background ${background}`,
+    LOGO_SHARE === SPLASH.share && background === SPLASH.background && dark === SPLASH.darkBackground,
+    `the splash route draws its logo at ${SPLASH.share} of the width on ${SPLASH.background} (${SPLASH.darkBackground} in dark mode), as the launch screens are set up`,
+    `launch logo share ${LOGO_SHARE}, launch background ${background}, dark ${dark}`,
   );
 }
 
@@ -79,11 +80,17 @@ export function checkAndroidLaunchScreen(res) {
   );
   const styles = read(path.join(res, 'values/styles.xml'));
   const colours = read(path.join(res, 'values/colors.xml'));
+  const nightColours = read(path.join(res, 'values-night/colors.xml'));
   report(
     /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/.test(styles) &&
       colourOf(colours, 'splashscreen_background') === SPLASH.background,
     'android: the launch screen shows the logo on white, as the splash route does',
     `background ${colourOf(colours, 'splashscreen_background')}`,
+  );
+  report(
+    colourOf(nightColours, 'splashscreen_background') === SPLASH.darkBackground,
+    `android: in dark mode the launch screen's background is ${SPLASH.darkBackground}, as the splash route's`,
+    `night background ${colourOf(nightColours, 'splashscreen_background')}`,
   );
 }
 
@@ -113,19 +120,34 @@ export function checkIosLaunchScreen(ios, name) {
       constraint('height', 'width', SPLASH.share),
     `ios: the launch logo is centred and ${SPLASH.share} of the screen's width on each side, as the splash route draws it`,
   );
-  let colour;
-  try {
-    const { components } = readJson(
-      path.join(ios, name, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
-    ).colors[0].color;
-    colour = [components.red, components.green, components.blue].map(Number);
-  } catch {
-    colour = undefined;
-  }
-  const expected = [1, 3, 5].map((i) => parseInt(SPLASH.background.slice(i, i + 2), 16));
+  // The colour set's entries: the plain one, and the one for dark mode (luminosity dark).
+  const entries =
+    readJson(path.join(ios, name, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json'))?.colors ??
+    [];
+  const rgbOf = (entry) => {
+    const components = entry?.color?.components;
+    return components ? [components.red, components.green, components.blue].map(Number) : undefined;
+  };
+  const isDark = (entry) =>
+    (entry.appearances ?? []).some(
+      ({ appearance, value }) => appearance === 'luminosity' && value === 'dark',
+    );
+  const matches = (colour, hex) =>
+    colour !== undefined &&
+    colour.every((c, i) => {
+      const expected = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+      return c === expected || Math.round(c * 255) === expected;
+    });
+  const colour = rgbOf(entries.find((entry) => !isDark(entry)));
   report(
-    colour !== undefined && colour.every((c, i) => c === expected[i] || c * 255 === expected[i]),
+    matches(colour, SPLASH.background),
     'ios: the launch screen background is white, as the splash route',
     JSON.stringify(colour),
+  );
+  const dark = rgbOf(entries.find(isDark));
+  report(
+    matches(dark, SPLASH.darkBackground),
+    `ios: in dark mode the launch screen's background is ${SPLASH.darkBackground}, as the splash route's`,
+    JSON.stringify(dark),
   );
 }

@@ -14,6 +14,8 @@ const require = createRequire(import.meta.url);
 
 // The college green of the top bars; the splash's white behind an installed app's start.
 const THEME_COLOUR = '#2bb684';
+// The browser's bars in dark mode: the dark palette's near-black cards and bars.
+const DARK_THEME_COLOUR = '#1c1c1e';
 const BACKGROUND_COLOUR = '#ffffff';
 const ICON_SIZES = [192, 512];
 
@@ -77,6 +79,6 @@ export async function writeManifest(outDir, html, config) {
   writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   return html.replace(
     '</title>',
-    `</title>\n    <meta name="theme-color" content="${THEME_COLOUR}" />\n    <link rel="manifest" href="/manifest.webmanifest" />\n    <link rel="apple-touch-icon" href="/${APPLE_TOUCH_ICON.file}" />`,
+    `</title>\n    <meta name="theme-color" media="(prefers-color-scheme: light)" content="${THEME_COLOUR}" />\n    <meta name="theme-color" media="(prefers-color-scheme: dark)" content="${DARK_THEME_COLOUR}" />\n    <link rel="manifest" href="/manifest.webmanifest" />\n    <link rel="apple-touch-icon" href="/${APPLE_TOUCH_ICON.file}" />`,
   );
 }

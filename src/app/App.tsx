@@ -1,11 +1,14 @@
 import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
   NavigationContainer,
+  type Theme as NavigationTheme,
   useNavigationContainerRef,
   type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { NotifyCount, NotifyRead } from '../api/PortalApi';
 import { linking } from '../navigation/linking';
@@ -32,6 +35,8 @@ import { OtpScreen } from '../screens/auth/OtpScreen';
 import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
 import { ScreenMain } from '../ui/ScreenMain';
+import type { Palette } from '../ui/Theme';
+import { useDarkMode, usePalette } from '../ui/usePalette';
 import { AppInfo } from './AppInfo';
 import { featureScreens, MainArea } from './featureScreens';
 import { createScreenReports, NoticeFrame } from './NoticeFrame';
@@ -103,7 +108,7 @@ function hasHome(state: NavigationState | undefined): boolean {
  * root is needed), the phone-wide column on a wide window with the bars about the
  * network and a newer build above the screens, the navigation container,
  * the root stack, the unread count and the start-up sequence. The status bar's icons
- * stay dark whatever the phone's theme: every screen's top is white or light.
+ * follow the phone's mode: dark over the light palette's tops, light over the dark one's.
  */
 export default function App() {
   const [notificationCount, setNotificationCount] = useState<unknown>(0);
@@ -111,6 +116,9 @@ export default function App() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [screens] = useState(createScreenReports);
   const screenShown = () => screens.report(navigation.getCurrentRoute());
+  const dark = useDarkMode();
+  const palette = usePalette();
+  const navigationTheme = useMemo(() => navigationLooks(palette, dark), [palette, dark]);
 
   // Each completion sets the count as it arrives: the last fetch or clear to finish decides.
   const fetchNotificationCount = useCallback(() => {
@@ -180,6 +188,7 @@ export default function App() {
               // Back to Home after an error draws the navigation anew, at the splash.
               key={restarts}
               ref={navigation}
+              theme={navigationTheme}
               onReady={screenShown}
               initialState={restarts > 0 ? restartState : undefined}
               linking={linking as LinkingOptions<RootStackParamList>}
@@ -214,4 +223,24 @@ export default function App() {
       </RootErrorBoundary>
     </NoticeFrame>
   );
+}
+
+/**
+ * The navigators' own colours (the screens' backing, the tab bar and its line): the
+ * library's light ones in light mode, as the college's design has them, and the dark
+ * palette's in dark mode.
+ */
+function navigationLooks(palette: Palette, dark: boolean): NavigationTheme {
+  if (!dark) return NavigationLight;
+  return {
+    ...NavigationDark,
+    colors: {
+      ...NavigationDark.colors,
+      primary: palette.BGCOLOR,
+      background: palette.PAGE,
+      card: palette.WHITE,
+      text: palette.BLACK,
+      notification: palette.BADGE,
+    },
+  };
 }

@@ -18,7 +18,7 @@ import { appUpdates } from '../platform/appUpdate';
 import { watchNetwork } from '../platform/network';
 import { NoticeBar } from '../ui/NoticeBar';
 import { PhoneColumn } from '../ui/PhoneColumn';
-import { Theme } from '../ui/Theme';
+import { usePalette } from '../ui/usePalette';
 
 /** How long "Back online" stays once the network has returned. */
 export const BACK_ONLINE_MS = 3000;
@@ -150,6 +150,8 @@ function NoticeBars({ screens, children }: NoticeFrameProps) {
   const connectionNotice = shown && connection ? connectionText[connection] : undefined;
   const updateOffered = shown && readyAt !== undefined && screenChanges > readyAt;
   const anyBar = connectionNotice !== undefined || updateOffered;
+  // The status bar's strip above the bars takes the top bars' own fill, under the status bar's icons.
+  const palette = usePalette();
 
   useEffect(() => {
     if (connectionNotice) announce(connectionNotice);
@@ -160,7 +162,7 @@ function NoticeBars({ screens, children }: NoticeFrameProps) {
 
   return (
     <View style={styles.column}>
-      <View style={anyBar ? [styles.bars, { paddingTop: insets.top }] : undefined}>
+      <View style={anyBar ? { backgroundColor: palette.WHITE, paddingTop: insets.top } : undefined}>
         {/* Always there, so a screen reader hears each change of what it holds. */}
         <View accessibilityLiveRegion="polite" role="status">
           {connectionNotice ? <NoticeBar text={connectionNotice} /> : null}
@@ -176,7 +178,4 @@ function NoticeBars({ screens, children }: NoticeFrameProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  // The status bar's strip above the bars stays white, like the top of the screens,
-  // under the status bar's dark icons.
-  bars: { backgroundColor: Theme.WHITE },
 });

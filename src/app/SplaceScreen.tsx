@@ -12,6 +12,7 @@ import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID } from '../store/LocalStore';
 import { useColumn } from '../ui/PhoneColumn';
 import { splashLogoImage } from '../ui/splashLogo';
+import { useDarkMode } from '../ui/usePalette';
 import splashLogo from './splashLogo.json';
 import { reachedBy, storedUserType } from './userScreens';
 
@@ -32,6 +33,7 @@ export function SplaceScreen({ navigation, route }: Props) {
   // A share of the width drawn in, again after every turn or resize. The share is the
   // launch screens' too (app.config.ts, plugins/withProportionalLaunchLogo.js).
   const side = useColumn().width * splashLogo.share;
+  const screen = useDarkMode() ? [styles.screen, styles.dark] : styles.screen;
 
   useEffect(() => {
     if (broughtBack) {
@@ -58,9 +60,9 @@ export function SplaceScreen({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, [navigation, broughtBack]);
 
-  if (held) return <View style={styles.screen} />;
+  if (held) return <View style={screen} />;
   return (
-    <View style={styles.screen}>
+    <View style={screen}>
       <Image
         source={splashLogoImage}
         style={{ width: side, height: side }}
@@ -75,4 +77,6 @@ export function SplaceScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: splashLogo.background, alignItems: 'center', justifyContent: 'center' },
+  // The launch screen's dark variant, which hands over to it in dark mode.
+  dark: { backgroundColor: splashLogo.darkBackground },
 });

@@ -114,6 +114,6 @@ export function lazyScreen<Props extends object>(
 
 const styleTable = ({ palette }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    screen: { flex: 1, backgroundColor: palette.SCREEN },
     plain: { flex: 1, backgroundColor: palette.WHITE },
   });

@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 
 import { returnFocus } from '../ui/focusReturn';
-import { Theme } from '../ui/Theme';
+import type { Palette } from '../ui/Theme';
 import { usePalette } from '../ui/usePalette';
 import { textZoom } from '../ui/userText';
 import { currentAlert, dismissAlert, subscribeAlerts, type AlertButton, type QueuedAlert } from './alert.web';
@@ -44,6 +44,7 @@ export const AlertHost: AlertHostView = () => {
   useAlertFocus(alert?.id, chosen);
   useEscape(alert);
   const palette = usePalette();
+  const styles = useMemo(() => styleTable(palette), [palette]);
   const sized = useMemo(() => textSizes(textZoom()), []);
   const [text, setText] = useState({ shown: 0, whole: 0 });
   if (!alert) return null;
@@ -209,66 +210,68 @@ function textSizes(zoom: number) {
   });
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Theme.SCRIM,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    // The backdrop's height less its padding: the window's, whatever the zoom.
-    maxHeight: '100%',
-    backgroundColor: Theme.WHITE,
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    boxShadow: `0 8px 24px ${Theme.ALERT_SHADOW}`,
-  },
-  // Takes what room the buttons leave, and scrolls when the text needs more.
-  text: {
-    flexGrow: 0,
-    flexShrink: 1,
-  },
-  title: {
-    fontWeight: 'bold',
-    color: Theme.BLACK,
-    marginBottom: 12,
-  },
-  message: {
-    color: Theme.GRAY,
-    marginBottom: 12,
-  },
-  buttons: {
-    flexShrink: 0,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginRight: -12,
-  },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    marginLeft: 4,
-  },
-  buttonPressed: {
-    backgroundColor: Theme.PRESSED,
-  },
-  // Its colour is the palette's in force, given as it draws.
-  buttonText: {
-    fontWeight: 'bold',
-  },
-  // Drawn plainer than the others, so the answer that does something stands out.
-  cancelText: {
-    fontWeight: 'normal',
-    color: Theme.GRAY,
-  },
-  destructiveText: {
-    color: Theme.DESTRUCTIVE,
-  },
-});
+/** The alert's table in the palette in force: the card, its texts and buttons turn dark with the app. */
+const styleTable = (palette: Palette) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: palette.SCRIM,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 400,
+      // The backdrop's height less its padding: the window's, whatever the zoom.
+      maxHeight: '100%',
+      backgroundColor: palette.WHITE,
+      borderRadius: 8,
+      paddingTop: 20,
+      paddingHorizontal: 24,
+      paddingBottom: 8,
+      boxShadow: `0 8px 24px ${palette.ALERT_SHADOW}`,
+    },
+    // Takes what room the buttons leave, and scrolls when the text needs more.
+    text: {
+      flexGrow: 0,
+      flexShrink: 1,
+    },
+    title: {
+      fontWeight: 'bold',
+      color: palette.BLACK,
+      marginBottom: 12,
+    },
+    message: {
+      color: palette.GRAY,
+      marginBottom: 12,
+    },
+    buttons: {
+      flexShrink: 0,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      marginRight: -12,
+    },
+    button: {
+      paddingVertical: 10,
+      paddingHorizontal: 12,
+      borderRadius: 4,
+      marginLeft: 4,
+    },
+    buttonPressed: {
+      backgroundColor: palette.PRESSED,
+    },
+    // Its colour is the palette's in force, given as it draws.
+    buttonText: {
+      fontWeight: 'bold',
+    },
+    // Drawn plainer than the others, so the answer that does something stands out.
+    cancelText: {
+      fontWeight: 'normal',
+      color: palette.GRAY,
+    },
+    destructiveText: {
+      color: palette.DESTRUCTIVE,
+    },
+  });

@@ -1,4 +1,7 @@
 import type { ReactElement } from 'react';
 
-/** Dark status bar icons over the app's white top bars, in light and dark mode alike. */
+/**
+ * Status bar icons in the phone's mode (dark over the app's light top bars, light over the
+ * dark ones), and the window's backdrop behind Android's navigation bar in the palette's colour.
+ */
 export type DarkStatusBarComponent = () => ReactElement | null;

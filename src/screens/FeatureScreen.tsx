@@ -97,6 +97,7 @@ export function FeatureScreen({
 const styleTable = ({ palette }: Looks) =>
   StyleSheet.create({
     screen: { flex: 1 },
-    green: { backgroundColor: palette.BGCOLOR },
+    // The green by day; near-black in dark mode, where the green stays in the bar.
+    green: { backgroundColor: palette.SCREEN },
     grey: { backgroundColor: palette.PAGE },
   });

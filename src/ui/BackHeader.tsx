@@ -9,8 +9,7 @@ import { RefreshButton } from './RefreshButton';
 import { useScale } from './Scale';
 import { useFocusOnOpen } from './screenFocus';
 import { targetSlop } from './targetSlop';
-import { Theme } from './Theme';
-import { type Looks, useStyles } from './useStyles';
+import { type Looks, usePalette, useStyles } from './useStyles';
 
 const ARROW = 30;
 
@@ -29,6 +28,7 @@ export type BackHeaderProps = {
  */
 export function BackHeader({ title, refresh }: BackHeaderProps) {
   const styles = useStyles(styleTable);
+  const palette = usePalette();
   const navigation = useNavigation();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const goBack = () => {
@@ -58,7 +58,7 @@ export function BackHeader({ title, refresh }: BackHeaderProps) {
           accessibilityLabel={`Back, ${title}`}
         >
           <HitExtent horizontal />
-          <MaterialCommunityIcons name="arrow-left" size={ARROW} color={Theme.WHITE} />
+          <MaterialCommunityIcons name="arrow-left" size={ARROW} color={palette.WHITE} />
         </TouchableOpacity>
         {/* The screen's heading stands beside the button, not inside it, so it is read as the
             title alone; a press on it goes back too, as a press on the arrow does. */}
@@ -66,7 +66,7 @@ export function BackHeader({ title, refresh }: BackHeaderProps) {
           {title}
         </Text>
       </View>
-      {refresh ? <RefreshButton {...refresh} color={Theme.WHITE} /> : null}
+      {refresh ? <RefreshButton {...refresh} color={palette.WHITE} /> : null}
     </View>
   );
 }

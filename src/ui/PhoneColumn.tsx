@@ -9,7 +9,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Theme } from './Theme';
+import { usePalette } from './usePalette';
 
 /** A window wider than this (in layout units) is no phone held upright. */
 export const WIDE_WINDOW = 500;
@@ -31,8 +31,9 @@ export function useColumn(): { width: number; height: number } {
 /** The window's middle column of {@link columnWidth}, as tall as the window. */
 export function PhoneColumn({ children }: { children: ReactNode }) {
   const { width } = useColumn();
+  const palette = usePalette();
   return (
-    <View style={styles.window}>
+    <View style={[styles.window, { backgroundColor: palette.WINDOW_SIDES }]}>
       <View testID="phone-column" style={[styles.column, { width }]}>
         {children}
       </View>
@@ -41,6 +42,7 @@ export function PhoneColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: Theme.WINDOW_SIDES },
+  // Its colour is the palette's in force, given as it draws.
+  window: { flex: 1, alignItems: 'center' },
   column: { flex: 1, overflow: 'hidden' },
 });

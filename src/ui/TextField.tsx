@@ -139,7 +139,8 @@ function focusOf(ref: Ref<TextInputInstance> | undefined) {
 const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
   StyleSheet.create({
     pageLabel: {
-      color: palette.WHITE,
+      // On the page itself (the message form), not on a card.
+      color: palette.ON_SCREEN,
       fontWeight: 'bold',
       fontSize: textSize(16),
       marginBottom: normalize(6),

@@ -1,4 +1,4 @@
-import { HighContrastTheme, Theme, type Palette } from './Theme';
+import { DarkHighContrastTheme, DarkTheme, HighContrastTheme, Theme, type Palette } from './Theme';
 
 /** WCAG 2's contrast ratio of two colours given as #rgb or #rrggbb (or a few CSS names). */
 function ratio(a: string, b: string): number {
@@ -39,6 +39,28 @@ const pairs: { pair: string; fg: (p: Palette) => string; bg: (p: Palette) => str
   { pair: 'the faint texts', fg: (p) => p.FAINT_TEXT, bg: (p) => p.WHITE, least: 4.5 },
   { pair: 'the cards’ body texts', fg: (p) => p.BODY_TEXT, bg: (p) => p.WHITE, least: 4.5 },
   { pair: 'the timetable’s small lines', fg: (p) => p.TIMETABLE_MINOR, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'the texts on the green page', fg: (p) => p.ON_SCREEN, bg: (p) => p.SCREEN, least: 4.5 },
+  { pair: 'the texts on the cards', fg: (p) => p.BLACK, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'the cards’ minor texts, an alert’s message', fg: (p) => p.GRAY, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'the texts on the light green', fg: (p) => p.BLACK, bg: (p) => p.LIGHTBG, least: 4.5 },
+  { pair: 'the notice bar', fg: (p) => p.WHITE, bg: (p) => p.GRAY, least: 4.5 },
+  { pair: 'the green on the cards', fg: (p) => p.BGCOLOR, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'an alert’s destructive button', fg: (p) => p.DESTRUCTIVE, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'the password placeholders', fg: (p) => p.PASSWORD_PLACEHOLDER, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'plain texts', fg: (p) => p.PLAIN_TEXT, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'a notification’s title', fg: (p) => p.CARD_TITLE, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'a syllabus’s chapters', fg: (p) => p.CHAPTERS, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'the calendar’s month', fg: (p) => p.CALENDAR_MONTH, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'a timetable card’s main line', fg: (p) => p.TIMETABLE_TEXT, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'a Profile option', fg: (p) => p.OPTION_LABEL, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'a Profile option’s icon', fg: (p) => p.OPTION_ICON, bg: (p) => p.WHITE, least: 3 },
+  {
+    pair: 'white on Android’s system button',
+    fg: () => '#fff',
+    bg: (p) => p.ANDROID_BUTTON ?? p.BUTTON ?? p.BROWSER_BUTTON,
+    least: 4.5,
+  },
+  { pair: 'the share card’s bar', fg: (p) => p.BGCOLOR, bg: (p) => p.TRACK, least: 3 },
   ...(['PERIOD1', 'PERIOD2', 'PERIOD3', 'PERIOD4', 'ABSENT'] as const).map((key) => ({
     pair: `the dot ${key}`,
     fg: (p: Palette) => p[key],
@@ -46,6 +68,27 @@ const pairs: { pair: string; fg: (p: Palette) => string; bg: (p: Palette) => str
     least: 3,
   })),
 ];
+
+// The default's pairs that fall short stay as the college has them; these do not.
+const defaultShortOf = new Set([
+  'white on the green',
+  'the texts on the green page',
+  'the green on the sign-in grey',
+  'the green on the chips’ grey',
+  'the tabs not selected',
+  'Log Out',
+  'the unread badge',
+  'the system button',
+  'white on Android’s system button',
+  'the calendar’s highlight',
+  'placeholders',
+  'the password placeholders',
+  'the green on the cards',
+  'the notice bar',
+  'the dot PERIOD3',
+  'the dot ABSENT',
+  'the share card’s bar',
+]);
 
 describe('the palette asked for with more contrast', () => {
   it.each(pairs)(
@@ -58,4 +101,47 @@ describe('the palette asked for with more contrast', () => {
       );
     },
   );
+});
+
+// More contrast asks 7 : 1 of every text; the dots and icons keep 3 : 1.
+const raised = (least: number) => (least === 3 ? 3 : 7);
+
+describe.each([
+  { name: 'the light palette with more contrast', palette: HighContrastTheme, base: Theme, least: raised },
+  { name: 'the dark palette', palette: DarkTheme, base: undefined, least: (least: number) => least },
+  {
+    name: 'the dark palette with more contrast',
+    palette: DarkHighContrastTheme,
+    base: DarkTheme,
+    least: raised,
+  },
+])('$name', ({ palette, base, least }) => {
+  it.each(pairs)('$pair reaches its ratio', ({ fg, bg, least: text }) => {
+    expect(ratio(fg(palette), bg(palette))).toBeGreaterThanOrEqual(least(text));
+    // More contrast never draws a pair fainter than the palette it darkens.
+    if (base)
+      expect(ratio(fg(palette), bg(palette))).toBeGreaterThanOrEqual(ratio(fg(base), bg(base)) - 0.005);
+  });
+});
+
+describe('the college’s own palette', () => {
+  it.each(pairs.filter(({ pair }) => !defaultShortOf.has(pair)))(
+    '$pair reaches its ratio',
+    ({ fg, bg, least }) => {
+      expect(ratio(fg(Theme), bg(Theme))).toBeGreaterThanOrEqual(least);
+    },
+  );
+});
+
+describe('the calendar’s five dots in dark mode', () => {
+  const dots = ['PERIOD1', 'PERIOD2', 'PERIOD3', 'PERIOD4', 'ABSENT'] as const;
+
+  it.each(
+    [DarkTheme, DarkHighContrastTheme].map(
+      (palette) => [palette === DarkTheme ? 'dark' : 'dark, more contrast', palette] as const,
+    ),
+  )('%s: each its own colour, each at 3 : 1 on the card', (_name, palette) => {
+    expect(new Set(dots.map((key) => palette[key])).size).toBe(dots.length);
+    for (const key of dots) expect(ratio(palette[key], palette.WHITE)).toBeGreaterThanOrEqual(3);
+  });
 });

@@ -13,8 +13,7 @@ import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { targetSlop } from '../../ui/targetSlop';
-import { Theme } from '../../ui/Theme';
-import { type Looks, useStyles } from '../../ui/useStyles';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { FeatureScreen } from '../FeatureScreen';
 import { PortalRows } from '../PortalRows';
 import { usePortalList } from '../usePortalList';
@@ -55,6 +54,7 @@ type AssignmentListProps = {
 /** One assignment card; the Download button is left out only when the record says "no document". */
 export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
   const styles = useStyles(styleTable);
+  const palette = usePalette();
   const { title, assignment_doc: document } = item;
   const download = document !== null && (
     <TouchableOpacity
@@ -65,7 +65,7 @@ export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
       onPress={() => downloadFile(`${mainUrl}${document}`)}
     >
       <HitExtent vertical />
-      <MaterialCommunityIcons name="download-circle" size={30} color={Theme.WHITE} />
+      <MaterialCommunityIcons name="download-circle" size={30} color={palette.WHITE} />
       <Text style={styles.downloadLabel}>Download</Text>
     </TouchableOpacity>
   );

@@ -15,7 +15,6 @@ import { log } from '../../platform/log';
 import { FieldHitArea } from '../../ui/hitArea';
 import { useFocusOnShow } from '../../ui/screenFocus';
 import { SystemButton } from '../../ui/SystemButton';
-import { Theme } from '../../ui/Theme';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { useFootRoom } from '../FeatureScreen';
 import { useCardStyles } from './AttendanceFormCard';
@@ -77,6 +76,7 @@ type LabelledPickerProps = {
 
 function LabelledPicker({ label, labelRef, options, selected, onPick }: LabelledPickerProps) {
   const styles = useStyles(styleTable);
+  const palette = usePalette();
   return (
     <View style={styles.field}>
       <Text ref={labelRef} style={styles.label}>
@@ -88,7 +88,7 @@ function LabelledPicker({ label, labelRef, options, selected, onPick }: Labelled
           accessibilityLabel={label}
           mode="dropdown"
           style={styles.picker}
-          dropdownIconColor={Theme.BLACK}
+          dropdownIconColor={palette.BLACK}
           selectedValue={shown(selected)}
           onValueChange={(value) => {
             const option = options.find((candidate) => candidate.value === String(value));

@@ -40,7 +40,8 @@ import { portalOrigin } from '../../config/settings';
 import { log } from '../../platform/log';
 import { columnWidth } from '../../ui/PhoneColumn';
 import { normalize } from '../../ui/Scale';
-import { type Looks, useStyles } from '../../ui/useStyles';
+import { type Palette, Theme } from '../../ui/Theme';
+import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { openOrLog } from '../openOrLog';
 import { noticeStart, readPiece, type NoticePiece, type NoticeBody as PieceBody } from './noticeBody';
 import { keepHarmlessStyle } from './noticeStyle';
@@ -82,6 +83,19 @@ const allowedStyles = [
   'textAlign',
 ] as CSSPropertyNameList;
 
+/**
+ * The inline styles a notice keeps in the palettes other than the college's own (dark
+ * mode, more contrast): its sizes, weight, slant, lines and alignment, but none of its
+ * colours. A notice is written for a white card; its own text and background colours
+ * would be faint or unreadable on a dark one, or fall short of the contrast asked for.
+ */
+const paletteStyles = allowedStyles.filter(
+  (name) => !['color', 'backgroundColor', 'textDecorationColor'].includes(name),
+) as CSSPropertyNameList;
+
+/** Whether a notice draws in its own colours: in the college's own palette alone. */
+const ownColours = (palette: Palette) => palette === Theme;
+
 // The narrowest a table's column is drawn: room for a long word at the notice's size.
 const minColumnWidth = 120;
 
@@ -115,7 +129,15 @@ const NoticeImage: CustomBlockRenderer = (props) => {
   const styles = useStyles(styleTable);
   const { Renderer, rendererProps } = useInternalRenderer('img', props);
   const address = useNormalizedUrl(props.tnode.attributes.src ?? '');
-  if (onPortal(address)) return <Renderer {...rendererProps} />;
+  const backing = usePalette().NOTICE_PICTURE;
+  if (onPortal(address))
+    return backing === undefined ? (
+      <Renderer {...rendererProps} />
+    ) : (
+      <View testID="notice-picture" style={[styles.picture, { backgroundColor: backing }]}>
+        <Renderer {...rendererProps} />
+      </View>
+    );
   const alt = props.tnode.attributes.alt?.trim();
   return alt ? <Text style={styles.alt}>{alt}</Text> : null;
 };
@@ -238,8 +260,20 @@ export class NoticeCardBoundary extends Component<BoundaryProps, { failed: boole
 /** The notices' one HTML engine and renderer settings, shared by every card. */
 export function NoticeHtml({ children }: { children: ReactNode }) {
   const tagsStyles = useStyles(tagsTable);
+  const palette = usePalette();
+  const own = ownColours(palette);
+  // Outside paragraphs (a list, a table, a heading) the text takes the palette's too.
+  const baseStyle = useMemo(
+    () => (own ? undefined : { fontSize: 14, color: palette.BODY_TEXT }),
+    [own, palette],
+  );
   return (
-    <TRenderEngineProvider tagsStyles={tagsStyles} allowedStyles={allowedStyles} domVisitors={domVisitors}>
+    <TRenderEngineProvider
+      tagsStyles={tagsStyles}
+      allowedStyles={own ? allowedStyles : paletteStyles}
+      baseStyle={baseStyle}
+      domVisitors={domVisitors}
+    >
       <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
         {children}
       </RenderHTMLConfigProvider>
@@ -252,6 +286,8 @@ const styleTable = ({ palette, fixedText }: Looks) =>
     // A notice shown as plain text looks like its paragraphs would.
     plain: { marginVertical: 4, fontSize: fixedText(14), color: palette.BODY_TEXT },
     alt: { fontSize: fixedText(14), fontStyle: 'italic', color: palette.BODY_TEXT },
+    // Just the picture's own size: the backing shows through where it is transparent.
+    picture: { alignSelf: 'flex-start' },
     more: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
     moreText: { fontSize: fixedText(14), fontWeight: 'bold', color: palette.BGCOLOR },
   });

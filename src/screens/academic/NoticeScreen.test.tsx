@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Alert, Image, Linking, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Alert, Image, Linking, Platform, StyleSheet, Text } from 'react-native';
 
+import { startInScheme } from '../../../test/colourScheme';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen, settle } from '../../../test/render';
 import type { NoticeRecord, Sent } from '../../api/envelope';
 import { mainUrl } from '../../api/PortalApi';
 import { portalOrigin } from '../../config/settings';
-import { Theme } from '../../ui/Theme';
+import { DarkHighContrastTheme, DarkTheme, HighContrastTheme, type Palette, Theme } from '../../ui/Theme';
 import { noticePieceLength } from './noticeBody';
 import { NoticeCardBoundary } from './NoticeBodyView';
 import { NoticeScreen } from './NoticeScreen';
@@ -500,5 +501,70 @@ describe('what a notice may do', () => {
     });
     expect(styleOf(screen.getByText('small print').props).fontSize).toBe(10);
     expect(styleOf(screen.getByText('in points').props).fontSize).toBe(16);
+  });
+});
+
+describe('a notice in dark mode and with more contrast', () => {
+  const coloured = {
+    id: 40,
+    title: 'Coloured',
+    description:
+      '<p style="color:#ffff66;background-color:#000080">Hall <b style="color:#c00">B</b> <i>today</i></p>' +
+      '<p><a href="uploads/map.pdf" style="color:#0000ee">map</a> ' +
+      '<span style="background-color:#fff3b0;font-size:20px">Fees due Friday</span></p>' +
+      '<ul><li>Bring your card</li></ul>' +
+      '<p><img src="uploads/notices/scan.png" alt="the circular" width="600" height="800"></p>',
+  };
+
+  // The system's switch for more contrast on this phone.
+  const contrastRead =
+    Platform.OS === 'ios' ? 'isDarkerSystemColorsEnabled' : ('isHighTextContrastEnabled' as const);
+  const askMoreContrast = (on: boolean) =>
+    jest.mocked(AccessibilityInfo[contrastRead as 'isHighTextContrastEnabled']).mockResolvedValue(on);
+  afterEach(() => askMoreContrast(false));
+  const ownBackings = () =>
+    drawn((props) => ['#000080', '#fff3b0'].includes(String(styleOf(props).backgroundColor))).map(
+      (node) => styleOf(node.props).backgroundColor,
+    );
+
+  it.each([
+    { name: 'dark', dark: true, more: false, palette: DarkTheme },
+    { name: 'light, more contrast', dark: false, more: true, palette: HighContrastTheme },
+    { name: 'dark, more contrast', dark: true, more: true, palette: DarkHighContrastTheme },
+  ])(
+    '$name: its texts and links take the palette’s colours, its sizes, bold and italics stay, its pictures sit on white',
+    async ({ dark, more, palette }: { dark: boolean; more: boolean; palette: Palette }) => {
+      startInScheme(dark ? 'dark' : 'light');
+      askMoreContrast(more);
+      jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+      await showNotices(withData([coloured]));
+      await settle();
+      for (const text of ['Hall', 'B', 'Fees due Friday', 'Bring your card']) {
+        const style = styleOf(screen.getByText(text).props);
+        expect(style.backgroundColor).toBeUndefined();
+        expect(style.color ?? palette.BODY_TEXT).toBe(palette.BODY_TEXT);
+      }
+      // The paragraph's colour is the palette's, and the texts inside it take it.
+      expect(styleOf(screen.getByText(/^Hall/).props).color).toBe(palette.BODY_TEXT);
+      expect(styleOf(screen.getByText('B').props).fontWeight).toBe('bold');
+      expect(styleOf(screen.getByText('today').props).fontStyle).toBe('italic');
+      expect(styleOf(screen.getByText('map').props).color).toBe(palette.BGCOLOR);
+      expect(styleOf(screen.getByText('Fees due Friday').props).fontSize).toBe(20);
+      expect(styleOf(screen.getByTestId('notice-picture').props).backgroundColor).toBe('#fff');
+      // No panel of the notice's own colours behind its text either.
+      expect(ownBackings()).toEqual([]);
+    },
+  );
+
+  it('light: the notice keeps its own colours, its pictures drawn as they are', async () => {
+    startInScheme('light');
+    jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    await showNotices(withData([coloured]));
+    await settle();
+    expect(styleOf(screen.getByText(/^Hall/).props).color).toBe('#ffff66');
+    expect(ownBackings()).toEqual(['#000080', '#fff3b0']);
+    expect(styleOf(screen.getByText('B').props).color).toBe('#c00');
+    expect(styleOf(screen.getByText('map').props).color).toBe('#0000ee');
+    expect(screen.queryByTestId('notice-picture')).toBeNull();
   });
 });

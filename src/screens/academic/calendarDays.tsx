@@ -188,6 +188,11 @@ export function calendarThemeFor(palette: Palette, cell: DayCell): NonNullable<C
   return {
     todayTextColor: palette.HIGHLIGHT,
     arrowColor: palette.BGCOLOR,
+    // The library's own white card and dark blue numbers in the light palette, the dark
+    // palette's card and light numbers in dark mode.
+    calendarBackground: palette.WHITE,
+    dayTextColor: palette.CALENDAR_MONTH,
+    selectedDayTextColor: palette.WHITE,
     textDayFontSize: cell.dayFont,
     // A day's four dots stay within its cell, however narrow: closer together in a small one.
     dotStyle: { ...keepColours, marginHorizontal: cell.width < DOTS_ROW ? 0.5 : 1 },

@@ -11,7 +11,7 @@ import { useColumn } from '../../ui/PhoneColumn';
 import { fixedText } from '../../ui/Scale';
 import { ScreenMain } from '../../ui/ScreenMain';
 import { useBottomInset } from '../../ui/systemBars';
-import { Theme } from '../../ui/Theme';
+import type { Palette } from '../../ui/Theme';
 import { usePalette } from '../../ui/usePalette';
 import { FeesScreen } from './FeesScreen';
 import { HomeScreen } from './HomeScreen';
@@ -57,7 +57,12 @@ export function badgeText(count: unknown): string | null {
  * that tells the selected tab is gone.
  */
 function SelectedMark({ focused, children }: { focused: boolean; children: ReactNode }) {
-  return <View style={focused ? styles.marked : styles.unmarked}>{children}</View>;
+  const palette = usePalette();
+  return (
+    <View style={focused ? [styles.marked, { borderColor: palette.WHITE }] : styles.unmarked}>
+      {children}
+    </View>
+  );
 }
 
 /** The bell of the Notification tab, with the unread badge over its top-right corner. */
@@ -66,15 +71,17 @@ function renderNotificationIcon(
   size: number,
   badge: string | null,
   focused: boolean,
-  badgeColor: string,
+  palette: Palette,
 ) {
   return (
     <SelectedMark focused={focused}>
       <View style={styles.bellBox}>
         <MaterialCommunityIcons name="bell-outline" color={color} size={size} />
         {badge !== null && (
-          <View style={[styles.badge, { backgroundColor: badgeColor }]}>
-            <Text style={[styles.badgeText, { fontSize: fixedText(LABEL) }]}>{badge}</Text>
+          <View style={[styles.badge, { backgroundColor: palette.BADGE }]}>
+            <Text style={[styles.badgeText, { color: palette.WHITE, fontSize: fixedText(LABEL) }]}>
+              {badge}
+            </Text>
           </View>
         )}
       </View>
@@ -129,7 +136,8 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
   const label = fixedText(LABEL);
   const { fontScale } = useWindowDimensions();
   const height = Math.max(60, Math.ceil(10 + ICON_ROW + label * fontScale * LINE));
-  const tabBarStyle = { height: height + bottom, paddingBottom: 10 + bottom };
+  // The bar's own white (near-black in dark mode).
+  const tabBarStyle = { height: height + bottom, paddingBottom: 10 + bottom, backgroundColor: palette.WHITE };
   // Where the longest name would not fit its tab (a narrow window, large text), the
   // tabs show their icons alone rather than a name cut in two; each keeps its name
   // for screen readers, and the selected one its mark.
@@ -155,7 +163,7 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
         name="Notification"
         options={{
           tabBarIcon: ({ color, size, focused }) =>
-            renderNotificationIcon(color, size, badge, focused, palette.BADGE),
+            renderNotificationIcon(color, size, badge, focused, palette),
           tabBarAccessibilityLabel: badge === null ? 'Notification' : `Notification, ${badge} unread`,
         }}
       >
@@ -192,7 +200,8 @@ const ICON_ROW = 34;
 const LINE = 1.2;
 
 const styles = StyleSheet.create({
-  marked: { borderBottomWidth: 2, borderColor: Theme.WHITE },
+  // Its colour is the bar's own, the palette's in force, given as it draws.
+  marked: { borderBottomWidth: 2 },
   unmarked: { paddingBottom: 2 },
   bellBox: { width: 24, height: 24, margin: 5 },
   badge: {
@@ -208,5 +217,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Theme.WHITE, fontWeight: 'bold' },
+  badgeText: { fontWeight: 'bold' },
 });

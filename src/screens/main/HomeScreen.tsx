@@ -160,7 +160,7 @@ export function HomeScreen() {
 
 const styleTable = ({ palette, fixedText }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
+    screen: { flex: 1, backgroundColor: palette.SCREEN },
     grid: { paddingVertical: 20 },
     row: { justifyContent: 'space-around', marginBottom: 20 },
     // One tile to a row (a very narrow window): centred, the same space between rows.

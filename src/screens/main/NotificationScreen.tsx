@@ -57,6 +57,6 @@ const styleTable = ({ palette }: Looks) =>
   StyleSheet.create({
     screen: {
       flex: 1,
-      backgroundColor: palette.BGCOLOR,
+      backgroundColor: palette.SCREEN,
     },
   });
