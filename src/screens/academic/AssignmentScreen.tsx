@@ -15,6 +15,7 @@ import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { readingColumn } from '../../ui/PhoneColumn';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
@@ -116,7 +117,7 @@ export function AssignmentScreen() {
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.BGCOLOR },
-    content: { padding: normalize(10) },
+    content: { ...readingColumn, padding: normalize(10) },
     description: { fontSize: textSize(14), color: palette.GRAY },
     date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },
     download: {

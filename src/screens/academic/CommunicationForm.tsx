@@ -17,6 +17,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { FormScroll } from '../../ui/FormScroll';
 import { FieldHitArea, minTarget } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
+import { readingColumn } from '../../ui/PhoneColumn';
 import { targetSlop } from '../../ui/targetSlop';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { usePortalAction } from '../usePortalAction';
@@ -157,7 +158,7 @@ export function CommunicationForm() {
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.BGCOLOR },
-    form: { padding: normalize(20) },
+    form: { ...readingColumn, padding: normalize(20) },
     label: {
       color: palette.WHITE,
       fontWeight: 'bold',

@@ -11,6 +11,7 @@ import { GetNotice } from '../../api/PortalApi';
 import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
 import { Loader } from '../../ui/Loader';
+import { readingColumn } from '../../ui/PhoneColumn';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
@@ -83,7 +84,7 @@ export function NoticeScreen() {
 const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.BGCOLOR },
-    content: { padding: listPadding(normalize) },
+    content: { ...readingColumn, padding: listPadding(normalize) },
     date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     // A deeper shade of the palette's grey: GRAY itself is too faint on the green.

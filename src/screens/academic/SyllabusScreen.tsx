@@ -14,6 +14,7 @@ import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
+import { readingColumn } from '../../ui/PhoneColumn';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { targetSlop } from '../../ui/targetSlop';
 import { type Looks, useStyles } from '../../ui/useStyles';
@@ -147,6 +148,7 @@ export function SyllabusScreen() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={readingColumn}
           contentContainerStyle={styles.stripContent}
         >
           {semesterChips.map((key) => {
@@ -210,7 +212,7 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
     },
     chipText: { color: palette.BGCOLOR, fontSize: textSize(14), fontWeight: '600' },
     chipTextSelected: { color: palette.WHITE },
-    list: { padding: normalize(12) },
+    list: { ...readingColumn, padding: normalize(12) },
     chapters: { fontSize: textSize(14), color: '#555', marginBottom: 4 },
     description: { fontSize: textSize(14), color: '#666' },
     viewButton: {

@@ -21,6 +21,7 @@ import { chosenState } from '../../platform/chosenState';
 import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
 import { HitExtent, minTarget } from '../../ui/hitArea';
+import { readingColumn } from '../../ui/PhoneColumn';
 import { useClearOfBottomBar } from '../../ui/systemBars';
 import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
@@ -100,6 +101,7 @@ export function TimetableView({ route, periodLines }: TimetableViewProps) {
           ref={strip}
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={readingColumn}
           contentContainerStyle={styles.stripContent}
           onLayout={chosenInView.onViewLayout}
           onContentSizeChange={chosenInView.onContentSize}
@@ -244,5 +246,5 @@ const styleTable = ({ palette, normalize, textSize }: Looks) =>
     // Until the week has arrived (and while it is being added) there is nothing to add.
     addButtonWaiting: { opacity: 0.5 },
     addText: { color: palette.WHITE, fontSize: textSize(15), fontWeight: 'bold' },
-    list: { padding: normalize(12) },
+    list: { ...readingColumn, padding: normalize(12) },
   });

@@ -5,6 +5,7 @@ import { notificationOf, type NotificationRecord, recordsOf } from '../../api/en
 import { GetNotification } from '../../api/PortalApi';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
+import { readingColumn } from '../../ui/PhoneColumn';
 import { type Looks, useStyles } from '../../ui/useStyles';
 import { listKeys, rowKey } from '../listKeys';
 import { usePortalList } from '../usePortalList';
@@ -69,6 +70,7 @@ const styleTable = ({ palette }: Looks) =>
       flex: 1,
     },
     content: {
+      ...readingColumn,
       padding: 16,
     },
   });
