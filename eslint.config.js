@@ -32,7 +32,7 @@ const mayImport = {
   academic: ['auth', 'screens', ...belowScreens],
   auth: ['screens', ...belowScreens],
   screens: belowScreens,
-  api: ['store', 'platform', 'config'],
+  api: ['store', 'platform', 'navigation', 'config'],
   notifications: ['store', 'platform'],
   store: ['platform'],
   platform: ['ui', 'config'],

@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { JOURNEYS_PORT, loopbackOrigin } from './src/config/localPorts';
 
-const port = process.env.E2E_PORT || '8791';
-export const baseURL = `http://127.0.0.1:${port}`;
+const port = process.env.E2E_PORT || String(JOURNEYS_PORT);
+export const baseURL = loopbackOrigin(port);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -6,6 +6,7 @@
 import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
+import type { Sent, SettingRecord } from '../src/api/envelope';
 import { startDevPortal } from './server';
 import {
   DEV_SERVER,
@@ -24,12 +25,16 @@ import {
 servePortal();
 
 describe('the development controls', () => {
-  const setting = async () => (await get('setting', await signIn(STUDENT, 'Student'))).data;
+  const setting = async (): Promise<Sent<SettingRecord>> =>
+    (await get('setting', await signIn(STUDENT, 'Student'))).data;
   const armUpdate = (init: RequestInit) =>
     send(`${portal.url}/online-class/dev/override`, {
       method: 'POST',
       ...init,
-      body: JSON.stringify({ path: 'setting', json: { st: 1, data: { app_version: '9.9.9' } } }),
+      body: JSON.stringify({
+        path: 'setting',
+        json: { st: 1, data: { app_version: '9.9.9' } satisfies Sent<SettingRecord> },
+      }),
     });
 
   it.each([

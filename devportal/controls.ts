@@ -172,7 +172,10 @@ function applySeed(state: PortalState, { notifications, students }: Seed): void 
   if (students !== undefined) {
     state.classLists.set(
       SEEDED_CLASS,
-      Array.from({ length: students }, (_, i) => ({ id: i + 1, student_name: `Generated student ${i + 1}` })),
+      Array.from({ length: students }, (_, i): seed.StudentRecord => ({
+        id: i + 1,
+        student_name: `Generated student ${i + 1}`,
+      })),
     );
   }
 }

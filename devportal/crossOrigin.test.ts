@@ -3,7 +3,9 @@
  * Who may read the portal's answers (the allowed origins) and the headers every answer
  * carries, so that no page of another origin frames, sniffs or runs them.
  */
+import type { AssignmentRecord } from '../src/api/envelope';
 import {
+  type Answered,
   api,
   auth,
   DEV_SERVER,
@@ -62,8 +64,11 @@ describe('who may read the answers', () => {
   });
 
   it('opens portal documents as pages of no origin, so an uploaded page never runs as the app', async () => {
-    const { data } = await get('assignment', await signIn(STUDENT, 'Student'));
-    const pdf = data.find((a: any) => a.assignment_doc !== '').assignment_doc;
+    const { data }: { data: Answered<AssignmentRecord>[] } = await get(
+      'assignment',
+      await signIn(STUDENT, 'Student'),
+    );
+    const pdf = data.find((a) => a.assignment_doc !== '')!.assignment_doc;
     for (const document of [encodeURI(`/online-class/${pdf}`), '/online-class/uploads/app/latest.html']) {
       const res = await send(portal.url + document);
       expect([document, res.status, res.headers.get('content-security-policy')]).toEqual([

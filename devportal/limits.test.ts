@@ -5,6 +5,7 @@
  */
 import { request } from 'node:http';
 
+import type { Sent, SettingRecord } from '../src/api/envelope';
 import { PATH_LIMIT, RECORD_LIMIT, SESSION_LIFETIME, SESSION_LIMIT } from './portal';
 import { startDevPortal } from './server';
 import {
@@ -81,7 +82,7 @@ describe('what the devportal keeps', () => {
     }
     // The oldest of each went: the paths answer as the portal does.
     expect(await get('notification-count', token)).toEqual({ st: 1, data: 3 });
-    expect((await get('setting', token)).data).toEqual({
+    expect((await get('setting', token)).data).toEqual<Sent<SettingRecord>>({
       app_version: expect.any(String),
       apk_name: expect.any(String),
     });

@@ -12,6 +12,7 @@
  *                   machine or on DEV_PLAIN_HTTP_HOST, may read the portal's answers
  *   DEV_PLAIN_HTTP_HOST  the address a phone or emulator reaches this machine by (npm run dev)
  */
+import { DEV_PORTAL_PORT, METRO_PORT } from '../src/config/localPorts';
 import { demoPassword, demoUsers } from './seed';
 import { startDevPortal } from './server';
 
@@ -21,7 +22,7 @@ function fail(message: string): never {
 }
 
 async function main(): Promise<void> {
-  const portText = process.env.DEVPORTAL_PORT ?? '8080';
+  const portText = process.env.DEVPORTAL_PORT ?? String(DEV_PORTAL_PORT);
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) fail(`DEVPORTAL_PORT must be a port number: ${portText}`);
   const otp = process.env.DEMO_OTP ?? '123456';
@@ -29,7 +30,7 @@ async function main(): Promise<void> {
   if ([...otp].length !== 6) fail('DEMO_OTP must be six characters long');
   const webRoot = process.env.WEB_ROOT || undefined;
   const host = process.env.DEVPORTAL_HOST || '127.0.0.1';
-  const metroPort = process.env.METRO_PORT || '8081';
+  const metroPort = process.env.METRO_PORT || String(METRO_PORT);
   if (!/^\d+$/.test(metroPort) || Number(metroPort) > 65535)
     fail(`METRO_PORT must be a port number: ${metroPort}`);
   // `expo start --web` serves the app from the development server, another origin.

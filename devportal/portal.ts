@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { ApiEnvelope, Sent, SettingRecord } from '../src/api/envelope';
 import type { BodyKind } from '../src/api/requestFrame';
 import { bearerToken, readForm, sendJson, sendText, type Fields } from './http';
 import * as seed from './seed';
@@ -163,7 +164,7 @@ function communication(call: SignedInCall) {
   return { st: 1, msg: 'Message sent successfully' };
 }
 
-const withData = (data: unknown) => ({ st: 1, data });
+const withData = <Data>(data: Data): ApiEnvelope<Data> => ({ st: 1, data });
 const profile = ({ user }: SignedInCall) => ({ st: 1, user: user.profile });
 const unreadCount = (call: SignedInCall) => withData(notificationsOf(call).filter((n) => !n.read).length);
 const notificationList = (call: SignedInCall) => withData(notificationsOf(call).map((n) => n.record));
@@ -175,7 +176,10 @@ const noticeList = ({ origin }: Call) => withData(seed.notices(origin));
 const syllabusList = ({ origin }: Call) => withData(seed.syllabus(origin));
 const timetable = ({ user }: SignedInCall) => withData(seed.timetable(user.role));
 const setting = ({ origin, appVersion }: Call) =>
-  withData({ app_version: appVersion, apk_name: `${origin}/online-class/uploads/app/latest.html` });
+  withData<Sent<SettingRecord>>({
+    app_version: appVersion,
+    apk_name: `${origin}/online-class/uploads/app/latest.html`,
+  });
 
 /** The portal's requests, one row each, as the app's operation table sends them. */
 export const apiRoutes: readonly Route[] = [

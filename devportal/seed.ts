@@ -17,8 +17,9 @@ import type * as Shown from '../src/api/envelope';
 // The records as the portal sends them: any member of any type, or none.
 type Sent<Record> = Shown.Sent<Record>;
 type AttendanceDayRecord = Shown.AttendanceDayRecord;
-type CourseRecord = Shown.CourseRecord;
-type StudentRecord = Shown.StudentRecord;
+type CourseRecord = Sent<Shown.CourseRecord>;
+/** A student of a class list as the portal sends it. */
+export type StudentRecord = Sent<Shown.StudentRecord>;
 type AssignmentRecord = Sent<Shown.AssignmentRecord>;
 type NoticeRecord = Sent<Shown.NoticeRecord>;
 /** A notification as the portal sends it. */
@@ -365,9 +366,12 @@ export const weekDays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday',
 
 const slots = ['09:00 AM - 10:00 AM', '10:00 AM - 11:00 AM', '11:15 AM - 12:15 PM', '12:15 PM - 01:15 PM'];
 
+/** Members of a period that a week below gives in every row, each a text. */
+type TextsOf<Member extends keyof Shown.PeriodRecord> = { [Key in Member]: string };
+
 // A period of its own `time` stands outside the slots: one of each week says it in words
 // the calendar export cannot read, as a timetable typed by hand does.
-type StudentPeriod = { subject: string; teacher: string; showTeacher?: unknown; time?: string };
+type StudentPeriod = TextsOf<'subject' | 'teacher'> & PeriodRecord;
 
 // The student's week: subject, teacher and the portal's flag for showing the teacher,
 // which comes in every form the portal has been seen to use (a missing key is "left out").
@@ -407,15 +411,9 @@ const studentWeek: Record<(typeof weekDays)[number], StudentPeriod[]> = {
   ],
 };
 
-type TeacherPeriod = {
-  subject: string;
-  className: string;
-  semester: unknown;
-  division: string;
-  Showsemester?: unknown;
-  Showdivision?: unknown;
-  time?: string;
-};
+type TeacherPeriod = TextsOf<'subject' | 'className' | 'division'> &
+  Required<Pick<PeriodRecord, 'semester'>> &
+  PeriodRecord;
 
 const cs = 'B.Sc Computer Science';
 

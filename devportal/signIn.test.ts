@@ -3,6 +3,7 @@
  * Signing in (`login`, `resend-otp`, `verify-otp`), the profile and `change-password`,
  * and what the bearer token lets through.
  */
+import type { ProfileRecord, Sent } from '../src/api/envelope';
 import {
   api,
   auth,
@@ -54,7 +55,7 @@ describe('sign-in', () => {
     });
     expect(await profile.json()).toEqual({
       st: 1,
-      user: { fname: 'Aarav', lname: 'Patil', contact_no: STUDENT },
+      user: { fname: 'Aarav', lname: 'Patil', contact_no: STUDENT } satisfies Sent<ProfileRecord>,
     });
     // A final token does not serve the code requests.
     const again = await send(api + 'resend-otp', {
@@ -82,7 +83,10 @@ describe('sign-in', () => {
       method: 'POST',
       headers: { ...auth(verified.token), 'Content-Type': 'application/json' },
     });
-    expect((await profile.json()).user).toEqual({ admin_name: 'Dr. Meera Kulkarni', admin_phone: TEACHER });
+    expect((await profile.json()).user).toEqual<Sent<ProfileRecord>>({
+      admin_name: 'Dr. Meera Kulkarni',
+      admin_phone: TEACHER,
+    });
   });
 
   it('answers a POST without a body only when it names the JSON type, as the app sends it', async () => {

@@ -5,9 +5,8 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { StudentRecord } from '../src/api/envelope';
 import * as seed from './seed';
-import type { NotificationRecord } from './seed';
+import type { NotificationRecord, StudentRecord } from './seed';
 
 export type Session = { user: seed.DemoUser; kind: 'provisional' | 'final'; expires: number };
 export type Recording = { loginId: string; at: string; fields: Record<string, string> };

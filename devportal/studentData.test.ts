@@ -3,18 +3,40 @@
  * A student's requests: the timetable, the calendar, the syllabus, the assignments and
  * their documents, the notifications and their count, and a message sent.
  */
-import { get, inspect, portal, post, rawGet, reset, send, servePortal, signIn, STUDENT } from './testClient';
+import type {
+  AssignmentRecord,
+  NotificationRecord,
+  PeriodRecord,
+  Sent,
+  SyllabusRecord,
+} from '../src/api/envelope';
+import {
+  type Answered,
+  get,
+  inspect,
+  portal,
+  post,
+  rawGet,
+  reset,
+  send,
+  servePortal,
+  signIn,
+  STUDENT,
+} from './testClient';
 
 servePortal();
 
 describe('student data', () => {
   it('answers the timetable, the calendar and the syllabus of a student', async () => {
     const token = await signIn(STUDENT, 'Student');
-    const timetable = (await get('timetable', token)).data;
-    expect(timetable.Monday[0]).toMatchObject({ teacher: expect.any(String), showTeacher: 1 });
+    const timetable: Record<string, Answered<PeriodRecord>[]> = (await get('timetable', token)).data;
+    expect(timetable.Monday[0]).toMatchObject<Sent<PeriodRecord>>({
+      teacher: expect.any(String),
+      showTeacher: 1,
+    });
     const flags = Object.values(timetable)
       .flat()
-      .map((p: any) => ('showTeacher' in p ? p.showTeacher : 'missing'));
+      .map((p) => (('showTeacher' satisfies keyof PeriodRecord) in p ? p.showTeacher : 'missing'));
     expect(new Set(flags)).toEqual(new Set([1, '1', true, 'true', 0, 'missing']));
 
     const calendar = (await get('attendance-calender', token)).data;
@@ -27,17 +49,20 @@ describe('student data', () => {
     expect(days.length).toBeGreaterThan(60);
     expect(days[0] <= local(new Date(today.getFullYear(), today.getMonth() - 2, 1))).toBe(true);
 
-    const syllabus = (await get('syllabus', token)).data;
-    const guides = syllabus.filter((s: any) => s.course_guide);
+    const syllabus: Answered<SyllabusRecord>[] = (await get('syllabus', token)).data;
+    const guides = syllabus.filter((s) => s.course_guide);
     expect(guides).toHaveLength(1);
     expect(guides[0].course_guide.startsWith(`${portal.url}/online-class/`)).toBe(true);
     expect((await send(guides[0].course_guide)).headers.get('content-type')).toBe('application/pdf');
   });
 
   it('serves an assignment document with a blank in its name, and nothing outside its folder', async () => {
-    const { data } = await get('assignment', await signIn(STUDENT, 'Student'));
-    const doc = data.find((a: any) => a.assignment_doc.includes(' ')).assignment_doc;
-    expect(data.some((a: any) => a.assignment_doc === '')).toBe(true);
+    const { data }: { data: Answered<AssignmentRecord>[] } = await get(
+      'assignment',
+      await signIn(STUDENT, 'Student'),
+    );
+    const doc = data.find((a) => a.assignment_doc.includes(' '))!.assignment_doc;
+    expect(data.some((a) => a.assignment_doc === '')).toBe(true);
 
     // As the app opens it: the base address and the path, percent-encoded.
     const res = await send(encodeURI(`${portal.url}/online-class/${doc}`));
@@ -63,7 +88,7 @@ describe('student data', () => {
 
   it('counts unread notifications, marks them read, and a reset makes them unread again', async () => {
     const token = await signIn(STUDENT, 'Student');
-    expect((await get('notification', token)).data[0]).toEqual({
+    expect((await get('notification', token)).data[0]).toEqual<Sent<NotificationRecord>>({
       id: 1,
       title: expect.any(String),
       description: expect.any(String),

@@ -9,6 +9,13 @@ import path from 'node:path';
 
 import { PAGE_HEADERS_FILE, startDevPortal, type DevPortal } from './server';
 
+/**
+ * A record of the app's type `Shown` as a devportal answer holds it, for a test to read
+ * further: its members by the names the app reads, so that a renamed member fails the type
+ * check here too, each of whatever type the test takes it as (what is sent is `Sent<Shown>`).
+ */
+export type Answered<Shown> = { [Member in keyof Shown]?: any };
+
 /** The code every sign-in takes. */
 export const OTP = '246810';
 /** The demo student's and the demo teacher's mobile numbers. */

@@ -2,6 +2,7 @@
  * The app by keyboard, and the names a screen reader hears: Enter in the sign-in
  * fields, Escape and focus around an alert, Space on a check box, the tab names.
  */
+import type { Sent, SettingRecord } from '../src/api/envelope';
 import { alertBox, demo, devportal, expect, openToLogin, shot, signIn, test } from './support';
 
 // Characters of the icon font (Unicode's private use areas): never part of a name.
@@ -93,7 +94,10 @@ test('Escape leaves "Update Available" up: its only button is an action, and not
   request,
 }) => {
   const address = 'https://store.example.in/rudadur.apk';
-  await devportal.override(request, 'setting', { st: 1, data: { app_version: '9.9.9', apk_name: address } });
+  await devportal.override(request, 'setting', {
+    st: 1,
+    data: { app_version: '9.9.9', apk_name: address } satisfies Sent<SettingRecord>,
+  });
   const popups: string[] = [];
   page.on('popup', (popup) => popups.push(popup.url()));
   await signIn(page, 'student');

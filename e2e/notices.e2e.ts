@@ -6,6 +6,7 @@
  */
 import type { Locator } from '@playwright/test';
 
+import type { NoticeRecord, Sent } from '../src/api/envelope';
 import { backToHome, devportal, expect, openTile, shot, signIn, test } from './support';
 
 /** The box of the white card holding the text `title`. */
@@ -41,7 +42,7 @@ test('a notice 3,000 tags deep shows its title and text, the others still show, 
         insert_date: '02-12-2025',
       },
       { id: 3, title: 'After it', description: '<p>The last notice.</p>', insert_date: '03-12-2025' },
-    ],
+    ] satisfies Sent<NoticeRecord>[],
   });
   await openTile(page, 'Notice');
 
@@ -98,7 +99,7 @@ test("a notice's pictures load from the portal only, fit the card, and its style
           '<tr><td>Environmental Studies</td><td>12-11-2025</td><td>Seminar Hall</td><td>14:00-17:00</td></tr></table>',
         insert_date: '03-12-2025',
       },
-    ],
+    ] satisfies Sent<NoticeRecord>[],
   });
   const placeholder = page.waitForResponse((r) => r.url().endsWith('/online-class/placeholder/150.png'));
   await openTile(page, 'Notice');
@@ -180,7 +181,7 @@ test.describe('a long notice', () => {
           data: [
             { id: 1, title: 'Examination rules', description, insert_date: '01-12-2025' },
             { id: 2, title: 'After it', description: '<p>The next notice.</p>', insert_date: '02-12-2025' },
-          ],
+          ] satisfies Sent<NoticeRecord>[],
         },
       }),
     );
@@ -220,7 +221,7 @@ test.describe('a long notice', () => {
           data: [
             { id: 1, title: 'Nested notice', description, insert_date: '01-12-2025' },
             { id: 2, title: 'After it', description: '<p>The next notice.</p>', insert_date: '02-12-2025' },
-          ],
+          ] satisfies Sent<NoticeRecord>[],
         },
       }),
     );

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { startDevPortal, type DevPortal } from '../devportal/server';
 import { baseURL } from '../playwright.config';
+import type { Sent, SettingRecord } from '../src/api/envelope';
 import {
   alertBox,
   backArrow,
@@ -290,7 +291,10 @@ test('a portal naming an older version than the one running shows no update aler
 }) => {
   await devportal.override(request, 'setting', {
     st: 1,
-    data: { app_version: '0.9.12', apk_name: 'https://store.example.in/rudadur.apk' },
+    data: {
+      app_version: '0.9.12',
+      apk_name: 'https://store.example.in/rudadur.apk',
+    } satisfies Sent<SettingRecord>,
   });
   const answered = page.waitForResponse((r) => r.url().endsWith('/online-class/api/setting'));
   await signIn(page, 'student');

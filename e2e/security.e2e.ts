@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import type { NoticeRecord, Sent, SettingRecord, SyllabusRecord } from '../src/api/envelope';
 import { alertBox, devportal, expect, shot, signIn, test } from './support';
 
 const scripted = 'javascript:alert(document.cookie)';
@@ -35,7 +36,7 @@ test('an update address that is no web page is refused: only a log line, nothing
 }) => {
   await devportal.override(request, 'setting', {
     st: 1,
-    data: { app_version: '9.9.9', apk_name: scripted },
+    data: { app_version: '9.9.9', apk_name: scripted } satisfies Sent<SettingRecord>,
   });
   const opened = watchOpenings(page);
   await signIn(page, 'student');
@@ -62,7 +63,7 @@ for (const [address, refusal] of [
   }) => {
     await devportal.override(request, 'setting', {
       st: 1,
-      data: { app_version: '9.9.9', apk_name: address },
+      data: { app_version: '9.9.9', apk_name: address } satisfies Sent<SettingRecord>,
     });
     const opened = watchOpenings(page);
     await signIn(page, 'student');
@@ -90,7 +91,7 @@ test('notice links that are no web pages are refused: only log lines, nothing op
         description: `<p>Read the <a href="${scripted}">circular</a> and fill in the <a href="${posing.replace(/</g, '&lt;').replace(/>/g, '&gt;')}">form</a>.</p>`,
         insert_date: '01-12-2025',
       },
-    ],
+    ] satisfies Sent<NoticeRecord>[],
   });
   await page.getByRole('button', { name: 'Notice', exact: true }).click();
   await expect(page.getByText('Links to check', { exact: true })).toBeVisible();
@@ -125,7 +126,7 @@ test('course guides that are no web pages are refused with the syllabus alert, n
         course_guide: scripted,
       },
       { id: 2, semester: 1, title: 'Posing guide', total_chapter: 1, description: '', course_guide: posing },
-    ],
+    ] satisfies Sent<SyllabusRecord>[],
   });
   await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
   await expect(page.getByText('Posing guide', { exact: true })).toBeVisible();
@@ -151,7 +152,7 @@ test('a web page address from the portal still opens, in a tab of its own', asyn
     st: 1,
     data: [
       { id: 1, semester: 1, title: 'Real guide', total_chapter: 1, description: '', course_guide: guide },
-    ],
+    ] satisfies Sent<SyllabusRecord>[],
   });
   await page.getByRole('button', { name: 'Syllabus', exact: true }).click();
   const [popup] = await Promise.all([

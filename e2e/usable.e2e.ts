@@ -7,6 +7,7 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import type { ProfileRecord, Sent } from '../src/api/envelope';
 import {
   alertBox,
   demo,
@@ -340,7 +341,11 @@ for (const { name, viewport } of sizes) {
       const long = 'Aaravkumar Venkataramanasubramaniam Chandrasekharan Raghunathan Patil';
       await devportal.override(request, 'profile', {
         st: 1,
-        user: { fname: long, lname: 'Deshpande-Kulkarni', contact_no: demo.student.mobile },
+        user: {
+          fname: long,
+          lname: 'Deshpande-Kulkarni',
+          contact_no: demo.student.mobile,
+        } satisfies Sent<ProfileRecord>,
       });
       await page.getByRole('tab', { name: 'Profile' }).click();
       const shownName = page.getByText(`${long} Deshpande-Kulkarni`);

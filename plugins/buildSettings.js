@@ -2,7 +2,8 @@
 // Kept as plain JavaScript so that the Expo config, the devportal scripts and
 // the native check can all load it without a compile step.
 
-const DEV_PORTAL_ORIGIN = 'http://127.0.0.1:8080';
+const { DEV_PORTAL_ORIGIN } = require('../src/config/localPorts.js');
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
 /**

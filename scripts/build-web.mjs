@@ -5,9 +5,10 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { DEV_PORTAL_ORIGIN } from '../src/config/localPorts.js';
 import { expoConfig, finishWebExport } from './webShell.mjs';
 
-const [outDir = 'dist', origin = 'http://127.0.0.1:8080', ...exportArgs] = process.argv.slice(2);
+const [outDir = 'dist', origin = DEV_PORTAL_ORIGIN, ...exportArgs] = process.argv.slice(2);
 // The portal origin is inlined into the bundle from the app config, which Metro's
 // transform cache does not key on: each build gets its own cache and clears it, so
 // builds against different origins never mix (and may run side by side).

@@ -20,11 +20,13 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 
+import { DEV_PORTAL_PORT, METRO_PORT } from '../src/config/localPorts.js';
+
 // The Node that runs this: under npm, the project's own Node 24 (node_modules/.bin/node).
 console.log(`Node ${process.version} (${process.execPath})`);
 
-const portalPort = process.env.DEVPORTAL_PORT || '8080';
-const metroPort = process.env.METRO_PORT || '8081';
+const portalPort = process.env.DEVPORTAL_PORT || String(DEV_PORTAL_PORT);
+const metroPort = process.env.METRO_PORT || String(METRO_PORT);
 const plainHttpHost = process.env.DEV_PLAIN_HTTP_HOST || '';
 // The emulator's 10.0.2.2 is this machine's own loopback; any other host is an interface here.
 const portalHost = plainHttpHost && plainHttpHost !== '10.0.2.2' ? plainHttpHost : '127.0.0.1';

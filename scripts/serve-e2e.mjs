@@ -1,8 +1,10 @@
 // The browser journeys' server: a production web build served with the devportal on one origin.
 import { spawn, spawnSync } from 'node:child_process';
 
-const port = process.env.E2E_PORT || '8791';
-const origin = `http://127.0.0.1:${port}`;
+import { JOURNEYS_PORT, loopbackOrigin } from '../src/config/localPorts.js';
+
+const port = process.env.E2E_PORT || String(JOURNEYS_PORT);
+const origin = loopbackOrigin(port);
 // A short request time limit, so that journeys can wait out an unanswered request; and
 // a privacy policy on the devportal's origin, which Profile then links to
 // (e2e/privacyPolicy.e2e.ts opens it).

@@ -6,7 +6,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-const portText = process.env.DEVPORTAL_PORT || '8080';
+import { DEV_PORTAL_PORT } from '../src/config/localPorts.js';
+
+const portText = process.env.DEVPORTAL_PORT || String(DEV_PORTAL_PORT);
 const host = process.env.DEVPORTAL_HOST || '127.0.0.1';
 
 function fail(message) {

@@ -6,7 +6,18 @@
  */
 import * as fc from 'fast-check';
 
+import type { ApiEnvelope, Sent } from '../src/api/envelope';
 import type { Answer } from './fetchMock';
+
+/**
+ * A member of the record type `Shown`, as a test names it. The type is always given
+ * (`memberOf<SettingRecord>(data, 'app_version')`): it is never guessed from the name,
+ * and without it no name passes, so that a renamed member fails the type check here too.
+ */
+export type MemberName<Shown> = NoInfer<keyof Shown & string>;
+
+/** What a helper's record type is when a call names none: a record without members. */
+type Unnamed = Record<never, never>;
 
 // ---- The rules the screens read answers by ----
 
@@ -34,8 +45,8 @@ export function looseOne(value: unknown): boolean {
 export const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** A member of anything: only an object has members. */
-export function memberOf(value: unknown, key: string): unknown {
+/** A member of anything, named as its record type has it: only an object has members. */
+export function memberOf<Shown extends object = Unnamed>(value: unknown, key: MemberName<Shown>): unknown {
   return value !== null && typeof value === 'object' && Object.prototype.hasOwnProperty.call(value, key)
     ? (value as Record<string, unknown>)[key]
     : undefined;
@@ -124,14 +135,17 @@ export const stValue: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) },
 );
 
-/** A record with these members, each of which may be missing or of any type. */
-export function recordWith(
-  keys: readonly string[],
-  special: Record<string, fc.Arbitrary<unknown>> = {},
-): fc.Arbitrary<Record<string, unknown>> {
+/**
+ * A record of the type `Shown` with these of its members, each of which may be missing
+ * or of any type (`special` gives some of them values of their own), as the portal sends it.
+ */
+export function recordWith<Shown extends object = Unnamed>(
+  keys: readonly MemberName<Shown>[],
+  special: Partial<Record<MemberName<Shown>, fc.Arbitrary<unknown>>> = {},
+): fc.Arbitrary<Sent<Shown>> {
   const model: Record<string, fc.Arbitrary<unknown>> = {};
   for (const key of keys) model[key] = special[key] ?? memberValue;
-  return fc.record(model, { requiredKeys: [] });
+  return fc.record(model, { requiredKeys: [] }) as fc.Arbitrary<Sent<Shown>>;
 }
 
 /** A list element: mostly a record, sometimes null or any other value. */
@@ -170,7 +184,7 @@ export function replies(payload: fc.Arbitrary<unknown>, key = 'data'): fc.Arbitr
 }
 
 /** `data` of an answer that did not fail. */
-export const dataOf = (reply: Reply) => memberOf(reply.body, 'data');
+export const dataOf = (reply: Reply) => memberOf<ApiEnvelope>(reply.body, 'data');
 
 /** The rows of a list `data`; anything else holds none. */
 export const listOfRows = (data: unknown): unknown[] => (present(data) && Array.isArray(data) ? data : []);

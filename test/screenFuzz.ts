@@ -14,7 +14,7 @@ import { Alert, Image, Linking } from 'react-native';
 import type { RouteName } from '../src/navigation/routes';
 import { mockPortal, type Answer } from './fetchMock';
 import { caseCounter, fuzzParameters, fuzzTimeout } from './fuzzCounts';
-import { memberOf, shownAs, type Reply } from './portalAnswers';
+import { type MemberName, memberOf, shownAs, type Reply } from './portalAnswers';
 import { renderScreen } from './render';
 
 /** A property's settings: the run's seed and number of runs, and the cases it always tries first. */
@@ -153,16 +153,16 @@ export function expectSettled(options: { texts: string[]; listID?: string; answe
   expect(consoleErrors).toEqual([]);
 }
 
-/** The first few rows' non-empty text members: those must appear as sent. */
-export function someShown(
+/** The first few rows' non-empty text members of the record type `Shown`: those must appear as sent. */
+export function someShown<Shown extends object = Record<never, never>>(
   data: unknown,
-  key: string,
+  key: MemberName<Shown>,
   format: (text: string) => string = (text) => text,
 ): string[] {
   if (!Array.isArray(data)) return [];
   return data
     .slice(0, 5)
-    .map((row) => shownAs(memberOf(row, key)))
+    .map((row) => shownAs(memberOf<Shown>(row, key)))
     .filter((text): text is string => text !== undefined && text !== '')
     .map(format);
 }

@@ -20,6 +20,7 @@ import { pathToFileURL } from 'node:url';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 import { median, ms } from './format.mjs';
 import { THROTTLING } from './loading.mjs';
+import { longNoticeAnswer } from './longNoticeAnswer.mts';
 import { signIn } from './pages.mjs';
 import { DEEP_NOTICE_TASK_TARGET } from './settings.mjs';
 
@@ -102,15 +103,7 @@ async function oneRun(browser, origin, otp, description) {
   try {
     await context.addInitScript(installLongTasks);
     await context.route('**/online-class/api/notice', (route) =>
-      route.fulfill({
-        json: {
-          st: 1,
-          data: [
-            { id: 1, title: 'Examination rules', description, insert_date: '01-12-2025' },
-            { id: 2, title: 'After it', description: '<p>The next notice.</p>', insert_date: '02-12-2025' },
-          ],
-        },
-      }),
+      route.fulfill({ json: longNoticeAnswer(description) }),
     );
     const page = await context.newPage();
     await signIn(page, 'student', otp);

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
+import { DEV_PORTAL_PORT } from '../../src/config/localPorts.js';
 import { readAppIdentity } from '../appIdentity.mjs';
 import { root } from '../projectCopy.mjs';
 
@@ -71,7 +72,10 @@ export const RELEASE = {
 };
 /** The one plain-HTTP host the development prebuild names (the Android emulator's host). */
 export const DEV_HOST = '10.0.2.2';
-export const DEVELOPMENT = { DEV_PLAIN_HTTP_HOST: DEV_HOST, PORTAL_ORIGIN: `http://${DEV_HOST}:8080` };
+export const DEVELOPMENT = {
+  DEV_PLAIN_HTTP_HOST: DEV_HOST,
+  PORTAL_ORIGIN: `http://${DEV_HOST}:${DEV_PORTAL_PORT}`,
+};
 export const FIXTURES = {
   GOOGLE_SERVICES_JSON: path.join(root, 'test/fixtures/google-services.json'),
   GOOGLE_SERVICE_INFO_PLIST: path.join(root, 'test/fixtures/GoogleService-Info.plist'),

@@ -4,6 +4,7 @@
  * request frame (`requestFrame.ts`). What a failed request may log is in
  * `logMasking.ts`; what sign-in keeps on the device, in `signInStorage.ts`.
  */
+import { type FailureWords, routes, sharedFailures } from '../navigation/routes';
 import { isLooseOne, member } from './envelope';
 import type { FieldValue } from './fieldText';
 import { type Operation, request } from './requestFrame';
@@ -15,18 +16,21 @@ export { loggedTextLimit } from './logMasking';
 export { mainUrl, timeLimitMs } from './requestFrame';
 export { logoutUser } from './signInStorage';
 
-const signIn = { label: 'Error logging in:', failure: 'Failed to login. Please try again later.' };
-
-/** A plain GET that names its subject in its log label and failure text. */
-function fetching(path: string, subject: string): Operation {
-  return {
-    method: 'GET',
-    path,
-    body: 'none',
-    label: `Error fetching ${subject}:`,
-    failure: `Failed to fetch ${subject}. Please try again later.`,
-  };
+/** An operation's failure words: its log label and its failure text. */
+function saying({ logLine, message }: FailureWords): Pick<Operation, 'label' | 'failure'> {
+  return { label: logLine, failure: message };
 }
+
+/**
+ * A plain GET whose failure is told in the words given: those its screen's route
+ * declares where the screen tells the same, else the operation's own (whole sentences,
+ * never built from a subject word, so that a translation takes each as it stands).
+ */
+function fetching(path: string, words: FailureWords): Operation {
+  return { method: 'GET', path, body: 'none', ...saying(words) };
+}
+
+const signIn = saying({ logLine: 'Error logging in:', message: 'Failed to login. Please try again later.' });
 
 /**
  * Every portal request, one row each: a new operation is a row here and an export
@@ -44,17 +48,31 @@ const operations = {
     label: 'Error changepassowrd in:',
     failure: 'Failed to changepassowrd. Please try again later.',
   },
-  profile: { ...fetching('profile', 'profile'), method: 'POST' },
-  notifyCount: fetching('notification-count', 'notification count'),
-  notifyRead: {
-    ...fetching('notification-read', 'notification read'),
-    label: 'Error marking notifications read:',
-    failure: 'Failed to mark notifications read. Please try again later.',
+  profile: {
+    ...fetching('profile', {
+      logLine: 'Error fetching profile:',
+      message: 'Failed to fetch profile. Please try again later.',
+    }),
+    method: 'POST',
   },
-  notifications: fetching('notification', 'notifications'),
-  courses: fetching('course-list', 'course list'),
-  divisions: fetching('division-list', 'division'),
-  students: { ...fetching('course/semester/student', 'students'), method: 'POST', body: 'form' },
+  notifyCount: fetching('notification-count', {
+    logLine: 'Error fetching notification count:',
+    message: 'Failed to fetch notification count. Please try again later.',
+  }),
+  notifyRead: fetching('notification-read', {
+    logLine: 'Error marking notifications read:',
+    message: 'Failed to mark notifications read. Please try again later.',
+  }),
+  notifications: fetching('notification', {
+    logLine: 'Error fetching notifications:',
+    message: 'Failed to fetch notifications. Please try again later.',
+  }),
+  courses: fetching('course-list', {
+    logLine: 'Error fetching course list:',
+    message: 'Failed to fetch course list. Please try again later.',
+  }),
+  divisions: fetching('division-list', sharedFailures.division),
+  students: { ...fetching('course/semester/student', sharedFailures.students), method: 'POST', body: 'form' },
   submitAttendance: {
     method: 'POST',
     path: 'attendance/submit',
@@ -62,10 +80,16 @@ const operations = {
     label: 'Error submitting attendance:',
     failure: 'Failed to submit attendance. Please try again later.',
   },
-  assignments: fetching('assignment', 'assignments'),
-  attendanceCalendar: fetching('attendance-calender', 'attendance calendar'),
-  notices: fetching('notice', 'notices'),
-  syllabus: fetching('syllabus', 'syllabus'),
+  assignments: fetching('assignment', sharedFailures.assignments),
+  attendanceCalendar: fetching('attendance-calender', {
+    logLine: 'Error fetching attendance calendar:',
+    message: 'Failed to fetch attendance calendar. Please try again later.',
+  }),
+  notices: fetching('notice', routes.NoticeScreen.onDemand),
+  syllabus: fetching('syllabus', {
+    logLine: routes.SyllabusScreen.onDemand.logLine,
+    message: 'Failed to fetch syllabus. Please try again later.',
+  }),
   communication: {
     method: 'POST',
     path: 'communication',
@@ -73,8 +97,11 @@ const operations = {
     label: 'Error sending communication:',
     failure: 'Failed to send communication. Please try again later.',
   },
-  timetable: fetching('timetable', 'timetable'),
-  setting: fetching('setting', 'setting'),
+  timetable: fetching('timetable', sharedFailures.timetable),
+  setting: fetching('setting', {
+    logLine: 'Error fetching setting:',
+    message: 'Failed to fetch setting. Please try again later.',
+  }),
 } satisfies Record<string, Operation>;
 
 /** `data` when `st` passes the loose test, else 0. A null answer has no `st` and fails. */

@@ -3,12 +3,17 @@
  * A portal answer is `unknown` until one of these helpers has read it.
  */
 
-/** The JSON object of every portal response; any member may be missing. */
-export type ApiEnvelope = {
+/**
+ * The JSON object of every portal response; any member may be missing. `Data` is what
+ * its `data` holds, in the form the portal sends it (`Sent<…>` of a record below): the
+ * devportal's answers and the tests' are written in this form, so that a renamed member
+ * fails the type check where an answer names it.
+ */
+export type ApiEnvelope<Data = unknown> = {
   st?: unknown;
   message?: unknown;
   msg?: unknown;
-  data?: unknown;
+  data?: Data;
   token?: unknown;
   logintype?: unknown;
   Loginid?: unknown;
@@ -89,8 +94,37 @@ export type NotificationRecord = { id: string; title: string; description: strin
 export const notificationOf = (item: unknown): NotificationRecord =>
   textsOf(item, ['id', 'title', 'description', 'date_time']);
 
-export type CourseRecord = { id?: unknown; name?: unknown; course_medium?: unknown };
-export type StudentRecord = { id?: unknown; student_name?: unknown };
+/** One course, as the attendance form's picker offers it: "{name} ({course_medium})". */
+export type CourseRecord = {
+  /** As the portal sent it, a number or a text: what goes back as `course_id`. */
+  id: unknown;
+  name: string;
+  course_medium: string;
+};
+
+/** A course of the course list: its identifier as sent, its texts as the picker shows them. */
+export const courseOf = (item: unknown): CourseRecord => ({
+  id: member(item, 'id' satisfies keyof CourseRecord),
+  ...textsOf(item, ['name', 'course_medium']),
+});
+
+/** One student of a class list, as the attendance form's row shows it. */
+export type StudentRecord = {
+  /** The text form of the portal's identifier: the row's key and what `student_ids` carries. */
+  id: string;
+  student_name: string;
+};
+
+/**
+ * The students of a `data` that should be a class list; null when it is anything but
+ * a list whose every row has an identifier (a number or a text), since a row without
+ * one could be neither keyed nor submitted.
+ */
+export function studentsOf(data: unknown): StudentRecord[] | null {
+  const hasId = (item: unknown) => ['number', 'string'].includes(typeof member(item, 'id'));
+  if (!Array.isArray(data) || !data.every(hasId)) return null;
+  return data.map((item) => textsOf(item, ['id', 'student_name']));
+}
 
 /** One assignment, as its card shows it. */
 export type AssignmentRecord = {
@@ -209,7 +243,20 @@ export function timetableOf(data: unknown): Timetable {
   return week;
 }
 
-export type SettingRecord = { app_version?: unknown; apk_name?: unknown };
+/** The portal's word on the app's current version, as Home's update check reads it. */
+export type SettingRecord = {
+  /** The current version's name; null unless sent as a text, since only the same text matches the installed one. */
+  app_version: string | null;
+  /** Where the current version is installed from, in its text form. */
+  apk_name: string;
+};
+
+/** The setting of a `data`; undefined when there is none (missing or null), which asks nothing of the user. */
+export function settingOf(data: unknown): SettingRecord | undefined {
+  if (data === undefined || data === null) return undefined;
+  const version = member(data, 'app_version' satisfies keyof SettingRecord);
+  return { app_version: typeof version === 'string' ? version : null, ...textsOf(data, ['apk_name']) };
+}
 
 /** The signed-in user, as Profile shows it. */
 export type ProfileRecord = {

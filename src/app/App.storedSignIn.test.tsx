@@ -8,6 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { mockPortal } from '../../test/fetchMock';
 import { tabRole } from '../../test/nativeForms';
+import type { Sent, SettingRecord } from '../api/envelope';
 import App from './App';
 
 const keychain = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
@@ -28,7 +29,7 @@ it('opens Home signed in, and every request carries the stored token from secure
   ]);
   const portal = mockPortal({
     'notification-count': { json: { st: 1, data: 3 } },
-    setting: { json: { st: 1, data: { app_version: '1.0.0' } } },
+    setting: { json: { st: 1, data: { app_version: '1.0.0' } satisfies Sent<SettingRecord> } },
   });
   await render(<App />);
   await act(() => jest.advanceTimersByTimeAsync(2000));

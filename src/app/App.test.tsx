@@ -5,6 +5,7 @@ import { Appearance, NativeModules, StatusBar } from 'react-native';
 import { mockPortal, type PortalMock } from '../../test/fetchMock';
 import { loggedLines } from '../../test/logCapture';
 import { tabRole } from '../../test/nativeForms';
+import type { Sent, SettingRecord } from '../api/envelope';
 import App from './App';
 
 let portal: PortalMock;
@@ -16,7 +17,7 @@ beforeEach(() => {
     'notification-count': { json: { st: 1, data: 3 } },
     'notification-read': { json: { st: 1, data: 0 } },
     notification: { json: { st: 1, data: [] } },
-    setting: { json: { st: 1, data: { app_version: '1.0.0' } } },
+    setting: { json: { st: 1, data: { app_version: '1.0.0' } satisfies Sent<SettingRecord> } },
     profile: { json: { st: 1, user: {} } },
   });
 });

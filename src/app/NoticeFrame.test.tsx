@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { mockPortal } from '../../test/fetchMock';
+import type { Sent, SettingRecord } from '../api/envelope';
 import App from './App';
 
 const network = jest.requireMock<{ __setNetwork: (online: boolean) => void }>('expo-network');
@@ -20,7 +21,7 @@ beforeEach(() => {
   announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockClear();
   mockPortal({
     'notification-count': { json: { st: 1, data: 0 } },
-    setting: { json: { st: 1, data: { app_version: '1.0.0' } } },
+    setting: { json: { st: 1, data: { app_version: '1.0.0' } satisfies Sent<SettingRecord> } },
     assignment: { json: { st: 1, data: [] } },
   });
 });

@@ -82,7 +82,7 @@ const styleTable = ({ palette, fixedText }: Looks) =>
       marginBottom: 8,
       textAlign: 'center',
     },
-    message: { fontSize: fixedText(15), color: '#2e2c38', marginBottom: 24, textAlign: 'center' },
+    message: { fontSize: fixedText(15), color: palette.PLAIN_TEXT, marginBottom: 24, textAlign: 'center' },
     button: {
       minHeight: 44,
       justifyContent: 'center',

@@ -3,6 +3,7 @@
  * (plugins/buildSettings.js) and arrive here through the Expo config.
  */
 import { embeddedConfig } from './expoConfig';
+import { DEV_PORTAL_ORIGIN } from './localPorts';
 
 type Extra = {
   portalOrigin?: string;
@@ -16,7 +17,7 @@ type Extra = {
 const extra = (embeddedConfig.extra ?? {}) as Extra;
 
 /** The portal's origin, such as https://portal.example.edu (no trailing slash). */
-export const portalOrigin: string = extra.portalOrigin ?? 'http://127.0.0.1:8080';
+export const portalOrigin: string = extra.portalOrigin ?? DEV_PORTAL_ORIGIN;
 
 /** The profile placeholder picture (a 150-pixel square). */
 export const profilePictureUrl: string =

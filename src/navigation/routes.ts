@@ -1,3 +1,9 @@
+/**
+ * The words of a failed fetch, each a whole sentence (a translation takes it as it
+ * stands): the label of the error log line, before the failure, and the failure's text.
+ */
+export type FailureWords = { logLine: string; message: string };
+
 /** What a screen says when its code, had the first time it is opened, cannot be had. */
 export type ScreenFailure = {
   /** The screen's own top bar, kept to go back with (if it has one). */
@@ -31,10 +37,33 @@ type RouteDeclaration = {
 /** Declares the parameters a route's screen is opened with: a type only, no value is kept. */
 const opensWith = <Params extends object>(): { params?: Params } => ({});
 
-const timetable = {
-  logLine: 'Error fetching timetable:',
-  message: 'Failed to fetch timetable. Please try again later.',
-};
+/**
+ * The words of the failed fetches that a portal operation and a screen tell alike, and
+ * that no one route declares: the operation logs and fails with them (`PortalApi.ts`),
+ * the screen logs them and, where it alerts, shows the text. A route's own words are
+ * read from its entry below, by its screen and its operation alike.
+ */
+export const sharedFailures = {
+  // Both timetables fetch the one timetable.
+  timetable: {
+    logLine: 'Error fetching timetable:',
+    message: 'Failed to fetch timetable. Please try again later.',
+  },
+  // The assignments' screen only logs its failed fetch: the operation's text goes in the line.
+  assignments: {
+    logLine: 'Error fetching assignments:',
+    message: 'Failed to fetch assignments. Please try again later.',
+  },
+  // The two steps of the attendance form fetch these beside the courses.
+  division: {
+    logLine: 'Error fetching division:',
+    message: 'Failed to fetch division. Please try again later.',
+  },
+  students: {
+    logLine: 'Error fetching students:',
+    message: 'Failed to fetch students. Please try again later.',
+  },
+} satisfies Record<string, FailureWords>;
 
 /**
  * The root stack's routes, one entry a screen, in the order the stack declares them.
@@ -49,7 +78,7 @@ export const routes = {
   AssignmentScreen: {
     path: 'assignment',
     title: 'Assignment',
-    onDemand: { logLine: 'Error fetching assignments:' },
+    onDemand: { logLine: sharedFailures.assignments.logLine },
   },
   NoticeScreen: {
     path: 'notice',
@@ -89,8 +118,12 @@ export const routes = {
       message: 'Failed to fetch courses. Please try again later.',
     },
   },
-  TimetableScreen: { path: 'timetable', title: 'Time Table', onDemand: timetable },
-  TimetableTeacherScreen: { path: 'timetable-teacher', title: 'Time Table', onDemand: timetable },
+  TimetableScreen: { path: 'timetable', title: 'Time Table', onDemand: sharedFailures.timetable },
+  TimetableTeacherScreen: {
+    path: 'timetable-teacher',
+    title: 'Time Table',
+    onDemand: sharedFailures.timetable,
+  },
 } satisfies Record<string, RouteDeclaration>;
 
 type Routes = typeof routes;

@@ -212,7 +212,7 @@ function textSizes(zoom: number) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Theme.SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0 8px 24px ${Theme.ALERT_SHADOW}`,
   },
   // Takes what room the buttons leave, and scrolls when the text needs more.
   text: {
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   buttonPressed: {
-    backgroundColor: 'rgba(43, 182, 132, 0.12)',
+    backgroundColor: Theme.PRESSED,
   },
   // Its colour is the palette's in force, given as it draws.
   buttonText: {
@@ -269,6 +269,6 @@ const styles = StyleSheet.create({
     color: Theme.GRAY,
   },
   destructiveText: {
-    color: '#c62828',
+    color: Theme.DESTRUCTIVE,
   },
 });

@@ -20,6 +20,15 @@ import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle, tabRole } from '../../test/nativeForms';
 import { renderScreen, settle } from '../../test/render';
 import { tileTitles } from '../../test/tiles';
+import type {
+  AssignmentRecord,
+  CourseRecord,
+  NotificationRecord,
+  Sent,
+  SettingRecord,
+  StudentRecord,
+  SyllabusRecord,
+} from '../api/envelope';
 import { SplaceScreen } from '../app/SplaceScreen';
 import { showAlert } from '../platform/alert.web';
 import { AlertHost } from '../platform/AlertHost.web';
@@ -42,7 +51,12 @@ import { ProfileScreen } from './main/ProfileScreen';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
 
-const upToDate = { json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } } };
+const upToDate = {
+  json: {
+    st: 1,
+    data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } satisfies Sent<SettingRecord>,
+  },
+};
 
 /** A host element that a touch or a click activates (a pressable text carries its handler itself). */
 function isPressable(node: TestInstance): boolean {
@@ -152,7 +166,12 @@ const main: Case[] = [
     show: () => {
       mockPortal({
         notification: {
-          json: { st: 1, data: [{ id: 1, title: 'Fee reminder', description: 'Due', date_time: 'today' }] },
+          json: {
+            st: 1,
+            data: [
+              { id: 1, title: 'Fee reminder', description: 'Due', date_time: 'today' },
+            ] satisfies Sent<NotificationRecord>[],
+          },
         },
       });
       return renderScreen(NotificationScreen, { route: 'Home' });
@@ -214,7 +233,7 @@ const academic: Case[] = [
               { id: 2, title: 'Reading', assignment_doc: '' },
               // One without a title still names what it downloads.
               { id: 3, assignment_doc: 'uploads/x.pdf' },
-            ],
+            ] satisfies Sent<AssignmentRecord>[],
           },
         },
       });
@@ -262,7 +281,7 @@ const academic: Case[] = [
             data: [
               { id: 1, semester: 1, title: 'Programming in C', course_guide: 'https://x.test/c.pdf' },
               { id: 2, semester: 2, title: 'Mathematics' },
-            ],
+            ] satisfies Sent<SyllabusRecord>[],
           },
         },
       });
@@ -305,7 +324,12 @@ const academic: Case[] = [
     name: 'Attendance form, step 1',
     show: () => {
       mockPortal({
-        'course-list': { json: { st: 1, data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] } },
+        'course-list': {
+          json: {
+            st: 1,
+            data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] satisfies Sent<CourseRecord>[],
+          },
+        },
         'division-list': { json: { st: 1, data: ['A', 'B'] } },
       });
       return renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });
@@ -344,7 +368,12 @@ describe.each([
 describe('the attendance form, step 2', () => {
   it('names every check box after its student, and one without a name by its identifier', async () => {
     mockPortal({
-      'course-list': { json: { st: 1, data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] } },
+      'course-list': {
+        json: {
+          st: 1,
+          data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] satisfies Sent<CourseRecord>[],
+        },
+      },
       'division-list': { json: { st: 1, data: ['A'] } },
       'course/semester/student': {
         json: {
@@ -352,7 +381,7 @@ describe('the attendance form, step 2', () => {
           data: [
             { id: 12, student_name: 'Asha Patil' },
             { id: 5, student_name: '' },
-          ],
+          ] satisfies Sent<StudentRecord>[],
         },
       },
     });

@@ -12,6 +12,15 @@ import { mockPortal } from '../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle } from '../../test/nativeForms';
 import { renderScreen, settle } from '../../test/render';
 import { resetWindow, setWindow } from '../../test/window';
+import type {
+  AssignmentRecord,
+  CourseRecord,
+  NoticeRecord,
+  Sent,
+  SettingRecord,
+  StudentRecord,
+  SyllabusRecord,
+} from '../api/envelope';
 import type { RouteName } from '../navigation/routes';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
@@ -36,25 +45,48 @@ const phoneBar = Platform.OS === 'android' ? 48 : 34;
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   mockPortal({
-    setting: { json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } } },
+    setting: {
+      json: {
+        st: 1,
+        data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } satisfies Sent<SettingRecord>,
+      },
+    },
     notification: { json: { st: 1, data: [] } },
     assignment: {
-      json: { st: 1, data: [{ id: 1, title: 'Essay', description: 'Two pages', assignment_doc: '' }] },
+      json: {
+        st: 1,
+        data: [
+          { id: 1, title: 'Essay', description: 'Two pages', assignment_doc: '' },
+        ] satisfies Sent<AssignmentRecord>[],
+      },
     },
-    notice: { json: { st: 1, data: [{ id: 4, title: 'Exams', description: '<p>Monday</p>' }] } },
+    notice: {
+      json: {
+        st: 1,
+        data: [{ id: 4, title: 'Exams', description: '<p>Monday</p>' }] satisfies Sent<NoticeRecord>[],
+      },
+    },
     syllabus: {
       json: {
         st: 1,
         data: [
           { id: 2, title: 'Optics', total_chapter: 4, description: 'Lenses', semester: 1, course_guide: '' },
-        ],
+        ] satisfies Sent<SyllabusRecord>[],
       },
     },
     timetable: { json: { st: 1, data: {} } },
-    'course-list': { json: { st: 1, data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] } },
+    'course-list': {
+      json: {
+        st: 1,
+        data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] satisfies Sent<CourseRecord>[],
+      },
+    },
     'division-list': { json: { st: 1, data: ['A'] } },
     'course/semester/student': {
-      json: { st: 1, data: [12, 13, 14].map((id) => ({ id, student_name: `Student ${id}` })) },
+      json: {
+        st: 1,
+        data: [12, 13, 14].map((id): Sent<StudentRecord> => ({ id, student_name: `Student ${id}` })),
+      },
     },
   });
 });

@@ -14,6 +14,7 @@ import { mockPortal } from '../../test/fetchMock';
 import { hitSize } from '../../test/hitSize';
 import { choosePickerItem, systemButtonTitle } from '../../test/nativeForms';
 import { renderScreen, settle } from '../../test/render';
+import type { AssignmentRecord, CourseRecord, Sent, StudentRecord, SyllabusRecord } from '../api/envelope';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceCalendarScreen } from './academic/AttendanceCalendarScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
@@ -36,7 +37,7 @@ describe(`each small control is at least ${Platform.OS === 'android' ? '48 dp' :
           data: [
             { id: 1, semester: 1, title: 'Programming in C', course_guide: 'https://x.test/c.pdf' },
             { id: 2, semester: 2, title: 'Mathematics' },
-          ],
+          ] satisfies Sent<SyllabusRecord>[],
         },
       },
     });
@@ -49,7 +50,14 @@ describe(`each small control is at least ${Platform.OS === 'android' ? '48 dp' :
   });
 
   it('"Download"', async () => {
-    mockPortal({ assignment: { json: { st: 1, data: [{ id: 1, title: 'SQL', assignment_doc: 'a.pdf' }] } } });
+    mockPortal({
+      assignment: {
+        json: {
+          st: 1,
+          data: [{ id: 1, title: 'SQL', assignment_doc: 'a.pdf' }] satisfies Sent<AssignmentRecord>[],
+        },
+      },
+    });
     await renderScreen(AssignmentScreen, { route: 'AssignmentScreen', below: 'Home' });
     await settle();
     tall(screen.getByRole('button', { name: 'Download SQL' }));
@@ -105,7 +113,12 @@ describe("a student's row of the attendance form", () => {
   it('is the check box, the least size tall: a press on the name toggles it', async () => {
     await AsyncStorage.clear();
     const portal = mockPortal({
-      'course-list': { json: { st: 1, data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] } },
+      'course-list': {
+        json: {
+          st: 1,
+          data: [{ id: 3, name: 'BSc Physics', course_medium: 'English' }] satisfies Sent<CourseRecord>[],
+        },
+      },
       'division-list': { json: { st: 1, data: ['A'] } },
       'course/semester/student': {
         json: {
@@ -113,7 +126,7 @@ describe("a student's row of the attendance form", () => {
           data: [
             { id: 12, student_name: 'Asha Patil' },
             { id: 5, student_name: 'Ravi Kale' },
-          ],
+          ] satisfies Sent<StudentRecord>[],
         },
       },
       'attendance/submit': { json: { st: 1 } },

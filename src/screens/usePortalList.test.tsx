@@ -8,7 +8,7 @@ import { Alert, Pressable, Text, View } from 'react-native';
 import { mockPortal, type Answer } from '../../test/fetchMock';
 import { loggedLines } from '../../test/logCapture';
 import { renderScreen } from '../../test/render';
-import { assignmentOf, recordsOf } from '../api/envelope';
+import { assignmentOf, type AssignmentRecord, recordsOf, type Sent } from '../api/envelope';
 import { GetAssignment } from '../api/PortalApi';
 import { usePortalList } from './usePortalList';
 
@@ -34,7 +34,9 @@ function Probe() {
   );
 }
 
-const listed: Answer = { json: { st: 1, data: [{ id: 1, title: 'SQL practice set' }] } };
+const listed: Answer = {
+  json: { st: 1, data: [{ id: 1, title: 'SQL practice set' }] satisfies Sent<AssignmentRecord>[] },
+};
 
 describe('usePortalList', () => {
   it('is pending until the portal answers, then answered with the records read once', async () => {

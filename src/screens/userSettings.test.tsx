@@ -12,6 +12,7 @@ import { mockPortal } from '../../test/fetchMock';
 import { renderScreen, settle } from '../../test/render';
 import { cutTexts, drawnFontSize } from '../../test/textFits';
 import { resetWindow, setWindow } from '../../test/window';
+import type { Sent, SettingRecord } from '../api/envelope';
 import { RootErrorBoundary } from '../app/RootErrorBoundary';
 import { HighContrastTheme, Theme } from '../ui/Theme';
 import { AttendanceCalendarScreen } from './academic/AttendanceCalendarScreen';
@@ -39,7 +40,7 @@ const screens = [
     name: 'Home, with its tab bar',
     show: () => {
       mockPortal({
-        setting: { json: { st: 1, data: { app_version: '1.4.0' } } },
+        setting: { json: { st: 1, data: { app_version: '1.4.0' } satisfies Sent<SettingRecord> } },
         notification: { json: { st: 1, data: [] } },
       });
       return renderScreen(BottomTabNavigator, {
@@ -86,7 +87,9 @@ describe.each([1.3, 2])('at the system text size %s, on a 360 × 640 phone', (fo
   });
 
   it('the tab bar grows for its larger labels', async () => {
-    mockPortal({ setting: { json: { st: 1, data: { app_version: '1.4.0' } } } });
+    mockPortal({
+      setting: { json: { st: 1, data: { app_version: '1.4.0' } satisfies Sent<SettingRecord> } },
+    });
     await renderScreen(BottomTabNavigator, {
       route: 'Home',
       props: { notificationCount: 0, clearNotificationCount: jest.fn() },
@@ -144,7 +147,7 @@ describe(`more contrast, asked for in the system (${Platform.OS === 'ios' ? 'Inc
   it('darkens Log Out, the tabs that are not selected and the unread badge', async () => {
     contrastSwitch(true);
     mockPortal({
-      setting: { json: { st: 1, data: { app_version: '1.4.0' } } },
+      setting: { json: { st: 1, data: { app_version: '1.4.0' } satisfies Sent<SettingRecord> } },
       profile: { json: { st: 1, user: {} } },
     });
     const { user } = await renderScreen(BottomTabNavigator, {

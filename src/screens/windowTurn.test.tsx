@@ -11,6 +11,7 @@ import type { TestInstance } from 'test-renderer';
 import { mockPortal } from '../../test/fetchMock';
 import { renderScreen, settle } from '../../test/render';
 import { resetWindow, setWindow } from '../../test/window';
+import type { AssignmentRecord, PeriodRecord, Sent } from '../api/envelope';
 import { AssignmentScreen } from './academic/AssignmentScreen';
 import { AttendanceCalendarScreen } from './academic/AttendanceCalendarScreen';
 import { AttendanceForm } from './academic/AttendanceForm';
@@ -24,7 +25,7 @@ import { ChangePassword } from './main/ChangePassword';
 const everyDay = Object.fromEntries(
   ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((day) => [
     day,
-    [{ id: 1, period: 'Period 1', subject: 'Physics', time: '09:00' }],
+    [{ id: 1, period: 'Period 1', subject: 'Physics', time: '09:00' }] satisfies Sent<PeriodRecord>[],
   ]),
 );
 
@@ -32,7 +33,14 @@ const screens: { name: string; show: () => Promise<unknown>; text: string }[] = 
   {
     name: 'Assignment',
     show: () => {
-      mockPortal({ assignment: { json: { st: 1, data: [{ id: 1, title: 'SQL', assignment_doc: '' }] } } });
+      mockPortal({
+        assignment: {
+          json: {
+            st: 1,
+            data: [{ id: 1, title: 'SQL', assignment_doc: '' }] satisfies Sent<AssignmentRecord>[],
+          },
+        },
+      });
       return renderScreen(AssignmentScreen, { route: 'AssignmentScreen', below: 'Home' });
     },
     text: 'SQL',

@@ -87,7 +87,7 @@ const styleTable = ({ palette }: Looks) =>
     },
     arrow: { zIndex: 1 },
     title: {
-      color: '#fff',
+      color: palette.WHITE,
       fontWeight: 'bold',
       flexShrink: 1,
     },

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useBusyOverlay } from './busyOverlay';
+import { Theme } from './Theme';
 import { usePalette } from './usePalette';
 
 /** Inputs of {@link Loader}. */
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Theme.SCRIM,
     zIndex: 10,
     alignItems: 'center',
     justifyContent: 'center',

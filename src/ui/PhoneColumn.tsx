@@ -13,6 +13,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { Theme } from './Theme';
+
 /** A window wider than this (in layout units) is no phone held upright. */
 export const WIDE_WINDOW = 500;
 
@@ -107,7 +109,6 @@ export function SignInColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  // The sides of a wide window: a quiet grey that no screen of the app uses.
-  window: { flex: 1, alignItems: 'center', backgroundColor: '#e4e7eb' },
+  window: { flex: 1, alignItems: 'center', backgroundColor: Theme.WINDOW_SIDES },
   column: { flex: 1, overflow: 'hidden' },
 });

@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { minTarget } from './hitArea';
 import { textSize } from './Scale';
 import type { SystemButton as SystemButtonType, SystemButtonProps } from './SystemButton.types';
+import { Theme } from './Theme';
 
 export type { SystemButtonProps };
-
-// The fill react-native-web gives its own button.
-const SYSTEM_BLUE = '#2196F3';
 
 /** The browser's system button as react-native-web draws it (a filled strip, its title in capitals), 44 px tall. */
 export const SystemButton: SystemButtonType = ({ title, onPress, color }) => (
@@ -16,7 +14,7 @@ export const SystemButton: SystemButtonType = ({ title, onPress, color }) => (
     onPress={onPress}
     style={({ pressed }) => [
       styles.button,
-      { backgroundColor: color ?? SYSTEM_BLUE },
+      { backgroundColor: color ?? Theme.BROWSER_BUTTON },
       pressed && styles.pressed,
     ]}
   >
@@ -27,5 +25,5 @@ export const SystemButton: SystemButtonType = ({ title, onPress, color }) => (
 const styles = StyleSheet.create({
   button: { borderRadius: 2, minHeight: minTarget, justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.5 },
-  title: { color: '#fff', fontWeight: '500', textAlign: 'center', textTransform: 'uppercase' },
+  title: { color: Theme.WHITE, fontWeight: '500', textAlign: 'center', textTransform: 'uppercase' },
 });

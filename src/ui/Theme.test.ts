@@ -23,21 +23,22 @@ function ratio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const SIGN_IN_GREY = '#f2f2f2';
-const CHIP_GREY = '#f0f0f0';
-const SYSTEM_BLUE = '#2196F3';
-
 // Each pair the screens draw: a text (4.5 : 1), or a dot or icon against its card (3 : 1).
 const pairs: { pair: string; fg: (p: Palette) => string; bg: (p: Palette) => string; least: number }[] = [
   { pair: 'white on the green', fg: (p) => p.WHITE, bg: (p) => p.BGCOLOR, least: 4.5 },
-  { pair: 'the green on the sign-in grey', fg: (p) => p.BGCOLOR, bg: () => SIGN_IN_GREY, least: 4.5 },
-  { pair: 'the green on the chips’ grey', fg: (p) => p.BGCOLOR, bg: () => CHIP_GREY, least: 4.5 },
+  { pair: 'the green on the sign-in grey', fg: (p) => p.BGCOLOR, bg: (p) => p.PAGE, least: 4.5 },
+  { pair: 'the green on the chips’ grey', fg: (p) => p.BGCOLOR, bg: (p) => p.CHIP, least: 4.5 },
   { pair: 'the tabs not selected', fg: (p) => p.INACTIVE, bg: (p) => p.WHITE, least: 4.5 },
   { pair: 'Log Out', fg: (p) => p.DANGER, bg: (p) => p.WHITE, least: 4.5 },
   { pair: 'the unread badge', fg: (p) => p.WHITE, bg: (p) => p.BADGE, least: 4.5 },
-  { pair: 'the system button', fg: (p) => p.WHITE, bg: (p) => p.BUTTON ?? SYSTEM_BLUE, least: 4.5 },
+  { pair: 'the system button', fg: (p) => p.WHITE, bg: (p) => p.BUTTON ?? p.BROWSER_BUTTON, least: 4.5 },
   { pair: 'the calendar’s highlight', fg: (p) => p.WHITE, bg: (p) => p.HIGHLIGHT, least: 4.5 },
   { pair: 'placeholders', fg: (p) => p.QUIET, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'the form messages on the sign-in grey', fg: (p) => p.ERROR, bg: (p) => p.PAGE, least: 4.5 },
+  { pair: 'the form messages on the light green', fg: (p) => p.ERROR, bg: (p) => p.LIGHTBG, least: 4.5 },
+  { pair: 'the faint texts', fg: (p) => p.FAINT_TEXT, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'the cards’ body texts', fg: (p) => p.BODY_TEXT, bg: (p) => p.WHITE, least: 4.5 },
+  { pair: 'the timetable’s small lines', fg: (p) => p.TIMETABLE_MINOR, bg: (p) => p.WHITE, least: 4.5 },
   ...(['PERIOD1', 'PERIOD2', 'PERIOD3', 'PERIOD4', 'ABSENT'] as const).map((key) => ({
     pair: `the dot ${key}`,
     fg: (p: Palette) => p[key],

@@ -31,6 +31,54 @@ export const Theme = {
   PERIOD3: 'orange',
   PERIOD4: 'purple',
   ABSENT: 'red',
+  /** The light grey page behind cards and fields: sign-in, the attendance calendar, the syllabus, the timetables. */
+  PAGE: '#f2f2f2',
+  /** Profile's page, behind its band and options. */
+  PROFILE_PAGE: '#f5f5f5',
+  /** The semester chips not selected. */
+  CHIP: '#f0f0f0',
+  /** The empty part of the attendance share's bar. */
+  TRACK: '#e0e0e0',
+  /** A wide window's sides, either side of the phone column: a quiet grey that no screen uses. */
+  WINDOW_SIDES: '#e4e7eb',
+  /** The dimmed screen behind the busy spinner, an alert and the change-password form. */
+  SCRIM: 'rgba(0, 0, 0, 0.5)',
+  /** The shadow under the cards a phone draws (Profile's options, the notifications). */
+  CARD_SHADOW: '#000',
+  /** The shadow under the browser's alert card. */
+  ALERT_SHADOW: 'rgba(0, 0, 0, 0.25)',
+  /** An alert's button while it is pressed: a wash of the college green. */
+  PRESSED: 'rgba(43, 182, 132, 0.12)',
+  /** An alert's destructive button. */
+  DESTRUCTIVE: '#c62828',
+  /** A form's messages under its fields (sign-in, change password): pure red is too faint on their pages. */
+  ERROR: '#B00020',
+  /** The change-password fields' placeholders. */
+  PASSWORD_PLACEHOLDER: '#999',
+  /**
+   * Plain texts where GRAY or the green would be too faint: the root error screen's
+   * message, the empty notice list's line, the privacy policy link on sign-in.
+   */
+  PLAIN_TEXT: '#2e2c38',
+  /** A notification's title. */
+  CARD_TITLE: '#222',
+  /** The body of a record's card: a notice, a notification's description, a syllabus's description. */
+  BODY_TEXT: '#666',
+  /** A syllabus's chapters line. */
+  CHAPTERS: '#555',
+  /** The lightest text that stays readable on white: a notification's time, the calendar's weekday names. */
+  FAINT_TEXT: '#767676',
+  /** The calendar's month name between its arrows. */
+  CALENDAR_MONTH: '#2d4150',
+  /** A timetable card's main line (its subject, or its class). */
+  TIMETABLE_TEXT: '#444',
+  /** A timetable card's smaller lines (teacher, time): the lightest grey that stays readable at their size on white. */
+  TIMETABLE_MINOR: '#707070',
+  /** A Profile option's label and icon where the option names no colour of its own. */
+  OPTION_LABEL: '#333',
+  OPTION_ICON: '#6e44ff',
+  /** The browser's system button where BUTTON leaves the system's own: react-native-web's blue. */
+  BROWSER_BUTTON: '#2196F3',
 };
 
 /** What a palette holds: the same keys as {@link Theme}. */

@@ -36,15 +36,19 @@ import {
   show,
   someShown,
 } from '../../../test/screenFuzz';
+import type { AssignmentRecord, Sent } from '../../api/envelope';
 import { mainUrl } from '../../api/PortalApi';
 import { AssignmentScreen } from './AssignmentScreen';
 
 const counter = screenProperties(__filename);
 
-const assignmentRecord = recordWith(['id', 'title', 'description', 'insert_date', 'assignment_doc'], {
-  id: idValue,
-  assignment_doc: fc.oneof(fc.constant(''), fc.constant('docs/a b.pdf'), memberValue),
-});
+const assignmentRecord = recordWith<AssignmentRecord>(
+  ['id', 'title', 'description', 'insert_date', 'assignment_doc'],
+  {
+    id: idValue,
+    assignment_doc: fc.oneof(fc.constant(''), fc.constant('docs/a b.pdf'), memberValue),
+  },
+);
 
 describe('AssignmentScreen', () => {
   it('lists any answer, only logging failures, and opens a document or says why not', async () => {
@@ -57,7 +61,7 @@ describe('AssignmentScreen', () => {
         const rowsOf = (reply: Reply) => (reply.fails || reply.body === null ? undefined : dataOf(reply));
         let rows = rowsOf(first);
         expectSettled({
-          texts: ['Assignment', ...someShown(rows, 'title')],
+          texts: ['Assignment', ...someShown<AssignmentRecord>(rows, 'title')],
           listID: 'assignment-list',
           answers: [first],
         });
@@ -66,7 +70,7 @@ describe('AssignmentScreen', () => {
         expect(await pull('assignment-list')).toBe(true);
         if (!second.fails && second.body !== null) rows = rowsOf(second);
         expectSettled({
-          texts: ['Assignment', ...someShown(rows, 'title')],
+          texts: ['Assignment', ...someShown<AssignmentRecord>(rows, 'title')],
           listID: 'assignment-list',
           answers: [first, second],
         });
@@ -74,13 +78,15 @@ describe('AssignmentScreen', () => {
 
         // The first Download opens the document at the portal, or says it cannot.
         const downloads = screen.queryAllByRole('button', { name: /^Download/ });
-        const withDocument = listOfRows(rows).find((row) => memberOf(row, 'assignment_doc') !== '');
+        const withDocument = listOfRows(rows).find(
+          (row) => memberOf<AssignmentRecord>(row, 'assignment_doc') !== '',
+        );
         expect(downloads.length > 0).toBe(withDocument !== undefined);
         if (downloads.length === 0) return;
         if (openerFails) openSpy.mockRejectedValue(new Error('No app can open it'));
         await act(async () => fireEvent.press(downloads[0]));
         await settle();
-        const path = shownAs(memberOf(withDocument, 'assignment_doc'));
+        const path = shownAs(memberOf<AssignmentRecord>(withDocument, 'assignment_doc'));
         let address: string | undefined;
         try {
           address = path === undefined ? undefined : encodeURI(`${mainUrl}${path}`);
@@ -97,14 +103,20 @@ describe('AssignmentScreen', () => {
       runs(40, [
         // A null among the records once took the whole list down.
         [
-          replyOf({ st: 1, data: [null, { id: 1, title: 'Algebra', assignment_doc: 'a.pdf' }] }),
+          replyOf({
+            st: 1,
+            data: [
+              null,
+              { id: 1, title: 'Algebra', assignment_doc: 'a.pdf' },
+            ] satisfies (Sent<AssignmentRecord> | null)[],
+          }),
           replyOf({ data: [7] }),
           false,
         ],
         // Two rows under one id once left a stale card, and its document, after a refresh.
         [
-          replyOf({ data: [{ id: 30 }, { id: 30 }] }),
-          replyOf({ data: [{ assignment_doc: 'docs/a b.pdf' }] }),
+          replyOf({ data: [{ id: 30 }, { id: 30 }] satisfies Sent<AssignmentRecord>[] }),
+          replyOf({ data: [{ assignment_doc: 'docs/a b.pdf' }] satisfies Sent<AssignmentRecord>[] }),
           false,
         ],
       ]),

@@ -4,6 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen, settle } from '../../../test/render';
+import type { AssignmentRecord, Sent } from '../../api/envelope';
 import { mainUrl } from '../../api/PortalApi';
 import { AssignmentScreen, openURLInBrowser } from './AssignmentScreen';
 
@@ -13,21 +14,21 @@ const essay = {
   description: 'Write on rivers',
   insert_date: '2024-03-01',
   assignment_doc: 'docs/essay.pdf',
-};
+} satisfies Sent<AssignmentRecord>;
 const quiz = {
   id: '2',
   title: 'Quiz',
   description: 'No paper',
   insert_date: '2024-03-02',
   assignment_doc: '',
-};
+} satisfies Sent<AssignmentRecord>;
 const lab = {
   id: 3,
   title: 'Lab',
   description: 'Bring notes',
   insert_date: '2024-03-03',
   assignment_doc: null,
-};
+} satisfies Sent<AssignmentRecord>;
 
 const withData = (data: unknown): Answer => ({ json: { st: 1, data } });
 

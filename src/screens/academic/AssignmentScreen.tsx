@@ -2,25 +2,21 @@
  * The student's assignments: one card per assignment, with a Download button that
  * hands the document's address to the system URL opener (the app downloads nothing).
  */
-import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { assignmentOf, type AssignmentRecord, recordsOf } from '../../api/envelope';
 import { GetAssignment, mainUrl } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { openURL } from '../../platform/openUrl';
-import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
-import { Loader } from '../../ui/Loader';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
-import { readingColumn } from '../../ui/PhoneColumn';
-import { useClearOfBottomBar } from '../../ui/systemBars';
 import { targetSlop } from '../../ui/targetSlop';
 import { Theme } from '../../ui/Theme';
 import { type Looks, useStyles } from '../../ui/useStyles';
-import { listKeys, rowKey } from '../listKeys';
+import { FeatureScreen } from '../FeatureScreen';
+import { PortalRows } from '../PortalRows';
 import { usePortalList } from '../usePortalList';
 
 /**
@@ -83,41 +79,29 @@ export function AssignmentList({ item, downloadFile }: AssignmentListProps) {
 
 // Each element of the portal's list read once into its card's record (null and bare values too).
 const readAssignments = (data: unknown) => recordsOf(data, assignmentOf);
+const noAssignments: readonly AssignmentRecord[] = [];
 
 /** The screen of the route `AssignmentScreen`. */
 export function AssignmentScreen() {
-  const styles = useStyles(styleTable);
   // A failed load is only logged; what was shown stays.
   const assignments = usePortalList({
     screen: 'AssignmentScreen',
     load: GetAssignment,
     read: readAssignments,
   });
-  const rows = useMemo(() => assignments.data ?? [], [assignments.data]);
-  const keyExtractor = useMemo(() => listKeys(rows, rowKey), [rows]);
-  const content = useClearOfBottomBar(styles.content);
-
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Assignment" refresh={assignments} />
-      <Loader loading={assignments.loading} />
-      <FlatList
+    <FeatureScreen route="AssignmentScreen" busy={assignments.loading} refresh={assignments}>
+      <PortalRows
         testID="assignment-list"
-        data={rows}
-        keyExtractor={keyExtractor}
-        renderItem={({ item }) => <AssignmentList item={item} downloadFile={openURLInBrowser} />}
-        refreshing={assignments.refreshing}
-        onRefresh={assignments.onRefresh}
-        contentContainerStyle={content}
+        rows={assignments.data ?? noAssignments}
+        renderRow={(item) => <AssignmentList item={item} downloadFile={openURLInBrowser} />}
       />
-    </View>
+    </FeatureScreen>
   );
 }
 
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
-    content: { ...readingColumn, padding: normalize(10) },
     description: { fontSize: textSize(14), color: palette.GRAY },
     date: { fontSize: textSize(12), color: palette.GRAY, textAlign: 'right', marginTop: normalize(6) },
     download: {

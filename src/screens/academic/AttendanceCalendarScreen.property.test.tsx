@@ -29,6 +29,7 @@ import {
   show,
   textsOnScreen,
 } from '../../../test/screenFuzz';
+import type { AttendanceDayRecord } from '../../api/envelope';
 import { AttendanceCalendarScreen } from './AttendanceCalendarScreen';
 
 const counter = screenProperties(__filename);
@@ -47,7 +48,7 @@ const periodMark = fc.oneof(
 const dayRecord = fc.oneof(
   {
     weight: 5,
-    arbitrary: recordWith(['period1', 'period2', 'period3', 'period4'], {
+    arbitrary: recordWith<AttendanceDayRecord>(['period1', 'period2', 'period3', 'period4'], {
       period1: periodMark,
       period2: periodMark,
       period3: periodMark,
@@ -111,8 +112,9 @@ describe('AttendanceCalendarScreen', () => {
         } else if (record !== null) {
           // What a day recorded as null shows is left open.
           expect(details).toEqual([`Attendance Details for ${d}-${m}-${y}`]);
-          const lines = [1, 2, 3, 4].map(
-            (n) => `Period ${n}: ${present(memberOf(record, `period${n}`)) ? 'Present' : 'Absent'}`,
+          const lines = ([1, 2, 3, 4] as const).map(
+            (n) =>
+              `Period ${n}: ${present(memberOf<AttendanceDayRecord>(record, `period${n}`)) ? 'Present' : 'Absent'}`,
           );
           expect(textsOnScreen()).toEqual(expect.arrayContaining(lines));
         }

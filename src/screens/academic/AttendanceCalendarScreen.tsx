@@ -3,7 +3,7 @@
  * dot per period, the details of the pressed day, and the colour legend.
  */
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 // The month calendar alone: the package's index also loads its agenda, lists and
 // timeline, with their list and date libraries.
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
@@ -11,13 +11,11 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { GetAttendanceCalender } from '../../api/PortalApi';
 import { attendanceTarget } from '../../config/settings';
-import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
-import { Loader } from '../../ui/Loader';
-import { useClearOfBottomBar } from '../../ui/systemBars';
 import { Theme, type Palette } from '../../ui/Theme';
 import { keepColours } from '../../ui/userText';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { FeatureScreen, FeatureScroll } from '../FeatureScreen';
 import { usePortalList } from '../usePortalList';
 import { AttendanceShare } from './AttendanceShare';
 import { type AttendanceRecord, attended, dayName, monthKey } from './attendanceShare';
@@ -123,11 +121,6 @@ export function AttendanceCalendarScreen() {
   const { beside, contentWidth, pageSide, calendarWidth } = calendarLayoutFor(width);
   const cell = useMemo(() => dayCellFor(calendarWidth, fontScale), [calendarWidth, fontScale]);
   const calendarTheme = useMemo(() => calendarThemeFor(palette, cell), [palette, cell]);
-  const content = useClearOfBottomBar([
-    styles.content,
-    { paddingHorizontal: pageSide, maxWidth: contentWidth },
-    beside && styles.beside,
-  ]);
 
   const dayMarks = useMemo(
     () => buildDayMarks(attendance, selectedDay, palette),
@@ -142,10 +135,15 @@ export function AttendanceCalendarScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Attendance" />
-      <Loader loading={calendar.loading} />
-      <ScrollView style={styles.area} contentContainerStyle={content}>
+    <FeatureScreen route="AttendanceCalendarScreen" page="grey" busy={calendar.loading}>
+      <FeatureScroll
+        style={styles.area}
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: pageSide, maxWidth: contentWidth },
+          beside && styles.beside,
+        ]}
+      >
         <View testID="attendance-month" style={beside ? { width: calendarWidth } : undefined}>
           <Card look="panel" style={styles.calendarCard}>
             <DayCellContext.Provider value={cell}>
@@ -195,15 +193,14 @@ export function AttendanceCalendarScreen() {
             ))}
           </Card>
         </View>
-      </ScrollView>
-    </View>
+      </FeatureScroll>
+    </FeatureScreen>
   );
 }
 
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1 },
-    area: { flex: 1, backgroundColor: '#f2f2f2' },
+    area: { flex: 1 },
     // Centred, as wide as the layout gives (the window on a phone).
     content: { padding: PAGE_SIDE, width: '100%', alignSelf: 'center' },
     // The month's pane, then the share, the details and the legend in the pane beside it.

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { mockPortal } from '../../../test/fetchMock';
 import { choosePickerItem, systemButtonTitle } from '../../../test/nativeForms';
 import { renderScreen, settle } from '../../../test/render';
+import type { CourseRecord, Sent, StudentRecord } from '../../api/envelope';
 import { AttendanceForm } from './AttendanceForm';
 
 /** Android's dialog picker as the teacher sees it: the item labels and the one shown. */
@@ -25,11 +26,13 @@ describe("the attendance form on Android's dialog pickers", () => {
           data: [
             { id: 3, name: 'BSc Physics', course_medium: 'English' },
             { id: 'C-7', name: 'BA History', course_medium: 'Marathi' },
-          ],
+          ] satisfies Sent<CourseRecord>[],
         },
       },
       'division-list': { json: { st: 1, data: ['A', 'B'] } },
-      'course/semester/student': { json: { st: 1, data: [{ id: 12, student_name: 'Asha Patil' }] } },
+      'course/semester/student': {
+        json: { st: 1, data: [{ id: 12, student_name: 'Asha Patil' }] satisfies Sent<StudentRecord>[] },
+      },
       'attendance/submit': { json: { st: 1 } },
     });
     const { user } = await renderScreen(AttendanceForm, { route: 'AttendanceForm', below: 'Home' });

@@ -39,18 +39,19 @@ import {
   settle,
   show,
 } from '../../../test/screenFuzz';
+import type { ApiEnvelope, CourseRecord, Sent, StudentRecord } from '../../api/envelope';
 import { AttendanceForm } from './AttendanceForm';
 
 const counter = screenProperties(__filename);
 
-const courseRecord = recordWith(['id', 'name', 'course_medium'], { id: idValue });
-const studentRecord = recordWith(['id', 'student_name'], { id: idValue });
+const courseRecord = recordWith<CourseRecord>(['id', 'name', 'course_medium'], { id: idValue });
+const studentRecord = recordWith<StudentRecord>(['id', 'student_name'], { id: idValue });
 
 /**
  * A list of records that each carry a usable `id`, under any `st`: without these the
  * form would seldom get past a list that some null row spoils.
  */
-function wellFormed(record: fc.Arbitrary<Record<string, unknown>>, minLength: number): fc.Arbitrary<Reply> {
+function wellFormed<Shown>(record: fc.Arbitrary<Sent<Shown>>, minLength: number): fc.Arbitrary<Reply> {
   const withId = fc
     .tuple(record, fc.oneof(fc.integer({ min: 1, max: 40 }), fc.string({ minLength: 1, maxLength: 6 })))
     .map(([row, id]) => ({ ...row, id }));
@@ -115,7 +116,7 @@ function pickerItems(name: string): { label: string; value: string }[] {
           const courseRows = courses.fails ? [] : listOfRows(dataOf(courses));
           expect(courseItems).toHaveLength(1 + courseRows.length);
           const first = courseItems.findIndex((item) => item.value === courseItems[index].value);
-          const course = first === 0 ? '' : memberOf(courseRows[first - 1], 'id');
+          const course = first === 0 ? '' : memberOf<CourseRecord>(courseRows[first - 1], 'id');
           await act(async () =>
             fireEvent(screen.getByLabelText('Select Course'), 'change', {
               nativeEvent: { newValue: courseItems[index].value, newIndex: index },
@@ -131,12 +132,12 @@ function pickerItems(name: string): { label: string; value: string }[] {
             return;
           }
           const body = students.fails ? null : students.body;
-          const rows = memberOf(body, 'data');
+          const rows = memberOf<ApiEnvelope>(body, 'data');
           const listed =
             body !== null &&
-            looseOne(memberOf(body, 'st')) &&
+            looseOne(memberOf<ApiEnvelope>(body, 'st')) &&
             Array.isArray(rows) &&
-            rows.every((row) => ['number', 'string'].includes(typeof memberOf(row, 'id')));
+            rows.every((row) => ['number', 'string'].includes(typeof memberOf<StudentRecord>(row, 'id')));
           if (!listed) {
             // Back to a fresh first step, told why.
             expect(sorted(alertTitles())).toEqual(sorted(['Error', ...listAlerts]));
@@ -156,7 +157,7 @@ function pickerItems(name: string): { label: string; value: string }[] {
           } else if (
             !submission.fails &&
             submission.body !== null &&
-            looseOne(memberOf(submission.body, 'st'))
+            looseOne(memberOf<ApiEnvelope>(submission.body, 'st'))
           ) {
             expect(sorted(alertTitles())).toEqual(sorted(['Success', ...listAlerts]));
             expectSettled({ texts: stepOne, answers });
@@ -170,14 +171,17 @@ function pickerItems(name: string): { label: string; value: string }[] {
       runs(40, [
         // A student listed twice once had two rows under one key.
         [
-          replyOf({ st: 1, data: [{ id: 1, name: 'BSc', course_medium: 'English' }] }),
+          replyOf({
+            st: 1,
+            data: [{ id: 1, name: 'BSc', course_medium: 'English' }] satisfies Sent<CourseRecord>[],
+          }),
           replyOf({ st: 1, data: ['A'] }),
           replyOf({
             st: 1,
             data: [
               { id: 5, student_name: 'Asha' },
               { id: 5, student_name: 'Asha' },
-            ],
+            ] satisfies Sent<StudentRecord>[],
           }),
           replyOf({ st: 1 }),
           0,

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { mockPortal, type Answer, type PortalMock } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen, settle } from '../../../test/render';
+import type { CourseRecord, Sent, StudentRecord } from '../../api/envelope';
 import { AttendanceForm } from './AttendanceForm';
 import { CustomCheckBox } from './CustomCheckBox';
 
@@ -18,11 +19,11 @@ const DIVISIONS = 'division-list';
 const STUDENTS = 'course/semester/student';
 const SUBMIT = 'attendance/submit';
 
-const courses = [
+const courses: Sent<CourseRecord>[] = [
   { id: 3, name: 'BSc Physics', course_medium: 'English' },
   { id: 'C-7', name: 'BA History', course_medium: 'Marathi' },
 ];
-const class12 = [
+const class12: Sent<StudentRecord>[] = [
   { id: 12, student_name: 'Asha Patil' },
   { id: 5, student_name: 'Ravi Kale' },
   { id: 9, student_name: 'Meena Joshi' },
@@ -374,10 +375,12 @@ describe('the submitted students', () => {
   });
 
   it('put identifiers that are not canonical integers after the rest, in list order', async () => {
-    const students = ['007', 12, 'x1', -3, 4294967295, 5, '4294967294', 0, '12a'].map((id, n) => ({
-      id,
-      student_name: `Student ${n}`,
-    }));
+    const students = ['007', 12, 'x1', -3, 4294967295, 5, '4294967294', 0, '12a'].map(
+      (id, n): Sent<StudentRecord> => ({
+        id,
+        student_name: `Student ${n}`,
+      }),
+    );
     const { user, portal } = await showForm({ [STUDENTS]: { json: { st: '1', data: students } } });
     await openStudents(user);
     await user.press(submitAttendance());
@@ -440,7 +443,7 @@ describe('the failures', () => {
     ['data that is not a list', { json: { st: 1, data: { 12: 'Asha' } } }, studentsFailed],
     [
       'a student without id',
-      { json: { st: 1, data: [{ id: 5 }, { student_name: 'Nobody' }] } },
+      { json: { st: 1, data: [{ id: 5 }, { student_name: 'Nobody' }] satisfies Sent<StudentRecord>[] } },
       studentsFailed,
     ],
   ])(
@@ -510,7 +513,10 @@ describe('the failures', () => {
 });
 
 it.each([3, 500])('a press among %i students re-renders that one row only', async (count) => {
-  const students = Array.from({ length: count }, (_, n) => ({ id: n + 1, student_name: `Student ${n + 1}` }));
+  const students = Array.from({ length: count }, (_, n): Sent<StudentRecord> => ({
+    id: n + 1,
+    student_name: `Student ${n + 1}`,
+  }));
   const { user, portal } = await showForm({ [STUDENTS]: { json: { st: 1, data: students } } });
   await openStudents(user);
   expect(isChecked('Student 2')).toBe(true);

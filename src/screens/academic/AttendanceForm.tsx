@@ -4,12 +4,9 @@
  * student checked, and the checked ones are posted to the portal.
  */
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { SubmitAttendance } from '../../api/PortalApi';
-import { BackHeader } from '../../ui/BackHeader';
-import { Loader } from '../../ui/Loader';
-import { type Looks, useStyles } from '../../ui/useStyles';
+import { FeatureScreen } from '../FeatureScreen';
 import { usePortalAction } from '../usePortalAction';
 import { CourseSemesterSelection } from './AttendanceFormCourseSemesterSelection';
 import { StudentList } from './AttendanceFormStudentList';
@@ -23,7 +20,6 @@ const submitFailed = 'Failed to submit Attendance. Please try again later.';
 
 /** The screen of the route `AttendanceForm`. */
 export function AttendanceForm() {
-  const styles = useStyles(styleTable);
   const [currentStep, setCurrentStep] = useState<1 | 2>(1);
   const [chosen, setChosen] = useState<Choice>(noChoice);
   // Step 1 shown again after step 2 (not as the screen opens) takes focus, as step 2 does.
@@ -68,9 +64,7 @@ export function AttendanceForm() {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Attendance" />
-      <Loader loading={busy} />
+    <FeatureScreen route="AttendanceForm" busy={busy}>
       {currentStep === 1 ? (
         <CourseSemesterSelection onNext={handleNextStep} takeFocus={returned} />
       ) : (
@@ -82,11 +76,6 @@ export function AttendanceForm() {
           onBackToStep1={handleBackToStep1}
         />
       )}
-    </View>
+    </FeatureScreen>
   );
 }
-
-const styleTable = ({ palette }: Looks) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
-  });

@@ -7,16 +7,17 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { isPresent, listOf, member, shown } from '../../api/envelope';
+import { courseOf, type CourseRecord, isPresent, listOf, member, recordsOf, shown } from '../../api/envelope';
 import { Getcourselist, Getdivision } from '../../api/PortalApi';
+import { type FailureWords, routes, sharedFailures } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { FieldHitArea } from '../../ui/hitArea';
 import { useFocusOnShow } from '../../ui/screenFocus';
-import { useClearOfBottomBar } from '../../ui/systemBars';
 import { SystemButton } from '../../ui/SystemButton';
 import { Theme } from '../../ui/Theme';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { useFootRoom } from '../FeatureScreen';
 import { useCardStyles } from './AttendanceFormCard';
 
 /** Inputs of {@link CourseSemesterSelection}. */
@@ -48,19 +49,19 @@ const divisionOption = (division: unknown): Option => ({
 
 /**
  * Loads one of the two lists into its state: its `data` when present; a failure is
- * logged and told in an alert, both naming the list.
+ * logged and told in an alert, in the list's own words.
  */
 async function fetchList(
   get: () => Promise<unknown>,
   set: (data: unknown) => void,
-  list: string,
+  failure: FailureWords,
 ): Promise<void> {
   try {
     const data = member(await get(), 'data');
     if (isPresent(data)) set(data);
   } catch (error) {
-    log.error(`Error fetching ${list}:`, error);
-    showAlert('Error', `Failed to fetch ${list}. Please try again later.`);
+    log.error(failure.logLine, error);
+    showAlert('Error', failure.message);
   }
 }
 
@@ -109,27 +110,33 @@ export function CourseSemesterSelection({ onNext, takeFocus = false }: CourseSem
   const cardStyles = useCardStyles();
   const start = useRef<HostInstance>(null);
   useFocusOnShow(start, takeFocus);
-  // Each list is the response's `data` as it came; only a list of it becomes items.
-  const [courseList, setCourseList] = useState<unknown>([]);
+  // The courses are read as they arrive; the divisions are the response's `data` as it
+  // came. Only a list of either becomes items.
+  const [courseList, setCourseList] = useState<CourseRecord[]>([]);
   const [divisionList, setDivisionList] = useState<unknown>([]);
   const [selectedCourse, setSelectedCourse] = useState<unknown>('');
   const [selectedSemester, setSelectedSemester] = useState('1');
-  const page = useClearOfBottomBar(cardStyles.page);
+  const page = useFootRoom(cardStyles.page);
   const [selectedPeriod, setSelectedPeriod] = useState('1');
   const [selectedDivision, setSelectedDivision] = useState<unknown>('A');
 
   useEffect(() => {
     // Side by side: each completion replaces only its own list, in whichever order they come.
-    void fetchList(Getcourselist, setCourseList, 'courses');
-    void fetchList(Getdivision, setDivisionList, 'division');
+    // The courses are what the form opens on: their words are its route's.
+    void fetchList(
+      Getcourselist,
+      (data) => setCourseList(recordsOf(data, courseOf)),
+      routes.AttendanceForm.onDemand,
+    );
+    void fetchList(Getdivision, setDivisionList, sharedFailures.division);
   }, []);
 
   const courseOptions: Option[] = [
     placeholderCourse,
-    ...listOf(courseList).map((course) => ({
-      label: `${shown(member(course, 'name'))} (${shown(member(course, 'course_medium'))})`,
-      value: shown(member(course, 'id')),
-      raw: member(course, 'id'),
+    ...courseList.map((course) => ({
+      label: `${course.name} (${course.course_medium})`,
+      value: shown(course.id),
+      raw: course.id,
     })),
   ];
 

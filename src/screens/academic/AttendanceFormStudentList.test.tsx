@@ -5,6 +5,7 @@ import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { systemButtonTitle } from '../../../test/nativeForms';
 import { renderScreen, settle } from '../../../test/render';
 import { resetWindow, setWindow } from '../../../test/window';
+import type { Sent, StudentRecord } from '../../api/envelope';
 import { StudentList, type StudentListProps } from './AttendanceFormStudentList';
 import { CustomCheckBox } from './CustomCheckBox';
 
@@ -23,7 +24,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const classOf = (count: number) =>
-  Array.from({ length: count }, (_, n) => ({ id: n + 1, student_name: `Student ${n + 1}` }));
+  Array.from({ length: count }, (_, n): Sent<StudentRecord> => ({
+    id: n + 1,
+    student_name: `Student ${n + 1}`,
+  }));
 
 async function showStudents(answer: Answer) {
   const portal = mockPortal({ 'course/semester/student': answer, 'attendance/submit': { json: { st: 1 } } });
@@ -84,7 +88,7 @@ describe('the count of students present, above "Submit Attendance"', () => {
           { id: 12, student_name: 'Asha Patil' },
           { id: 5, student_name: 'Ravi Kale' },
           { id: 12, student_name: 'Asha Patil' },
-        ],
+        ] satisfies Sent<StudentRecord>[],
       },
     });
     expect(count()).toBe('2 of 2 students present');

@@ -21,15 +21,16 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { isLooseOne, member, shown, type StudentRecord } from '../../api/envelope';
+import { isLooseOne, member, shown, type StudentRecord, studentsOf } from '../../api/envelope';
 import { GetCourseStudents } from '../../api/PortalApi';
+import { sharedFailures } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { minTarget } from '../../ui/hitArea';
 import { PoliteStatus } from '../../ui/PoliteStatus';
 import { useFocusOnShow } from '../../ui/screenFocus';
-import { useClearOfBottomBar } from '../../ui/systemBars';
 import { SystemButton } from '../../ui/SystemButton';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { useFootRoom } from '../FeatureScreen';
 import { listKeys } from '../listKeys';
 import { useCardStyles } from './AttendanceFormCard';
 import { CustomCheckBox } from './CustomCheckBox';
@@ -45,17 +46,9 @@ export type StudentListProps = {
   onBackToStep1: () => void;
 };
 
-const fetchFailed = 'Failed to fetch students. Please try again later.';
+const fetchFailed = sharedFailures.students.message;
 
-/** A student row needs an identifier: it keys the row and is what gets submitted. */
-type Student = StudentRecord & { id: string | number };
-
-function isStudent(value: unknown): value is Student {
-  const id = member(value, 'id');
-  return typeof id === 'number' || typeof id === 'string';
-}
-
-const idText = (student: Student): string => String(student.id);
+const idText = (student: StudentRecord): string => student.id;
 
 /** Decimal texts without sign or leading zeros, below 2^32 − 1: the keys an object sorts first. */
 function isCanonicalIndex(key: string): boolean {
@@ -178,10 +171,10 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   const styles = useStyles(styleTable);
   const palette = usePalette();
   const cardStyles = useCardStyles();
-  const [students, setStudents] = useState<Student[]>([]);
+  const [students, setStudents] = useState<StudentRecord[]>([]);
   const [selection] = useState(() => new Selection());
   // "Submit Attendance" comes to rest above the system's bottom bar.
-  const page = useClearOfBottomBar(cardStyles.page);
+  const page = useFootRoom(cardStyles.page);
   // Step 1's "Submit" went with step 1: focus goes on to this step's heading.
   const heading = useRef<HostInstance>(null);
   useFocusOnShow(heading, true);
@@ -205,14 +198,14 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
         onBackToStep1();
         return;
       }
-      const data = member(response, 'data');
-      if (!Array.isArray(data) || !data.every(isStudent)) {
+      const listed = studentsOf(member(response, 'data'));
+      if (listed === null) {
         showAlert('Error', fetchFailed);
         onBackToStep1();
         return;
       }
-      selection.reset(data.map(idText));
-      setStudents(data);
+      selection.reset(listed.map(idText));
+      setStudents(listed);
     };
     void fetchStudents();
   }, [course, semester, division, onBackToStep1, selection]);
@@ -232,14 +225,9 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
   // A student listed twice is one student to check, yet each row needs a key of its own.
   const keyExtractor = useMemo(() => listKeys(students, idText), [students]);
 
-  const renderItem = useCallback<ListRenderItem<Student>>(
+  const renderItem = useCallback<ListRenderItem<StudentRecord>>(
     ({ item }) => (
-      <StudentRow
-        id={idText(item)}
-        name={shown(item.student_name)}
-        selection={selection}
-        half={columns > 1}
-      />
+      <StudentRow id={idText(item)} name={item.student_name} selection={selection} half={columns > 1} />
     ),
     [selection, columns],
   );

@@ -78,7 +78,7 @@ const styleTable = ({ palette, normalize, textSize }: Looks) =>
       height: 6,
       borderRadius: 3,
       marginTop: 4,
-      backgroundColor: '#e0e0e0',
+      backgroundColor: palette.TRACK,
       overflow: 'hidden',
     },
     fill: { height: '100%', backgroundColor: palette.BGCOLOR },

@@ -6,20 +6,21 @@
  * back only to the user who typed it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputInstance, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, type TextInputInstance } from 'react-native';
 
 import { CommunicationSave } from '../../api/PortalApi';
+import { routes } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { formDrafts } from '../../platform/formDrafts';
 import { storeKeys } from '../../store/keys';
 import { GetData } from '../../store/LocalStore';
-import { BackHeader } from '../../ui/BackHeader';
 import { FormScroll } from '../../ui/FormScroll';
-import { FieldHitArea, minTarget } from '../../ui/hitArea';
-import { Loader } from '../../ui/Loader';
 import { readingColumn } from '../../ui/PhoneColumn';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { targetSlop } from '../../ui/targetSlop';
-import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { TextField } from '../../ui/TextField';
+import { type Looks, useStyles } from '../../ui/useStyles';
+import { FeatureScreen } from '../FeatureScreen';
 import { usePortalAction } from '../usePortalAction';
 
 // Said when the portal answers without a `msg` of its own, so no alert comes up blank.
@@ -35,7 +36,6 @@ const titleSlop = targetSlop({ height: 24 });
 /** The screen of the route `CommunicationForm`. */
 export function CommunicationForm() {
   const styles = useStyles(styleTable);
-  const palette = usePalette();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   // The signed-in user's `Loginid` text, once read: the draft is kept as theirs alone.
@@ -96,7 +96,8 @@ export function CommunicationForm() {
       refusedAlert: true,
       failureText: 'Failed to Submit.',
       failureAlert: true,
-      failureLogLabel: 'Error fetching Communication:',
+      // Its route's words: a failed send is logged as a failed load of the form is.
+      failureLogLabel: routes.CommunicationForm.onDemand.logLine,
       // The answer may come after the student left: its alert still shows, and the
       // closed form's texts, and its draft, are gone with it. Emptied fields keep no draft.
       onAccepted: () => {
@@ -106,84 +107,40 @@ export function CommunicationForm() {
     });
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Communication Form" />
-      <Loader loading={busy} />
+    <FeatureScreen route="CommunicationForm" busy={busy}>
       {/* Above the keyboard on both phones, and above the system's bottom bar. */}
       <FormScroll contentContainerStyle={styles.form}>
-        <Text style={styles.label}>Title</Text>
-        <FieldHitArea focus={() => titleField.current?.focus()} slop={titleSlop}>
-          <TextInput
-            ref={titleField}
-            style={styles.input}
-            value={title}
-            onChangeText={typeTitle}
-            placeholder="Enter title"
-            // Set on purpose: without it the web build draws the hint in the text's own black,
-            // so an empty field looks filled in.
-            placeholderTextColor={palette.QUIET}
-            accessibilityLabel="Title"
-            // Enter (the keyboard's Next) goes on to the description, as in any form.
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => descriptionField.current?.focus()}
-          />
-        </FieldHitArea>
-        <Text style={styles.label}>Description</Text>
-        <TextInput
-          ref={descriptionField}
-          style={[styles.input, styles.description]}
+        <TextField
+          look="page"
+          label="Title"
+          name="Title"
+          inputRef={titleField}
+          slop={titleSlop}
+          value={title}
+          onChangeText={typeTitle}
+          placeholder="Enter title"
+          // Enter (the keyboard's Next) goes on to the description, as in any form.
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => descriptionField.current?.focus()}
+        />
+        <TextField
+          look="page"
+          label="Description"
+          name="Description"
+          inputRef={descriptionField}
+          lines={5}
           value={description}
           onChangeText={typeDescription}
           placeholder="Enter description"
-          placeholderTextColor={palette.QUIET}
-          accessibilityLabel="Description"
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
         />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Submit"
-          style={styles.button}
-          onPress={handleSubmit}
-        >
-          <Text style={styles.buttonLabel}>Submit</Text>
-        </TouchableOpacity>
+        <SubmitButton look="page" label="Submit" onPress={handleSubmit} busy={busy} />
       </FormScroll>
-    </View>
+    </FeatureScreen>
   );
 }
 
-const styleTable = ({ palette, normalize, textSize }: Looks) =>
+const styleTable = ({ normalize }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.BGCOLOR },
     form: { ...readingColumn, padding: normalize(20) },
-    label: {
-      color: palette.WHITE,
-      fontWeight: 'bold',
-      fontSize: textSize(16),
-      marginBottom: normalize(6),
-      marginTop: normalize(10),
-    },
-    input: {
-      backgroundColor: palette.WHITE,
-      borderRadius: normalize(8),
-      paddingHorizontal: normalize(12),
-      paddingVertical: normalize(8),
-      fontSize: textSize(14),
-      color: palette.BLACK,
-    },
-    description: { height: 120 },
-    button: {
-      marginTop: normalize(24),
-      backgroundColor: palette.LIGHTBG,
-      borderRadius: normalize(8),
-      paddingVertical: normalize(12),
-      // The least hit size, however small the window scales the space around the label.
-      minHeight: minTarget,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonLabel: { color: palette.BLACK, fontWeight: 'bold', fontSize: textSize(16) },
   });

@@ -55,7 +55,7 @@ const estimatedBodyWidth = () =>
   readingWidth(Dimensions.get('window').width) - 2 * (listPadding(normalize) + cardPadding(normalize));
 
 const tagsTable = ({ palette, fixedText }: Looks): MixedStyleRecord => ({
-  p: { marginTop: 4, marginBottom: 4, fontSize: fixedText(14), color: '#666' },
+  p: { marginTop: 4, marginBottom: 4, fontSize: fixedText(14), color: palette.BODY_TEXT },
   // The renderer draws a link's underline in its own blue; here it follows the link's colour.
   a: { color: palette.BGCOLOR, textDecorationColor: palette.BGCOLOR },
 });
@@ -250,8 +250,8 @@ export function NoticeHtml({ children }: { children: ReactNode }) {
 const styleTable = ({ palette, fixedText }: Looks) =>
   StyleSheet.create({
     // A notice shown as plain text looks like its paragraphs would.
-    plain: { marginVertical: 4, fontSize: fixedText(14), color: '#666' },
-    alt: { fontSize: fixedText(14), fontStyle: 'italic', color: '#666' },
+    plain: { marginVertical: 4, fontSize: fixedText(14), color: palette.BODY_TEXT },
+    alt: { fontSize: fixedText(14), fontStyle: 'italic', color: palette.BODY_TEXT },
     more: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
     moreText: { fontSize: fixedText(14), fontWeight: 'bold', color: palette.BGCOLOR },
   });

@@ -31,6 +31,7 @@ import {
   show,
   someShown,
 } from '../../../test/screenFuzz';
+import type { NoticeRecord, Sent } from '../../api/envelope';
 import { NoticeScreen } from './NoticeScreen';
 
 const counter = screenProperties(__filename);
@@ -67,7 +68,7 @@ const htmlText = fc
   )
   .map((parts) => parts.join(''));
 
-const noticeRecord = recordWith(['id', 'title', 'description', 'insert_date'], {
+const noticeRecord = recordWith<NoticeRecord>(['id', 'title', 'description', 'insert_date'], {
   id: idValue,
   description: fc.oneof({ weight: 3, arbitrary: htmlText }, { weight: 2, arbitrary: memberValue }),
 });
@@ -84,7 +85,7 @@ describe('NoticeScreen', () => {
         const portal = await show(NoticeScreen, 'NoticeScreen', { notice: first.answer });
         let rows = first.fails ? undefined : dataOf(first);
         expectSettled({
-          texts: ['Notice', ...someShown(rows, 'title')],
+          texts: ['Notice', ...someShown<NoticeRecord>(rows, 'title')],
           listID: 'notice-list',
           answers: [first],
         });
@@ -95,7 +96,7 @@ describe('NoticeScreen', () => {
         if (await pull('notice-list')) {
           if (!second.fails) rows = dataOf(second);
           expectSettled({
-            texts: ['Notice', ...someShown(rows, 'title')],
+            texts: ['Notice', ...someShown<NoticeRecord>(rows, 'title')],
             listID: 'notice-list',
             answers: [first, second],
           });
@@ -105,7 +106,13 @@ describe('NoticeScreen', () => {
       runs(40, [
         // A null among the records once took the whole list down.
         [
-          replyOf({ st: 1, data: [null, { id: 1, title: 'Exams', description: '<p>Monday</p>' }] }),
+          replyOf({
+            st: 1,
+            data: [
+              null,
+              { id: 1, title: 'Exams', description: '<p>Monday</p>' },
+            ] satisfies (Sent<NoticeRecord> | null)[],
+          }),
           replyOf({ data: ['x'] }),
         ],
       ]),

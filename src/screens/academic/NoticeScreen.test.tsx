@@ -6,6 +6,7 @@ import { Alert, Image, Linking, StyleSheet, Text } from 'react-native';
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen, settle } from '../../../test/render';
+import type { NoticeRecord, Sent } from '../../api/envelope';
 import { mainUrl } from '../../api/PortalApi';
 import { portalOrigin } from '../../config/settings';
 import { Theme } from '../../ui/Theme';
@@ -18,13 +19,13 @@ const exams = {
   title: 'Exams',
   description: '<p>Exams start Monday.</p><p>See the <a href="https://college.test/dates">dates</a>.</p>',
   insert_date: '2024-04-01',
-};
+} satisfies Sent<NoticeRecord>;
 const sports = {
   id: '8',
   title: 'Sports day',
   description: '<p>On the field.</p>',
   insert_date: '2024-04-02',
-};
+} satisfies Sent<NoticeRecord>;
 
 const withData = (data: unknown): Answer => ({ json: { st: 1, data } });
 const noData: Answer = { json: { st: 1 } };
@@ -272,7 +273,7 @@ describe('a notice that cannot be drawn as it is', () => {
     // As typed into a portal that never closes its tags: 9 KB.
     description: `${'<b>'.repeat(3000)}Deep text&nbsp;&amp; more`,
     insert_date: '2024-04-03',
-  };
+  } satisfies Sent<NoticeRecord>;
 
   it('3,000 tags deep: its title and text alone, the others as usual, and Back goes home', async () => {
     const { user } = await showNotices(withData([exams, deep, sports]));
@@ -292,7 +293,11 @@ describe('a notice that cannot be drawn as it is', () => {
   });
 
   it('64 tags deep is still drawn as HTML', async () => {
-    const nested = { id: 21, title: 'Nested', description: `${'<div>'.repeat(60)}<b>Still bold</b>` };
+    const nested = {
+      id: 21,
+      title: 'Nested',
+      description: `${'<div>'.repeat(60)}<b>Still bold</b>`,
+    } satisfies Sent<NoticeRecord>;
     await showNotices(withData([nested]));
     expect(styleOf(screen.getByText('Still bold').props)).toMatchObject({ fontWeight: 'bold' });
   });
@@ -304,7 +309,7 @@ describe('a notice that cannot be drawn as it is', () => {
       title: 'Rules',
       description: `${paragraph.repeat(Math.ceil(2_000_000 / paragraph.length))}<p>The last rule.</p>`,
       insert_date: '2024-04-04',
-    };
+    } satisfies Sent<NoticeRecord>;
     await showNotices(withData([long, sports]));
     expect(screen.getAllByText('Rule').length).toBeLessThanOrEqual(noticePieceLength / paragraph.length + 1);
     expect(screen.getAllByText('Rule').length).toBeGreaterThan(100);
@@ -322,7 +327,7 @@ describe('a notice that cannot be drawn as it is', () => {
       title: 'Exam rules',
       description: `${rules}<p>Exam on <b>12 May</b>.</p>`,
       insert_date: '2024-04-05',
-    };
+    } satisfies Sent<NoticeRecord>;
     expect(long.description.length).toBeGreaterThan(50_000);
     const { user } = await showNotices(withData([long, sports]));
     expect(screen.getByText('Rule 0 of the hall.')).toBeTruthy();

@@ -33,11 +33,12 @@ import {
   show,
   someShown,
 } from '../../../test/screenFuzz';
+import type { SyllabusRecord } from '../../api/envelope';
 import { SyllabusScreen } from './SyllabusScreen';
 
 const counter = screenProperties(__filename);
 
-const syllabusRecord = recordWith(
+const syllabusRecord = recordWith<SyllabusRecord>(
   ['id', 'title', 'total_chapter', 'description', 'course_guide', 'semester'],
   {
     id: idValue,
@@ -57,7 +58,7 @@ function semesterGroups(data: unknown): Map<string, unknown[]> | undefined {
   if (!Array.isArray(data) || !data.every(isObject)) return undefined;
   const groups: Record<string, unknown[]> = Object.create(null);
   for (const row of data) {
-    const semester = memberOf(row, 'semester');
+    const semester = memberOf<SyllabusRecord>(row, 'semester');
     const text = present(semester) ? shownAs(semester) : 'Unknown';
     if (text === undefined) return undefined;
     (groups[text] ??= []).push(row);
@@ -85,7 +86,7 @@ describe('SyllabusScreen', () => {
           texts: [
             'Syllabus',
             ...chips.map((key) => `Semester ${key}`),
-            ...(chips.length > 0 ? someShown(groups?.get(chips[0]), 'title') : []),
+            ...(chips.length > 0 ? someShown<SyllabusRecord>(groups?.get(chips[0]), 'title') : []),
           ],
           listID: 'syllabus-list',
           answers: [first],
@@ -97,7 +98,7 @@ describe('SyllabusScreen', () => {
           const key = chips[chip % chips.length];
           await act(async () => fireEvent.press(screen.getByRole('button', { name: `Semester ${key}` })));
           expectSettled({
-            texts: ['Syllabus', ...someShown(groups.get(key), 'title')],
+            texts: ['Syllabus', ...someShown<SyllabusRecord>(groups.get(key), 'title')],
             listID: 'syllabus-list',
             answers: [first],
           });

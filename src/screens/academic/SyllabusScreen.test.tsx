@@ -139,7 +139,13 @@ describe('SyllabusScreen', () => {
   it.each(['market://details?id=in.rudadur.college', 'sms:+911234567890', 'upi://pay?pa=x@bank'])(
     'refuses a course guide at %s: the alert, and no other app opens',
     async (address) => {
-      const guide = { id: 1, semester: 1, title: 'Elsewhere', total_chapter: 1, course_guide: address };
+      const guide = {
+        id: 1,
+        semester: 1,
+        title: 'Elsewhere',
+        total_chapter: 1,
+        course_guide: address,
+      } satisfies Sent<SyllabusRecord>;
       const { screen, user } = await openSyllabus({ json: { st: 1, data: [guide] } });
       openSpy.mockClear();
       await user.press(screen.getByRole('button', { name: 'View' }));

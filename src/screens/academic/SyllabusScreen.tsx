@@ -2,23 +2,22 @@
  * The syllabus, one semester at a time: a strip of semester chips over the
  * entries of the chosen semester, each opening its course guide when it has one.
  */
-import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isPresent, shown, syllabusOf, type SyllabusRecord } from '../../api/envelope';
 import { getSyllabus } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { chosenState } from '../../platform/chosenState';
 import { openURL } from '../../platform/openUrl';
-import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
-import { Loader } from '../../ui/Loader';
 import { readingColumn } from '../../ui/PhoneColumn';
-import { useClearOfBottomBar } from '../../ui/systemBars';
+import { useScale } from '../../ui/Scale';
 import { targetSlop } from '../../ui/targetSlop';
 import { type Looks, useStyles } from '../../ui/useStyles';
-import { listKeys, rowKey } from '../listKeys';
+import { FeatureScreen } from '../FeatureScreen';
+import { PortalRows } from '../PortalRows';
 import { usePortalList } from '../usePortalList';
 
 // The chips are drawn about 26 units tall and "View" 28, both wide enough.
@@ -29,6 +28,8 @@ const viewSlop = targetSlop({ height: 28 });
 export type SemesterGroups<Entry = SyllabusRecord> = Record<string, Entry[]>;
 
 const UNKNOWN = 'Unknown';
+
+const noRecords: readonly SyllabusRecord[] = [];
 
 // Prototype-free, so that a semester named "constructor" or "__proto__" is just another key.
 function emptyGroups<Entry>(): SemesterGroups<Entry> {
@@ -133,17 +134,19 @@ export function SyllabusScreen() {
   }
   const semesterGroups = syllabus.data?.groups;
   const semesterChips = syllabus.data?.chips ?? [];
-  const list = useClearOfBottomBar(styles.list);
   const { onRefresh, refreshing } = syllabus;
+  const { normalize } = useScale();
 
-  const records = useMemo(() => semesterGroups?.[selectedSemester] ?? [], [semesterGroups, selectedSemester]);
-  const keyExtractor = useMemo(() => listKeys(records, rowKey), [records]);
+  const records = semesterGroups?.[selectedSemester] ?? noRecords;
 
   return (
-    <View style={styles.screen}>
-      {/* In the browser the bar's Refresh also reaches the "No Record Found" view, which no pull reaches. */}
-      <BackHeader title="Syllabus" refresh={{ onRefresh, refreshing }} />
-      <Loader loading={syllabus.loading} />
+    // In the browser the bar's Refresh also reaches the "No Record Found" view, which no pull reaches.
+    <FeatureScreen
+      route="SyllabusScreen"
+      page="grey"
+      busy={syllabus.loading}
+      refresh={{ onRefresh, refreshing }}
+    >
       <View style={styles.strip}>
         <ScrollView
           horizontal
@@ -170,31 +173,23 @@ export function SyllabusScreen() {
           })}
         </ScrollView>
       </View>
-      {records.length > 0 ? (
-        <FlatList
-          testID="syllabus-list"
-          data={records}
-          keyExtractor={keyExtractor}
-          renderItem={({ item }) => <SyllabusItem item={item} />}
-          contentContainerStyle={list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{`No Record Found for Semester ${selectedSemester}`}</Text>
-        </View>
-      )}
-    </View>
+      <PortalRows
+        testID="syllabus-list"
+        rows={records}
+        renderRow={(item) => <SyllabusItem item={item} />}
+        padding={normalize(12)}
+        empty={`No Record Found for Semester ${selectedSemester}`}
+      />
+    </FeatureScreen>
   );
 }
 
 const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#f2f2f2' },
     strip: { height: 70, backgroundColor: palette.WHITE, justifyContent: 'center' },
     stripContent: { alignItems: 'center', paddingHorizontal: normalize(8) },
     chip: {
-      backgroundColor: '#f0f0f0',
+      backgroundColor: palette.CHIP,
       borderColor: palette.BGCOLOR,
       borderWidth: 1,
       borderRadius: 20,
@@ -212,9 +207,8 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
     },
     chipText: { color: palette.BGCOLOR, fontSize: textSize(14), fontWeight: '600' },
     chipTextSelected: { color: palette.WHITE },
-    list: { ...readingColumn, padding: normalize(12) },
-    chapters: { fontSize: textSize(14), color: '#555', marginBottom: 4 },
-    description: { fontSize: textSize(14), color: '#666' },
+    chapters: { fontSize: textSize(14), color: palette.CHAPTERS, marginBottom: 4 },
+    description: { fontSize: textSize(14), color: palette.BODY_TEXT },
     viewButton: {
       alignSelf: 'flex-start',
       backgroundColor: palette.BGCOLOR,
@@ -224,6 +218,4 @@ const styleTable = ({ palette, normalize, textSize, fixedText }: Looks) =>
       marginTop: normalize(10),
     },
     viewText: { color: palette.WHITE, fontWeight: 'bold', fontSize: fixedText(14) },
-    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-    emptyText: { fontSize: textSize(16), color: palette.GRAY, textAlign: 'center' },
   });

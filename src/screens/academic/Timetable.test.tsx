@@ -5,7 +5,7 @@ import { fixDate } from '../../../test/clock';
 import { mockPortal } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
-import { periodOf } from '../../api/envelope';
+import { periodOf, type PeriodRecord, type Sent } from '../../api/envelope';
 import { PeriodItem as StudentRow, TimetableScreen } from './TimetableScreen';
 import { PeriodItem as TeacherRow, TimetableTeacherScreen } from './TimetableTeacherScreen';
 import { getCurrentDayName } from './TimetableView';
@@ -36,7 +36,7 @@ const week = {
   Friday: [{ id: 9, period: 'Period 4', subject: 'History', time: '14:00' }],
   monday: [{ id: 2, period: 'Wrong case', subject: 'x', time: 'x' }],
   Sunday: [{ id: 3, period: 'Sunday class', subject: 'x', time: 'x' }],
-};
+} satisfies Record<string, Sent<PeriodRecord>[]>;
 
 function dayButton(screen: Awaited<ReturnType<typeof renderScreen>>['screen'], day: string) {
   return screen.getByRole('button', { name: day });
@@ -74,8 +74,15 @@ describe('the period rows', () => {
   `('a flag of $flag shows its line: $shows', async ({ flag, shows }) => {
     const { queryByText } = await render(
       <>
-        <StudentRow item={periodOf({ teacher: 'Ms Rao', showTeacher: flag })} />
-        <TeacherRow item={periodOf({ semester: 3, Showsemester: flag, division: 'A', Showdivision: flag })} />
+        <StudentRow item={periodOf({ teacher: 'Ms Rao', showTeacher: flag } satisfies Sent<PeriodRecord>)} />
+        <TeacherRow
+          item={periodOf({
+            semester: 3,
+            Showsemester: flag,
+            division: 'A',
+            Showdivision: flag,
+          } satisfies Sent<PeriodRecord>)}
+        />
       </>,
     );
     expect(queryByText('Teacher : Ms Rao') !== null).toBe(shows);
@@ -86,7 +93,12 @@ describe('the period rows', () => {
   it('draws the student row in its order, a shown but missing value leaving the label alone', async () => {
     const { toJSON } = await render(
       <StudentRow
-        item={periodOf({ period: 'Period 2', subject: 'Chemistry', time: 1000, showTeacher: true })}
+        item={periodOf({
+          period: 'Period 2',
+          subject: 'Chemistry',
+          time: 1000,
+          showTeacher: true,
+        } satisfies Sent<PeriodRecord>)}
       />,
     );
     expect(JSON.stringify(toJSON())).toMatch(/Period 2.*Subject : Chemistry.*Teacher : ".*Time : 1000/);
@@ -106,7 +118,7 @@ describe('the period rows', () => {
           time: '09:00',
           teacher: 'never shown',
           showTeacher: 1,
-        })}
+        } satisfies Sent<PeriodRecord>)}
       />,
     );
     const text = JSON.stringify(toJSON());

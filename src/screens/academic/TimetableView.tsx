@@ -5,7 +5,6 @@
  */
 import { useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
   ScrollView,
   type ScrollViewInstance,
@@ -18,13 +17,13 @@ import {
 import { type PeriodRecord, type Timetable, timetableOf } from '../../api/envelope';
 import { GetTimeTable } from '../../api/PortalApi';
 import { chosenState } from '../../platform/chosenState';
-import { BackHeader } from '../../ui/BackHeader';
 import { Card } from '../../ui/Card';
 import { HitExtent, minTarget } from '../../ui/hitArea';
 import { readingColumn } from '../../ui/PhoneColumn';
-import { useClearOfBottomBar } from '../../ui/systemBars';
+import { useScale } from '../../ui/Scale';
 import { type Looks, useStyles } from '../../ui/useStyles';
-import { listKeys, rowKey } from '../listKeys';
+import { FeatureScreen } from '../FeatureScreen';
+import { PortalRows } from '../PortalRows';
 import { usePortalList } from '../usePortalList';
 import { lineText, type PeriodLines, useAddToCalendar } from './timetableCalendar';
 import { TIMETABLE_DAYS, WEEK } from './timetableDays';
@@ -82,19 +81,17 @@ export function TimetableView({ route, periodLines }: TimetableViewProps) {
   const styles = useStyles(styleTable);
   // Fixed when the screen is made: it does not follow the clock past midnight.
   const [selectedDay, setSelectedDay] = useState(getCurrentDayName);
-  const list = useClearOfBottomBar(styles.list);
+  const { normalize } = useScale();
   // Fetched once per visit, with no overlay and no refresh; the week's `data` as it came.
   const week = usePortalList({ screen: route, load: GetTimeTable, read: timetableOf });
   const changeDay = (day: string) => setSelectedDay(day);
   const strip = useRef<ScrollViewInstance>(null);
   const chosenInView = useBringIntoView(strip);
   const periods = useMemo(() => periodsOf(week.data, selectedDay), [week.data, selectedDay]);
-  const keyExtractor = useMemo(() => listKeys(periods, rowKey), [periods]);
   const calendar = useAddToCalendar(week.data, periodLines);
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Time Table" />
+    <FeatureScreen route={route} page="grey">
       <View style={styles.strip}>
         <View style={styles.band} />
         <ScrollView
@@ -139,16 +136,15 @@ export function TimetableView({ route, periodLines }: TimetableViewProps) {
           <Text style={styles.addText}>Add to Calendar</Text>
         </TouchableOpacity>
       </View>
-      <FlatList
+      <PortalRows
         // The cards hold no control, so the list takes focus itself: a keyboard user
         // scrolls a day longer than the window with the arrow keys.
         focusable
-        data={periods}
-        keyExtractor={keyExtractor}
-        renderItem={({ item }) => <PeriodCard item={item} lines={periodLines} />}
-        contentContainerStyle={list}
+        rows={periods}
+        renderRow={(item) => <PeriodCard item={item} lines={periodLines} />}
+        padding={normalize(12)}
       />
-    </View>
+    </FeatureScreen>
   );
 }
 
@@ -190,16 +186,14 @@ function useBringIntoView(strip: { current: ScrollViewInstance | null }) {
 }
 
 /** The card lines of a row, shared by both layouts. */
-const periodTable = ({ textSize }: Looks) =>
+const periodTable = ({ palette, textSize }: Looks) =>
   StyleSheet.create({
-    main: { fontSize: textSize(15), color: '#444', marginBottom: 2 },
-    // The lightest grey that stays readable at this size on white.
-    minor: { fontSize: textSize(13), color: '#707070', marginBottom: 2 },
+    main: { fontSize: textSize(15), color: palette.TIMETABLE_TEXT, marginBottom: 2 },
+    minor: { fontSize: textSize(13), color: palette.TIMETABLE_MINOR, marginBottom: 2 },
   });
 
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#f2f2f2' },
     // The strip reaches down over the list's top space, which it leaves clear (the band
     // alone is green), so that the day buttons' hit area can grow into it; it is drawn
     // above the list and takes no room of the list's own.
@@ -246,5 +240,4 @@ const styleTable = ({ palette, normalize, textSize }: Looks) =>
     // Until the week has arrived (and while it is being added) there is nothing to add.
     addButtonWaiting: { opacity: 0.5 },
     addText: { color: palette.WHITE, fontSize: textSize(15), fontWeight: 'bold' },
-    list: { ...readingColumn, padding: normalize(12) },
   });

@@ -18,9 +18,6 @@ import { type Palette } from '../../ui/Theme';
 import { keepColours } from '../../ui/userText';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 
-// The weekday names stay lighter than the day numbers, but dark enough to read
-// on white (the calendar's own pale grey is not).
-const FADED = '#767676';
 // The calendar's day cell at the usual size, and the space it leaves above and below each week.
 const DAY_SIDE = 32;
 const WEEK_GAP = 7;
@@ -240,7 +237,7 @@ export function calendarThemeFor(palette: Palette, cell: DayCell): NonNullable<C
   } as NonNullable<CalendarProps['theme']>;
 }
 
-const styleTable = ({ normalize, fixedText }: Looks) =>
+const styleTable = ({ palette, normalize, fixedText }: Looks) =>
   StyleSheet.create({
     monthRow: {
       flexDirection: 'row',
@@ -260,7 +257,7 @@ const styleTable = ({ normalize, fixedText }: Looks) =>
     monthText: {
       fontSize: fixedText(16),
       fontWeight: '300',
-      color: '#2d4150',
+      color: palette.CALENDAR_MONTH,
       margin: Math.min(10, Math.max(2, normalize(10))),
       flexShrink: 1,
       textAlign: 'center',
@@ -272,6 +269,7 @@ const styleTable = ({ normalize, fixedText }: Looks) =>
       marginTop: 7,
       paddingHorizontal: CALENDAR_SIDES / 2,
     },
-    // Its width and size are the day cell's.
-    weekday: { marginTop: 2, marginBottom: 7, textAlign: 'center', color: FADED },
+    // Its width and size are the day cell's. Lighter than the day numbers, yet readable
+    // on white (the calendar's own pale grey is not).
+    weekday: { marginTop: 2, marginBottom: 7, textAlign: 'center', color: palette.FAINT_TEXT },
   });

@@ -6,7 +6,7 @@ import { fixDate } from '../../../test/clock';
 import { mockPortal } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { renderScreen } from '../../../test/render';
-import { periodOf, timetableOf } from '../../api/envelope';
+import { periodOf, type PeriodRecord, type Sent, timetableOf } from '../../api/envelope';
 import type { AlertButton } from '../../platform/alert';
 import { addedMessage, calendarPlanOf, type PeriodLines } from './timetableCalendar';
 import { TimetableScreen } from './TimetableScreen';
@@ -71,7 +71,7 @@ const week = {
   ],
   Saturday: [{ id: 9, period: 'Period 4', subject: 'Library', time: '' }],
   Sunday: [{ id: 3, period: 'Sunday class', subject: 'Yoga', time: '9-10' }],
-};
+} satisfies Record<string, Sent<PeriodRecord>[]>;
 
 const added =
   '3 periods added, every week until 2 July 2025. These could not be added, as their time could not ' +
@@ -234,7 +234,8 @@ describe.each`
 
 describe('what the alert names', () => {
   const lines: PeriodLines = () => [];
-  const period = (name: string, time: string) => periodOf({ period: name, subject: 'Physics', time });
+  const period = (name: string, time: string) =>
+    periodOf({ period: name, subject: 'Physics', time } satisfies Sent<PeriodRecord>);
   const unread = (count: number) =>
     Array.from({ length: count }, (_, index) =>
       period(`Period ${index + 2}`, index % 2 ? '' : 'after lunch'),

@@ -32,6 +32,7 @@ import {
   show,
   someShown,
 } from '../../../test/screenFuzz';
+import type { PeriodRecord } from '../../api/envelope';
 import type { RouteName } from '../../navigation/routes';
 import { TimetableScreen } from './TimetableScreen';
 import { TimetableTeacherScreen } from './TimetableTeacherScreen';
@@ -40,7 +41,7 @@ import { getCurrentDayName } from './TimetableView';
 const counter = screenProperties(__filename);
 
 const weekDays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const periodRecord = recordWith(
+const periodRecord = recordWith<PeriodRecord>(
   [
     'id',
     'period',
@@ -86,7 +87,7 @@ describe.each<[string, ComponentType, RouteName]>([
         const periodsOf = (day: string) =>
           present(data) && isObject(data) && Object.hasOwn(data, day) ? data[day] : undefined;
         const subjects = (day: string) =>
-          someShown(periodsOf(day), 'subject', (subject) => `Subject : ${subject}`);
+          someShown<PeriodRecord>(periodsOf(day), 'subject', (subject) => `Subject : ${subject}`);
         expectSettled({
           texts: ['Time Table', ...weekDays, ...subjects(getCurrentDayName())],
           answers: [reply],

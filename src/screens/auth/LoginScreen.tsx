@@ -1,25 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useId, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loginUser } from '../../api/PortalApi';
 import { privacyPolicyUrl } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/routes';
 import { rovingChoice } from '../../platform/rovingChoice';
-import { FormMessage, fieldMessageProps } from '../../ui/FormMessage';
 import { FormScroll } from '../../ui/FormScroll';
 import { HitExtent } from '../../ui/hitArea';
 import { Loader } from '../../ui/Loader';
-import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { splashLogoImage } from '../../ui/splashLogo';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { targetSlop } from '../../ui/targetSlop';
-import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { FormOutcome, TextField } from '../../ui/TextField';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { openOrLog } from '../openOrLog';
 import { inputsPass, usePortalAction } from '../usePortalAction';
 import { useSignInGate } from '../useSignInGate';
 import { useAuthStyles } from './authStyles';
-import { GradientButton } from './GradientButton';
 
 const userTypes = ['Student', 'Teacher'] as const;
 type UserType = (typeof userTypes)[number];
@@ -66,13 +65,12 @@ export function LoginScreen(props: Props) {
 function LoginForm({ navigation, route }: Props) {
   const styles = useStyles(styleTable);
   const authStyles = useAuthStyles();
-  const palette = usePalette();
   const [mobile, setMobile] = useState('');
   const [userType, setUserType] = useState<UserType>('Student');
   const [errors, setErrors] = useState<Errors>({});
   // The portal refused the number (a failed request says nothing of it): the field is then invalid.
   const [refused, setRefused] = useState(false);
-  const messageIds = { email: useId(), general: useId() };
+  const generalId = useId();
   const { busy, submit } = usePortalAction();
   // 70 % of the width drawn in, again after every turn or resize.
   const logoSide = useColumn().width * 0.7;
@@ -133,34 +131,26 @@ function LoginForm({ navigation, route }: Props) {
             );
           })}
         </View>
-        <View style={authStyles.inputRow}>
-          <MaterialCommunityIcons name="email" size={22} color={palette.INACTIVE} aria-hidden />
-          <TextInput
-            style={authStyles.input}
-            placeholder="Email ID"
-            placeholderTextColor={palette.QUIET}
-            // The visible words first: a speech-input user says "Email ID", as shown.
-            accessibilityLabel="Email ID, mobile number"
-            autoCapitalize="none"
-            keyboardType="default"
-            value={mobile}
-            onChangeText={setMobile}
-            returnKeyType="go"
-            // Focus stays in the field, to correct it when the check or the portal refuses.
-            blurOnSubmit={false}
-            onSubmitEditing={handleLogin}
-            {...fieldMessageProps(
-              [
-                { id: messageIds.email, text: errors.email },
-                { id: messageIds.general, text: errors.general },
-              ],
-              errors.email !== undefined || refused,
-            )}
-          />
-        </View>
-        <FormMessage id={messageIds.email} text={errors.email} style={authStyles.error} />
-        <FormMessage id={messageIds.general} text={errors.general} style={authStyles.error} />
-        <GradientButton label="Login" onPress={handleLogin} />
+        <TextField
+          look="signIn"
+          icon="email"
+          placeholder="Email ID"
+          // The visible words first: a speech-input user says "Email ID", as shown.
+          name="Email ID, mobile number"
+          autoCapitalize="none"
+          keyboardType="default"
+          value={mobile}
+          onChangeText={setMobile}
+          returnKeyType="go"
+          // Focus stays in the field, to correct it when the check or the portal refuses.
+          blurOnSubmit={false}
+          onSubmitEditing={handleLogin}
+          message={errors.email}
+          alsoTells={[{ id: generalId, text: errors.general }]}
+          invalid={refused}
+        />
+        <FormOutcome look="signIn" id={generalId} text={errors.general} />
+        <SubmitButton look="signIn" label="Login" onPress={handleLogin} busy={busy} />
         {privacyPolicyUrl ? <PrivacyPolicyLink url={privacyPolicyUrl} /> : null}
       </FormScroll>
     </View>
@@ -189,6 +179,6 @@ const styleTable = ({ palette, fixedText }: Looks) =>
     segmentLabel: { color: palette.WHITE, fontWeight: 'bold', fontSize: fixedText(16) },
     segmentLabelSelected: { color: palette.BGCOLOR, fontWeight: 'bold', fontSize: fixedText(16) },
     policy: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
-    // The deep grey of the app's plain texts: the green is too faint on the light grey page.
-    policyText: { color: '#2e2c38', fontSize: fixedText(14), textDecorationLine: 'underline' },
+    // The green is too faint on the light grey page.
+    policyText: { color: palette.PLAIN_TEXT, fontSize: fixedText(14), textDecorationLine: 'underline' },
   });

@@ -1,23 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useId, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { resendOtp, verifyOtp } from '../../api/PortalApi';
 import { resetTo } from '../../navigation/resetTo';
 import type { RootStackParamList } from '../../navigation/routes';
 import { oneTimeCodeAutoComplete } from '../../platform/codeAutofill';
-import { FormMessage, fieldMessageProps } from '../../ui/FormMessage';
 import { FormScroll } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
-import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
 import { useColumn } from '../../ui/PhoneColumn';
 import { useFocusOnOpen } from '../../ui/screenFocus';
 import { splashLogoImage } from '../../ui/splashLogo';
-import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { FormOutcome, TextField } from '../../ui/TextField';
+import { type Looks, useStyles } from '../../ui/useStyles';
 import { inputsPass, usePortalAction } from '../usePortalAction';
 import { useSignInGate } from '../useSignInGate';
 import { useAuthStyles } from './authStyles';
-import { GradientButton } from './GradientButton';
 
 const codeLength = 6;
 
@@ -44,14 +43,13 @@ export function OtpScreen(props: Props) {
 function OtpForm({ navigation, route, onLogin }: Props) {
   const styles = useStyles(styleTable);
   const authStyles = useAuthStyles();
-  const palette = usePalette();
   // The route's `email` is the mobile number typed on the login screen.
   const { email: mobile } = route.params;
   const [otp, setOtp] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   // The portal refused the code (a failed request, or a resend, says nothing of it): the field is then invalid.
   const [refused, setRefused] = useState(false);
-  const messageIds = { otp: useId(), general: useId() };
+  const generalId = useId();
   // The screen opens on its one field, where the code goes.
   const codeField = useRef<TextInputInstance>(null);
   useFocusOnOpen(codeField, false);
@@ -115,39 +113,31 @@ function OtpForm({ navigation, route, onLogin }: Props) {
           resizeMode="contain"
           accessibilityLabel="Rudadur College"
         />
-        <View style={authStyles.inputRow}>
-          <MaterialCommunityIcons name="lock" size={22} color={palette.INACTIVE} aria-hidden />
-          <TextInput
-            ref={codeField}
-            style={authStyles.input}
-            placeholder="Enter OTP"
-            placeholderTextColor={palette.QUIET}
-            // The visible words first: a speech-input user says "Enter OTP", as shown.
-            accessibilityLabel="Enter OTP, one-time code"
-            keyboardType="number-pad"
-            maxLength={codeLength}
-            // The system offers the code from the portal's text message: iOS by the
-            // content type, Android by the SMS autofill hint (browsers by one-time-code).
-            textContentType="oneTimeCode"
-            autoComplete={oneTimeCodeAutoComplete}
-            value={otp}
-            onChangeText={setOtp}
-            returnKeyType="done"
-            // Focus stays in the field, to correct it when the check or the portal refuses.
-            blurOnSubmit={false}
-            onSubmitEditing={handleVerifyOtp}
-            {...fieldMessageProps(
-              [
-                { id: messageIds.otp, text: errors.otp },
-                { id: messageIds.general, text: errors.general },
-              ],
-              errors.otp !== undefined || refused,
-            )}
-          />
-        </View>
-        <FormMessage id={messageIds.otp} text={errors.otp} style={authStyles.error} />
-        <GradientButton label="Verify OTP" onPress={handleVerifyOtp} />
-        <FormMessage id={messageIds.general} text={errors.general} style={authStyles.error} />
+        <TextField
+          look="signIn"
+          icon="lock"
+          inputRef={codeField}
+          placeholder="Enter OTP"
+          // The visible words first: a speech-input user says "Enter OTP", as shown.
+          name="Enter OTP, one-time code"
+          keyboardType="number-pad"
+          maxLength={codeLength}
+          // The system offers the code from the portal's text message: iOS by the
+          // content type, Android by the SMS autofill hint (browsers by one-time-code).
+          textContentType="oneTimeCode"
+          autoComplete={oneTimeCodeAutoComplete}
+          value={otp}
+          onChangeText={setOtp}
+          returnKeyType="done"
+          // Focus stays in the field, to correct it when the check or the portal refuses.
+          blurOnSubmit={false}
+          onSubmitEditing={handleVerifyOtp}
+          message={errors.otp}
+          alsoTells={[{ id: generalId, text: errors.general }]}
+          invalid={refused}
+        />
+        <SubmitButton look="signIn" label="Verify OTP" onPress={handleVerifyOtp} busy={busy} />
+        <FormOutcome look="signIn" id={generalId} text={errors.general} />
         <Pressable accessibilityRole="button" onPress={handleResendOtp} style={styles.resend}>
           <Text style={styles.resendLabel}>Resend OTP</Text>
         </Pressable>

@@ -6,6 +6,7 @@ import { watchBackButton } from '../../../test/backButton';
 import { mockPortal, type PortalMock } from '../../../test/fetchMock';
 import { renderScreen, settle } from '../../../test/render';
 import { resetWindow, setWindow } from '../../../test/window';
+import type { Sent, SettingRecord } from '../../api/envelope';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
@@ -19,7 +20,12 @@ beforeEach(() => setWindow(390, 844));
 afterEach(resetWindow);
 beforeEach(() => {
   portal = mockPortal({
-    setting: { json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } } },
+    setting: {
+      json: {
+        st: 1,
+        data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } satisfies Sent<SettingRecord>,
+      },
+    },
     notification: { json: { st: 1, data: [] } },
   });
 });

@@ -1,16 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { HiddenScreen } from '../../ui/hiddenScreen';
-import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type IconName } from '../../ui/MaterialCommunityIcons';
 import { useLayout } from '../../ui/PhoneColumn';
 import { fixedText } from '../../ui/Scale';
 import { ScreenMain } from '../../ui/ScreenMain';
 import { useBottomInset } from '../../ui/systemBars';
+import { Theme } from '../../ui/Theme';
 import { usePalette } from '../../ui/usePalette';
 import { FeesScreen } from './FeesScreen';
 import { HomeScreen } from './HomeScreen';
@@ -32,8 +33,6 @@ export type MainAreaProps = NativeStackScreenProps<RootStackParamList, 'Home'> &
   /** Marks the notifications read at the portal and then zeroes the count; never fails. */
   clearNotificationCount: () => void;
 };
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -194,7 +193,7 @@ const ICON_ROW = 34;
 const LINE = 1.2;
 
 const styles = StyleSheet.create({
-  marked: { borderBottomWidth: 2, borderColor: '#fff' },
+  marked: { borderBottomWidth: 2, borderColor: Theme.WHITE },
   unmarked: { paddingBottom: 2 },
   bellBox: { width: 24, height: 24, margin: 5 },
   badge: {
@@ -210,5 +209,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontWeight: 'bold' },
+  badgeText: { color: Theme.WHITE, fontWeight: 'bold' },
 });

@@ -1,20 +1,12 @@
 import { useId, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cPassword } from '../../api/PortalApi';
-import { FormMessage, fieldMessageProps } from '../../ui/FormMessage';
 import { keyboardAvoidance } from '../../ui/FormScroll';
 import { Loader } from '../../ui/Loader';
 import { useColumn } from '../../ui/PhoneColumn';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { FormOutcome, TextField } from '../../ui/TextField';
 import { type Looks, useStyles } from '../../ui/useStyles';
 import { inputsPass, usePortalAction } from '../usePortalAction';
 
@@ -50,7 +42,7 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
   const [errors, setErrors] = useState<Errors>({});
   // The portal refused the old password (a failed request says nothing of it): that field is then invalid.
   const [refused, setRefused] = useState(false);
-  const messageIds = { opass: useId(), npass: useId(), cpass: useId(), general: useId() };
+  const generalId = useId();
   const { busy, submit } = usePortalAction();
 
   const validateInputs = () => {
@@ -110,33 +102,24 @@ export function ChangePassword({ isVisible, FgtoggleModal = noop }: Props) {
             keyboardShouldPersistTaps="handled"
           >
             {fields.map((field) => (
-              <View key={field.key}>
-                <Text style={styles.label}>{field.label}</Text>
-                <TextInput
-                  style={styles.input}
-                  placeholder={field.placeholder}
-                  placeholderTextColor="#999"
-                  accessibilityLabel={field.placeholder}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  value={field.value}
-                  onChangeText={field.set}
-                  {...fieldMessageProps(
-                    [
-                      { id: messageIds[field.key], text: errors[field.key] },
-                      // The outcome of the request is told with the first field, the old password.
-                      ...(field.key === 'opass' ? [{ id: messageIds.general, text: errors.general }] : []),
-                    ],
-                    errors[field.key] !== undefined || (field.key === 'opass' && refused),
-                  )}
-                />
-                <FormMessage id={messageIds[field.key]} text={errors[field.key]} style={styles.error} />
-              </View>
+              <TextField
+                key={field.key}
+                look="dialog"
+                label={field.label}
+                name={field.placeholder}
+                placeholder={field.placeholder}
+                secureTextEntry
+                autoCapitalize="none"
+                value={field.value}
+                onChangeText={field.set}
+                message={errors[field.key]}
+                // The outcome of the request is told with the first field, the old password.
+                alsoTells={field.key === 'opass' ? [{ id: generalId, text: errors.general }] : []}
+                invalid={field.key === 'opass' && refused}
+              />
             ))}
-            <Pressable accessibilityRole="button" onPress={handleChangePass} style={styles.submit}>
-              <Text style={styles.submitLabel}>Submit</Text>
-            </Pressable>
-            <FormMessage id={messageIds.general} text={errors.general} style={styles.error} />
+            <SubmitButton look="dialog" label="Submit" onPress={handleChangePass} busy={busy} />
+            <FormOutcome look="dialog" id={generalId} text={errors.general} />
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
@@ -149,7 +132,7 @@ const styleTable = ({ palette, normalize, textSize }: Looks) => {
   return StyleSheet.create({
     backdrop: {
       flex: 1,
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      backgroundColor: palette.SCRIM,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -182,29 +165,5 @@ const styleTable = ({ palette, normalize, textSize }: Looks) => {
     },
     form: { backgroundColor: palette.LIGHTBG, borderRadius: normalize(8) },
     formContent: { padding: normalize(14) },
-    label: {
-      color: palette.BLACK,
-      fontSize: textSize(15),
-      marginTop: normalize(8),
-      marginBottom: normalize(4),
-    },
-    input: {
-      backgroundColor: palette.WHITE,
-      borderRadius: normalize(6),
-      paddingHorizontal: normalize(10),
-      paddingVertical: normalize(8),
-      fontSize: textSize(15),
-      color: palette.BLACK,
-    },
-    // A deep red: pure red is too faint on the light green form.
-    error: { color: '#B00020', marginTop: normalize(4) },
-    submit: {
-      marginTop: normalize(16),
-      backgroundColor: palette.BGCOLOR,
-      borderRadius: normalize(6),
-      paddingVertical: normalize(10),
-      alignItems: 'center',
-    },
-    submitLabel: { color: palette.WHITE, fontWeight: 'bold', fontSize: textSize(16) },
   });
 };

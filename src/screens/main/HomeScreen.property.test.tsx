@@ -34,6 +34,7 @@ import {
   show,
 } from '../../../test/screenFuzz';
 import { tileTitles } from '../../../test/tiles';
+import type { SettingRecord } from '../../api/envelope';
 import { HomeScreen } from './HomeScreen';
 
 const installedVersion = '1.4.0';
@@ -44,7 +45,7 @@ jest.mock('expo-application', () => ({
 
 const counter = screenProperties(__filename);
 
-const settingRecord = recordWith(['app_version', 'apk_name'], {
+const settingRecord = recordWith<SettingRecord>(['app_version', 'apk_name'], {
   app_version: fc.oneof(
     fc.constant(installedVersion),
     fc.constant(1.4),
@@ -80,15 +81,15 @@ describe("HomeScreen's update check", () => {
         const differs =
           data !== undefined &&
           data !== null &&
-          memberOf(data, 'app_version') !== installedVersion &&
-          !belowInstalled(memberOf(data, 'app_version'));
+          memberOf<SettingRecord>(data, 'app_version') !== installedVersion &&
+          !belowInstalled(memberOf<SettingRecord>(data, 'app_version'));
         expect(alertTitles()).toEqual(differs ? ['Update Available'] : []);
         if (differs) {
           const buttons = alertSpy.mock.calls[0][2] as { text: string; onPress: () => void }[];
           expect(buttons.map((button) => button.text)).toEqual(['Update']);
           await act(async () => buttons[0].onPress());
           await settle();
-          const address = shownAs(memberOf(data, 'apk_name'));
+          const address = shownAs(memberOf<SettingRecord>(data, 'apk_name'));
           // Only a web address without a user name, or this app's own store listing,
           // reaches the system; any other is refused.
           const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(address ?? '')?.[0].toLowerCase() ?? '';

@@ -8,6 +8,7 @@ import { loggedLines } from '../../../test/logCapture';
 import { renderScreen, settle } from '../../../test/render';
 import { tiles, tileTitles as shownTitles } from '../../../test/tiles';
 import { resetWindow, setWindow } from '../../../test/window';
+import type { Sent, SettingRecord } from '../../api/envelope';
 import { HomeScreen } from './HomeScreen';
 
 let mockInstalledVersion: string | null = '1.4.0';
@@ -20,9 +21,9 @@ jest.mock('expo-application', () => ({
 
 const studentTitles = shownTitles.student;
 const teacherTitles = shownTitles.teacher;
-const upToDate: Answer = {
-  json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } },
-};
+/** The setting answer, in the form the portal sends it. */
+const settingAnswer = (data: Sent<SettingRecord>): Answer => ({ json: { st: 1, data } });
+const upToDate = settingAnswer({ app_version: '1.4.0', apk_name: 'https://x.test/a.apk' });
 
 // AsyncStorage's Jest mock is itself a mock function: a one-shot answer leaves it intact for the next test.
 const storeRead = () => AsyncStorage.getItem as jest.MockedFunction<typeof AsyncStorage.getItem>;
@@ -117,13 +118,16 @@ describe('update check', () => {
   });
 
   it.each([
-    ['a newer version', { app_version: '2.1.0', apk_name: 'https://x.test/a b.apk' }],
-    ['the same version sent as a number', { app_version: 2, apk_name: 'https://x.test/a b.apk' }],
-    ['no version at all', { apk_name: 'https://x.test/a b.apk' }],
-  ])('%s invites to update and opens apk_name unchanged', async (_case, data) => {
+    ['a newer version', settingAnswer({ app_version: '2.1.0', apk_name: 'https://x.test/a b.apk' })],
+    [
+      'the same version sent as a number',
+      settingAnswer({ app_version: 2, apk_name: 'https://x.test/a b.apk' }),
+    ],
+    ['no version at all', settingAnswer({ apk_name: 'https://x.test/a b.apk' })],
+  ])('%s invites to update and opens apk_name unchanged', async (_case, answer) => {
     mockInstalledVersion = '2';
     const openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await showHome('1', { json: { st: 1, data } });
+    await showHome('1', answer);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alertSpy.mock.calls[0];
     expect([title, message]).toEqual([
@@ -158,16 +162,14 @@ describe('update check', () => {
     'installed $installed, the portal naming $appVersion: update alert $alert',
     async ({ installed, appVersion, alert }) => {
       mockInstalledVersion = installed;
-      await showHome('1', {
-        json: { st: 1, data: { app_version: appVersion, apk_name: 'https://x.test/a.apk' } },
-      });
+      await showHome('1', settingAnswer({ app_version: appVersion, apk_name: 'https://x.test/a.apk' }));
       expect(alertSpy.mock.calls.map(([title]) => title)).toEqual(alert ? ['Update Available'] : []);
     },
   );
 
   it('says nothing when the update address cannot be opened', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app handles the address'));
-    await showHome('1', { json: { st: 1, data: { app_version: '9', apk_name: 'market://x' } } });
+    await showHome('1', settingAnswer({ app_version: '9', apk_name: 'market://x' }));
     await act(async () => alertSpy.mock.calls[0][2][0].onPress());
     await settle();
     expect(alertSpy).toHaveBeenCalledTimes(1);
@@ -195,7 +197,7 @@ describe('update check', () => {
     'an update address %s opens in its store, or is refused with a log line only',
     async (address, lines) => {
       const openSpy = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
-      await showHome('1', { json: { st: 1, data: { app_version: '9', apk_name: address } } });
+      await showHome('1', settingAnswer({ app_version: '9', apk_name: address }));
       await act(async () => alertSpy.mock.calls[0][2][0].onPress());
       await settle();
       expect(openSpy.mock.calls).toEqual(lines.length === 0 ? [[address]] : []);

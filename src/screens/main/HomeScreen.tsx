@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { member, shown } from '../../api/envelope';
+import { member, settingOf } from '../../api/envelope';
 import { GetSetting } from '../../api/PortalApi';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/appVersion';
@@ -89,16 +89,15 @@ export function HomeScreen() {
     };
     const fetchSetting = async () => {
       try {
-        const data = member(await GetSetting(), 'data');
-        if (data === undefined || data === null) return;
-        const appVersion = member(data, 'app_version');
+        const setting = settingOf(member(await GetSetting(), 'data'));
+        if (setting === undefined) return;
         const installed = installedVersionName();
         // Only the identical text counts: a version sent as a number never matches.
-        if (typeof appVersion === 'string' && appVersion === installed) return;
+        if (setting.app_version !== null && setting.app_version === installed) return;
         // A phone ahead of the portal's version (a build in store review, a beta) is
         // never invited to "update" to the older one the store still lists.
-        if (isLowerVersion(appVersion, installed)) return;
-        const apkName = shown(member(data, 'apk_name'));
+        if (isLowerVersion(setting.app_version, installed)) return;
+        const apkName = setting.apk_name;
         showAlert('Update Available', 'A new version of the app is available. Please update now.', [
           {
             text: 'Update',
@@ -163,7 +162,7 @@ const styleTable = ({ palette, fixedText }: Looks) =>
     single: { alignItems: 'center', gap: 20 },
     tile: {
       padding: TILE_PADDING,
-      backgroundColor: '#fff',
+      backgroundColor: palette.WHITE,
       borderRadius: 10,
       alignItems: 'center',
       justifyContent: 'center',

@@ -30,7 +30,7 @@ const styleTable = ({ palette, fixedText }: Looks) =>
       borderRadius: 8,
       padding: 16,
       marginBottom: 16,
-      shadowColor: '#000',
+      shadowColor: palette.CARD_SHADOW,
       shadowOffset: { width: 0, height: 1 },
       shadowOpacity: 0.15,
       shadowRadius: 2,
@@ -39,17 +39,16 @@ const styleTable = ({ palette, fixedText }: Looks) =>
     title: {
       fontSize: fixedText(16),
       fontWeight: 'bold',
-      color: '#222',
+      color: palette.CARD_TITLE,
     },
     description: {
       fontSize: fixedText(14),
-      color: '#666',
+      color: palette.BODY_TEXT,
       marginTop: 4,
     },
     dateTime: {
       fontSize: fixedText(12),
-      // The lightest grey that small text on white can take and stay readable.
-      color: '#767676',
+      color: palette.FAINT_TEXT,
       textAlign: 'right',
       marginTop: 8,
     },

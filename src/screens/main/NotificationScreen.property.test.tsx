@@ -20,11 +20,14 @@ import {
   show,
   someShown,
 } from '../../../test/screenFuzz';
+import type { NotificationRecord } from '../../api/envelope';
 import { NotificationScreen } from './NotificationScreen';
 
 const counter = screenProperties(__filename);
 
-const notificationRecord = recordWith(['id', 'title', 'description', 'date_time'], { id: idValue });
+const notificationRecord = recordWith<NotificationRecord>(['id', 'title', 'description', 'date_time'], {
+  id: idValue,
+});
 
 describe('NotificationScreen', () => {
   it('lists any answer without an alert and ends both indicators', async () => {
@@ -39,7 +42,7 @@ describe('NotificationScreen', () => {
           const rowsOf = (reply: Reply) => (reply.fails || reply.body === null ? undefined : dataOf(reply));
           let rows = rowsOf(first);
           expectSettled({
-            texts: ['Welcome Rudadur College', ...someShown(rows, 'title')],
+            texts: ['Welcome Rudadur College', ...someShown<NotificationRecord>(rows, 'title')],
             listID: 'notification-list',
             answers: [first],
           });
@@ -49,7 +52,7 @@ describe('NotificationScreen', () => {
           // A failed load keeps what was shown.
           if (!second.fails && second.body !== null) rows = rowsOf(second);
           expectSettled({
-            texts: ['Welcome Rudadur College', ...someShown(rows, 'title')],
+            texts: ['Welcome Rudadur College', ...someShown<NotificationRecord>(rows, 'title')],
             listID: 'notification-list',
             answers: [first, second],
           });

@@ -7,6 +7,7 @@ import { mockPortal } from '../../../test/fetchMock';
 import { loggedLines } from '../../../test/logCapture';
 import { tabRole } from '../../../test/nativeForms';
 import { renderScreen } from '../../../test/render';
+import type { NotificationRecord, Sent } from '../../api/envelope';
 import { NotificationScreen } from './NotificationScreen';
 
 const three = [
@@ -18,7 +19,7 @@ const three = [
   },
   { id: '3', title: 'Holiday', description: 'College closed on Friday', date_time: '2024-02-28 09:30' },
   { id: 12, title: 'Fee reminder', description: 'Last date for fees is near', date_time: '2024-02-20 16:45' },
-];
+] satisfies Sent<NotificationRecord>[];
 
 const overlay = () => screen.queryByRole('progressbar');
 const titles = () =>
@@ -136,12 +137,16 @@ describe('NotificationScreen', () => {
   });
 
   it('mounts only a screenful of a very long list', async () => {
-    const many = Array.from({ length: 10_000 }, (_, i) => ({
-      id: i,
-      title: `Note ${i}`,
-      description: '',
-      date_time: '',
-    }));
+    const many = Array.from(
+      { length: 10_000 },
+      (_, i) =>
+        ({
+          id: i,
+          title: `Note ${i}`,
+          description: '',
+          date_time: '',
+        }) satisfies Sent<NotificationRecord>,
+    );
     mockPortal({ notification: { json: { st: 1, data: many } } });
     await renderScreen(NotificationScreen);
     await screen.findByText('Note 0');

@@ -31,11 +31,18 @@ import {
   screenProperties,
   show,
 } from '../../../test/screenFuzz';
+import type { ApiEnvelope, ProfileRecord, Sent } from '../../api/envelope';
 import { ProfileScreen } from './ProfileScreen';
 
 const counter = screenProperties(__filename);
 
-const profileRecord = recordWith(['fname', 'lname', 'contact_no', 'admin_name', 'admin_phone']);
+const profileRecord = recordWith<ProfileRecord>([
+  'fname',
+  'lname',
+  'contact_no',
+  'admin_name',
+  'admin_phone',
+]);
 
 describe('ProfileScreen', () => {
   it('shows the record of any answer in the layout of the stored user type', async () => {
@@ -52,10 +59,10 @@ describe('ProfileScreen', () => {
           const student = looseOne(type);
           // The lines follow the last record that came as an object; anything else may
           // keep or blank them, so they are not checked after it.
-          let record: Record<string, unknown> | undefined = {};
+          let record: Sent<ProfileRecord> | undefined = {};
           const follow = (reply: Reply) => {
             if (reply.fails || reply.body === null) return;
-            const next = memberOf(reply.body, 'user');
+            const next = memberOf<ApiEnvelope>(reply.body, 'user');
             record = isObject(next) ? next : undefined;
           };
           const lines = (): string[] => {

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isLooseOne, profileOf, type ProfileRecord } from '../../api/envelope';
@@ -9,15 +9,13 @@ import { resetTo } from '../../navigation/resetTo';
 import { showAlert } from '../../platform/alert';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
-import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type IconName } from '../../ui/MaterialCommunityIcons';
 import { readingColumn } from '../../ui/PhoneColumn';
 import type { Palette } from '../../ui/Theme';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { openOrLog } from '../openOrLog';
 import { usePortalList } from '../usePortalList';
 import { ChangePassword } from './ChangePassword';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // The colour is the palette's, whose shade follows the user's contrast.
 type ProfileOption = { id: string; icon: IconName; label: string; color?: keyof Palette };
@@ -56,8 +54,8 @@ export function ProfileOptionItem({ iid, icon, label, color, handlePress }: Opti
       onPress={() => handlePress(iid)}
       style={styles.option}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={color || '#6e44ff'} />
-      <Text style={[styles.optionLabel, { color: color || '#333' }]}>{label}</Text>
+      <MaterialCommunityIcons name={icon} size={24} color={color || palette.OPTION_ICON} />
+      <Text style={[styles.optionLabel, { color: color || palette.OPTION_LABEL }]}>{label}</Text>
       <MaterialCommunityIcons name="chevron-right" size={24} color={palette.QUIET} />
     </Pressable>
   );
@@ -165,7 +163,7 @@ export function ProfileScreen() {
 
 const styleTable = ({ palette, fixedText }: Looks) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#f5f5f5' },
+    screen: { flex: 1, backgroundColor: palette.PROFILE_PAGE },
     // The side space keeps a long name off the band's edges; it wraps, centred.
     band: {
       backgroundColor: palette.LIGHTBG,
@@ -193,7 +191,7 @@ const styleTable = ({ palette, fixedText }: Looks) =>
       padding: 16,
       marginBottom: 12,
       marginHorizontal: 16,
-      shadowColor: '#000',
+      shadowColor: palette.CARD_SHADOW,
       shadowOpacity: 0.1,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },

@@ -5,6 +5,7 @@ import { watchBackButton } from '../../../test/backButton';
 import { mockPortal } from '../../../test/fetchMock';
 import { tabRole } from '../../../test/nativeForms';
 import { renderScreen } from '../../../test/render';
+import type { Sent, SettingRecord } from '../../api/envelope';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0' }));
@@ -13,7 +14,12 @@ let alertSpy: jest.SpyInstance;
 let exitSpy: jest.SpyInstance;
 beforeEach(() => {
   mockPortal({
-    setting: { json: { st: 1, data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } } },
+    setting: {
+      json: {
+        st: 1,
+        data: { app_version: '1.4.0', apk_name: 'https://x.test/a.apk' } satisfies Sent<SettingRecord>,
+      },
+    },
     notification: { json: { st: 1, data: [] } },
   });
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -1,17 +1,23 @@
 /** The tiles of Home: data alone, so that the tests and journeys read the same list. */
-import type { ComponentProps } from 'react';
-
 import { isLooseOne } from '../../api/envelope';
-import type { OnDemandRoute } from '../../navigation/routes';
-import type MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { routes, type OnDemandRoute } from '../../navigation/routes';
+import type { IconName } from '../../ui/MaterialCommunityIcons';
 
 /** One dashboard tile and the feature screen it opens (one had when first opened, without parameters). */
 export type Tile = {
   id: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   title: string;
   route: OnDemandRoute;
 };
+
+/** A tile captioned with its screen's title, as its route declares it, unless it has a caption of its own. */
+const tile = (id: string, icon: Tile['icon'], route: OnDemandRoute, caption?: string): Tile => ({
+  id,
+  icon,
+  title: caption ?? routes[route].title,
+  route,
+});
 
 /**
  * What each user type reaches from Home, in display order. The same caption leads
@@ -20,16 +26,17 @@ export type Tile = {
  */
 export const homeTiles: Readonly<Record<'student' | 'teacher', readonly Tile[]>> = {
   student: [
-    { id: '1', icon: 'book-outline', title: 'Assignment', route: 'AssignmentScreen' },
-    { id: '2', icon: 'file-document-outline', title: 'Notice', route: 'NoticeScreen' },
-    { id: '3', icon: 'check-outline', title: 'Attendance', route: 'AttendanceCalendarScreen' },
-    { id: '7', icon: 'book-open-variant', title: 'Syllabus', route: 'SyllabusScreen' },
-    { id: '8', icon: 'chat', title: 'Communication', route: 'CommunicationForm' },
-    { id: '4', icon: 'calendar-month', title: 'Time Table', route: 'TimetableScreen' },
+    tile('1', 'book-outline', 'AssignmentScreen'),
+    tile('2', 'file-document-outline', 'NoticeScreen'),
+    tile('3', 'check-outline', 'AttendanceCalendarScreen'),
+    tile('7', 'book-open-variant', 'SyllabusScreen'),
+    // Shorter than the form's own title, to fit a tile.
+    tile('8', 'chat', 'CommunicationForm', 'Communication'),
+    tile('4', 'calendar-month', 'TimetableScreen'),
   ],
   teacher: [
-    { id: '5', icon: 'check-outline', title: 'Attendance', route: 'AttendanceForm' },
-    { id: '6', icon: 'calendar-month', title: 'Time Table', route: 'TimetableTeacherScreen' },
+    tile('5', 'check-outline', 'AttendanceForm'),
+    tile('6', 'calendar-month', 'TimetableTeacherScreen'),
   ],
 };
 
