@@ -12,6 +12,12 @@ const settings = readBuildSettings(process.env);
 /** Why the app asks for the calendar (iOS shows it with the request). */
 export const calendarUsage = 'Rudadur College adds your timetable to its own calendar.';
 
+/** The orientations of the iPhone build: upright, either way up. */
+export const iphoneOrientations = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+];
+
 /** The college green of the palette (src/ui/Theme.ts): the accent of the app's notifications. */
 const accent = '#2bb684';
 
@@ -72,7 +78,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The version name lives in package.json alone (`npm version` moves it); the
   // portal's app_version must name the same text, or Home invites to update.
   version,
-  orientation: 'portrait',
+  // No orientation lock (`orientation` left out): on Android a tablet or a foldable
+  // turns, split screen works, and the screens reflow for the window (Android 16
+  // ignores a lock on screens of 600 dp and wider anyway). The iPhone build stays
+  // upright: `ios.infoPlist` names its orientations.
   icon: './assets/icon.png',
   // The app follows the phone's dark mode (src/ui/usePalette.ts), and so do the system's
   // dialogs, pickers and bars; expo-system-ui carries the setting to Android.
@@ -80,9 +89,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'in.rudadur.college',
     buildNumber: String(settings.buildNumber),
+    // iPhone only: an iPad runs the iPhone build in its compatibility window.
     supportsTablet: false,
     googleServicesFile: settings.iosGoogleServicesFile,
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      // Upright only on an iPhone, as before: set here, since the shared `orientation` would lock Android too.
+      UISupportedInterfaceOrientations: iphoneOrientations,
+    },
     // The app's only encryption is the system's HTTPS, which is exempt: uploads then
     // skip App Store Connect's export-compliance question.
     config: { usesNonExemptEncryption: false },

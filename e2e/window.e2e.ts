@@ -1,7 +1,8 @@
 /**
  * The app in any window: a phone turned from sideways to upright redraws Login, Home
- * and the calendar for the new width, and a desktop window shows the phone's design
- * in a centred column instead of a screen-wide logo and tiles.
+ * and the calendar for the new width, and a desktop window shows the sign-in screens
+ * in a centred column of a phone's width instead of a screen-wide logo, and the main
+ * area across the window with tiles of a phone's size.
  */
 import type { Page } from '@playwright/test';
 
@@ -12,13 +13,17 @@ type Box = { left: number; right: number };
 /**
  * What the app draws that reaches past `bounds` (by default the window's own
  * edges): each element's tag, its text and its box. Elements that are not drawn
- * (no size, hidden) do not count.
+ * (no size, hidden) do not count. Within bounds, what the phone's column draws; within
+ * the window, all the app draws (the app's frame, where it spans a wide window).
  */
 function drawnOutside(page: Page, bounds?: Box) {
   return page.evaluate((given) => {
     const { left, right } = given ?? { left: 0, right: document.documentElement.clientWidth };
     const outside: string[] = [];
-    for (const element of document.querySelectorAll('[data-testid="phone-column"] *')) {
+    const drawn = given
+      ? '[data-testid="phone-column"] *'
+      : '[data-testid="phone-column"] *, [data-testid="app-frame"] *';
+    for (const element of document.querySelectorAll(drawn)) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (getComputedStyle(element).visibility === 'hidden') continue;
@@ -72,10 +77,13 @@ test('turned from sideways to upright, Login, Home and the calendar fit the new 
   await shot(page, 'window-03-calendar-turned');
 });
 
-test('a desktop window shows the phone’s design in a centred column', async ({ page }) => {
+test('a desktop window shows the sign-in in a phone’s column, and the main area across it', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openToLogin(page);
-  const column = page.getByTestId('phone-column');
+  // The splash's column stays in the page, not shown, under Login's.
+  const column = page.getByTestId('phone-column').filter({ visible: true });
   expect(await column.boundingBox()).toEqual({ x: 425, y: 0, width: 430, height: 800 });
   const inColumn = { left: 425, right: 855 };
 
@@ -91,15 +99,20 @@ test('a desktop window shows the phone’s design in a centred column', async ({
   await page.getByPlaceholder('Enter OTP').fill(demo.otp);
   await page.getByText('Verify OTP', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'Time Table', exact: true })).toBeVisible();
+  // Tiles of a phone's size, four to a row rather than larger ones.
   expect((await page.getByRole('button', { name: 'Assignment' }).boundingBox())?.width).toBeCloseTo(
     430 / 3.5,
     0,
   );
-  // The tab bar spans the column, at the window's bottom.
+  const assignment = (await page.getByRole('button', { name: 'Assignment' }).boundingBox())!;
+  const attendance = (await page.getByRole('button', { name: 'Attendance' }).boundingBox())!;
+  expect(attendance.y).toBeCloseTo(assignment.y, 0);
+  // The tab bar spans the window, at its bottom.
   const tabs = await page.getByRole('tab', { name: 'Profile' }).boundingBox();
-  expect(tabs!.x + tabs!.width).toBeLessThanOrEqual(855);
+  expect(tabs!.x + tabs!.width).toBeGreaterThan(1200);
+  expect(tabs!.x + tabs!.width).toBeLessThanOrEqual(1280);
   expect(tabs!.y + tabs!.height).toBeGreaterThan(740);
-  expect(await drawnOutside(page, inColumn)).toEqual([]);
+  expect(await drawnOutside(page)).toEqual([]);
   await shot(page, 'window-05-desktop-home');
 
   // Narrowed to a phone's width, the column is the whole window again.

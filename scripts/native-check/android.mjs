@@ -5,6 +5,7 @@ import path from 'node:path';
 import {
   APP_MANIFEST_PERMISSIONS,
   APP_NAME,
+  CONFIG_CHANGES,
   COPIES,
   DISPLAY_NAME,
   EXCLUDED_DOMAINS,
@@ -89,6 +90,20 @@ export async function checkAndroid(dir) {
     (filter.data ?? []).map((data) => data.$['android:scheme']).filter(Boolean),
   );
   report(schemes.length === 0, 'android: no URL scheme opens the app', schemes.join(', '));
+  // A tablet or a foldable turns and splits its screen (Android 16 ignores a lock there anyway).
+  const orientation = mainActivity.$['android:screenOrientation'];
+  report(
+    orientation === undefined || orientation === 'unspecified',
+    'android: no orientation lock on the main activity (a tablet turns, split screen works)',
+    `screenOrientation="${orientation}"`,
+  );
+  const changes = (mainActivity.$['android:configChanges'] ?? '').split('|');
+  const recreatedBy = CONFIG_CHANGES.filter((change) => !changes.includes(change));
+  report(
+    recreatedBy.length === 0,
+    `android: the main activity takes ${CONFIG_CHANGES.join('|')} itself (configChanges): a turn, a fold, split screen or dark mode never recreates it`,
+    `configChanges="${changes.join('|')}", missing ${recreatedBy.join(', ')}`,
+  );
 
   const res = path.join(app, 'src/main/res');
   checkAndroidLaunchScreen(res);

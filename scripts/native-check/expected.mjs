@@ -24,7 +24,13 @@ export const CHANNEL_ID = (await fromApp('src/notifications/defaultChannel.ts'))
 export const ACCENT = (await fromApp('src/ui/Theme.ts')).Theme.BGCOLOR.toLowerCase();
 
 /** Why the app asks for the calendar (app.config.ts): iOS's only usage text. */
-export const { calendarUsage: CALENDAR_USAGE } = await fromApp('app.config.ts');
+export const { calendarUsage: CALENDAR_USAGE, iphoneOrientations: IPHONE_ORIENTATIONS } =
+  await fromApp('app.config.ts');
+/**
+ * The changes Android's main activity must take itself, never recreated for them: a turn, a
+ * fold, split screen, a resized window and dark mode, any of which would lose what is typed.
+ */
+export const CONFIG_CHANGES = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'uiMode'];
 /** The usage texts Info.plist holds: calendar access, full (iOS 17 and later) and as asked before iOS 17. */
 export const USAGE_TEXTS = ['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription'];
 

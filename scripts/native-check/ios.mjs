@@ -8,6 +8,7 @@ import {
   DEV_HOST,
   DISPLAY_NAME,
   FIXTURES,
+  IPHONE_ORIENTATIONS,
   RTL_OFF,
   USAGE_TEXTS,
 } from './expected.mjs';
@@ -51,6 +52,12 @@ export function checkIos(dir) {
     Array.isArray(info.UIBackgroundModes) && info.UIBackgroundModes.includes('remote-notification'),
     'ios: UIBackgroundModes has remote-notification',
   );
+  const orientations = info.UISupportedInterfaceOrientations ?? [];
+  report(
+    JSON.stringify(orientations) === JSON.stringify(IPHONE_ORIENTATIONS),
+    `ios: the iPhone build stays upright (UISupportedInterfaceOrientations ${IPHONE_ORIENTATIONS.join(', ')})`,
+    `Info.plist says ${orientations.join(', ')}`,
+  );
 
   const entitlements = readPlist(path.join(source, `${name}.entitlements`));
   report(
@@ -64,6 +71,12 @@ export function checkIos(dir) {
     read(path.join(source, 'GoogleService-Info.plist')) === read(FIXTURES.GOOGLE_SERVICE_INFO_PLIST) &&
       /GoogleService-Info\.plist in Resources/.test(pbxproj),
     'ios: GoogleService-Info.plist is copied from GOOGLE_SERVICE_INFO_PLIST and in the project resources',
+  );
+  const families = [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map((m) => m[1]);
+  report(
+    families.length > 0 && families.every((family) => family === '1'),
+    'ios: an iPhone app alone (TARGETED_DEVICE_FAMILY 1): an iPad runs it in its compatibility window',
+    `TARGETED_DEVICE_FAMILY ${families.join(', ')}`,
   );
   report(/FirebaseApp\.configure\(\)/.test(delegate), 'ios: the AppDelegate configures Firebase');
 

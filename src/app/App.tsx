@@ -34,6 +34,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { useSignInGate } from '../screens/useSignInGate';
 import { GetUserID, onSignInElsewhere } from '../store/LocalStore';
+import { SignInColumn } from '../ui/PhoneColumn';
 import { ScreenMain } from '../ui/ScreenMain';
 import type { Palette } from '../ui/Theme';
 import { useDarkMode, usePalette } from '../ui/usePalette';
@@ -97,6 +98,9 @@ function SignedInHome(props: HomeProps) {
  * Where the app starts again after an error: the splash, which opens Home or Login
  * by the stored sign-in (the main area itself checks nothing on a phone).
  */
+/** The routes drawn at a phone's width in any window: the splash and the sign-in screens. */
+const phoneWide: ReadonlySet<string> = new Set<RouteName>(['Splash', 'Login', 'OtpScreen']);
+
 const restartState = { routes: [{ name: 'Splash' as const }] };
 
 function hasHome(state: NavigationState | undefined): boolean {
@@ -209,7 +213,13 @@ export default function App() {
                 screenOptions={{ headerShown: false }}
                 // The main area's tabs are each a landmark of their own.
                 screenLayout={({ route, children }) =>
-                  route.name === 'Home' ? children : <ScreenMain>{children}</ScreenMain>
+                  route.name === 'Home' ? (
+                    children
+                  ) : (
+                    <ScreenMain>
+                      {phoneWide.has(route.name) ? <SignInColumn>{children}</SignInColumn> : children}
+                    </ScreenMain>
+                  )
                 }
               >
                 {routeNames.map((name) => (

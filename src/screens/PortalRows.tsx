@@ -7,6 +7,7 @@
 import { type ReactElement, useMemo } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
 
+import { readingColumn } from '../ui/PhoneColumn';
 import { type Looks, useStyles } from '../ui/useStyles';
 import { type Refresh, useFootRoom, useFrame } from './FeatureScreen';
 import { listKeys, rowKey } from './listKeys';
@@ -84,7 +85,8 @@ export function PortalRows<Row>({
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
     list: { flex: 1 },
-    content: { padding: normalize(10) },
+    // In a centred column of reading width on a wide window; the whole width on a phone.
+    content: { ...readingColumn, padding: normalize(10) },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
     emptyText: { fontSize: textSize(16), textAlign: 'center' },
     // A deeper shade of the palette's grey: GRAY itself is too faint on the green.

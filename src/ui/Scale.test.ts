@@ -82,14 +82,17 @@ describe('normalize and hnormalize', () => {
 
 describe('textSize and fixedText: a font size never shrinks with the window', () => {
   it.each`
-    os           | width  | fn             | size  | result | why
-    ${'ios'}     | ${320} | ${'textSize'}  | ${12} | ${12}  | ${'a small phone keeps the size'}
-    ${'android'} | ${375} | ${'textSize'}  | ${16} | ${16}  | ${'Android draws no size 2 smaller'}
-    ${'web'}     | ${195} | ${'textSize'}  | ${18} | ${18}  | ${'a browser zoomed to 200 % keeps the size'}
-    ${'ios'}     | ${844} | ${'textSize'}  | ${16} | ${19}  | ${'a wide window scales it up, as its column'}
-    ${'web'}     | ${320} | ${'textSize'}  | ${10} | ${12}  | ${'nothing is drawn under 12'}
-    ${'web'}     | ${320} | ${'fixedText'} | ${10} | ${12}  | ${'nothing is drawn under 12'}
-    ${'ios'}     | ${844} | ${'fixedText'} | ${16} | ${16}  | ${'a size the design fixes stays'}
+    os           | width   | fn             | size  | result | why
+    ${'ios'}     | ${320}  | ${'textSize'}  | ${12} | ${12}  | ${'a small phone keeps the size'}
+    ${'android'} | ${375}  | ${'textSize'}  | ${16} | ${16}  | ${'Android draws no size 2 smaller'}
+    ${'web'}     | ${195}  | ${'textSize'}  | ${18} | ${18}  | ${'a browser zoomed to 200 % keeps the size'}
+    ${'ios'}     | ${844}  | ${'textSize'}  | ${16} | ${19}  | ${'a wide window scales it up, as its column'}
+    ${'ios'}     | ${599}  | ${'textSize'}  | ${16} | ${19}  | ${'the widest phone layout: the phone column'}
+    ${'ios'}     | ${600}  | ${'textSize'}  | ${16} | ${19}  | ${'a tablet: no larger than on the phone column'}
+    ${'web'}     | ${1280} | ${'textSize'}  | ${16} | ${17}  | ${'a desktop window: as on the phone column'}
+    ${'web'}     | ${320}  | ${'textSize'}  | ${10} | ${12}  | ${'nothing is drawn under 12'}
+    ${'web'}     | ${320}  | ${'fixedText'} | ${10} | ${12}  | ${'nothing is drawn under 12'}
+    ${'ios'}     | ${844}  | ${'fixedText'} | ${16} | ${16}  | ${'a size the design fixes stays'}
   `('$os, $width wide: $fn($size) is $result: $why', ({ os, width, fn, size, result }) => {
     const scale = scaleOn({ os, width, height: 812, ratio: 2 });
     expect(scale[fn as 'textSize' | 'fixedText'](size)).toBe(result);

@@ -346,6 +346,41 @@ describe('AttendanceCalendarScreen in any window', () => {
     // Its days still carry their marks after the turn.
     expect(dotColors(screen, '3 March 2025')).toEqual(['green', 'blue', 'orange', 'purple']);
   });
+
+  /** Whether the share, the details and the legend stand beside the month, and the month's and the page's widths. */
+  const layout = (screen: Screen) => {
+    let scroller = screen.getByTestId('attendance-month').parent;
+    while (scroller && scroller.props.contentContainerStyle === undefined) scroller = scroller.parent;
+    const page = StyleSheet.flatten(scroller?.props.contentContainerStyle);
+    return { beside: page.flexDirection === 'row', month: monthWidth(screen), page: page.maxWidth };
+  };
+
+  it.each`
+    window         | beside   | month  | page    | why
+    ${[390, 844]}  | ${false} | ${358} | ${390}  | ${'a phone: everything below the month'}
+    ${[673, 841]}  | ${false} | ${398} | ${430}  | ${'a foldable: below it, in the phone column'}
+    ${[899, 1200]} | ${false} | ${398} | ${430}  | ${'up to 899 below it'}
+    ${[900, 1200]} | ${true}  | ${426} | ${900}  | ${'from 900 beside it, the window shared'}
+    ${[1280, 800]} | ${true}  | ${480} | ${1008} | ${'a desktop window: two panes of reading width, centred'}
+  `('$window: the details beside the month $beside ($why)', async ({ window, beside, month, page }) => {
+    await setWindow(window[0], window[1]);
+    const { screen, user } = await openCalendar({ json: { st: 1, data: record } });
+    await user.press(day(screen, '3 March 2025'));
+    expect(layout(screen)).toEqual({ beside, month, page });
+    // The share and the pressed day's details are there either way, after the month.
+    expect(screen.getByText('Attendance Details for 03-03-2025')).toBeTruthy();
+    expect(shareLines(screen)).toHaveLength(2);
+  });
+
+  it('puts the details beside the month when the window widens, keeping the chosen day', async () => {
+    await setWindow(673, 841);
+    const { screen, user } = await openCalendar({ json: { st: 1, data: record } });
+    await user.press(day(screen, '5 March 2025'));
+    await setWindow(1280, 800);
+    expect(layout(screen).beside).toBe(true);
+    expect(screen.getByText('Attendance Details for 05-03-2025')).toBeTruthy();
+    expect(isHighlighted(screen, '5 March 2025')).toBe(true);
+  });
 });
 
 describe('the periods that can still be missed', () => {

@@ -12,7 +12,6 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { GetAttendanceCalender } from '../../api/PortalApi';
 import { attendanceTarget } from '../../config/settings';
 import { Card } from '../../ui/Card';
-import { useColumn } from '../../ui/PhoneColumn';
 import { Theme, type Palette } from '../../ui/Theme';
 import { keepColours } from '../../ui/userText';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
@@ -21,13 +20,13 @@ import { usePortalList } from '../usePortalList';
 import { AttendanceShare } from './AttendanceShare';
 import { type AttendanceRecord, attended, dayName, monthKey } from './attendanceShare';
 import {
+  calendarLayoutFor,
   calendarThemeFor,
   dayCellFor,
   DayCellContext,
   HitDay,
   MonthHeader,
   PAGE_SIDE,
-  pageSideFor,
 } from './calendarDays';
 
 /** The day marks the calendar draws, keyed by year-month-day text. */
@@ -116,12 +115,11 @@ export function AttendanceCalendarScreen() {
   // The month the calendar shows: it opens on the current one, and its arrows page.
   const [shownMonth, setShownMonth] = useState(() => monthKey(new Date()));
 
-  // As wide as the width drawn in, less the area's margins, again after every turn or resize.
-  const column = useColumn().width;
-  const pageSide = pageSideFor(column);
-  const calendarWidth = column - 2 * pageSide;
-  const { fontScale } = useWindowDimensions();
-  const cell = useMemo(() => dayCellFor(column, fontScale), [column, fontScale]);
+  // As wide as the width drawn in, less the area's margins, again after every turn or
+  // resize; on a wide window the month's pane, with the rest beside it.
+  const { width, fontScale } = useWindowDimensions();
+  const { beside, contentWidth, pageSide, calendarWidth } = calendarLayoutFor(width);
+  const cell = useMemo(() => dayCellFor(calendarWidth, fontScale), [calendarWidth, fontScale]);
   const calendarTheme = useMemo(() => calendarThemeFor(palette, cell), [palette, cell]);
 
   const dayMarks = useMemo(
@@ -140,53 +138,61 @@ export function AttendanceCalendarScreen() {
     <FeatureScreen route="AttendanceCalendarScreen" page="grey" busy={calendar.loading}>
       <FeatureScroll
         style={styles.area}
-        contentContainerStyle={[styles.content, { paddingHorizontal: pageSide }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: pageSide, maxWidth: contentWidth },
+          beside && styles.beside,
+        ]}
       >
-        <Card look="panel" style={styles.calendarCard}>
-          <DayCellContext.Provider value={cell}>
-            <Calendar
-              testID="attendance-calendar"
-              style={{ width: calendarWidth }}
-              markingType="multi-dot"
-              markedDates={dayMarks}
-              onDayPress={onDayPress}
-              onMonthChange={(month: DateData) => setShownMonth(month.dateString.slice(0, 7))}
-              theme={calendarTheme}
-              customHeader={MonthHeader}
-              dayComponent={HitDay}
-              // The calendar offers the neighbouring months' days as pressable cells with
-              // no role and in a grey too pale to read; the arrows reach those months.
-              hideExtraDays
-            />
-          </DayCellContext.Provider>
-        </Card>
-
-        {/* Only a record that arrived has a share: nothing while it loads, after a
-            failure, or when the answer held none. */}
-        {isRecord(calendar.data) && (
-          <Card look="panel">
-            <AttendanceShare record={attendance} month={shownMonth} target={attendanceTarget} />
+        <View testID="attendance-month" style={beside ? { width: calendarWidth } : undefined}>
+          <Card look="panel" style={styles.calendarCard}>
+            <DayCellContext.Provider value={cell}>
+              <Calendar
+                testID="attendance-calendar"
+                style={{ width: calendarWidth }}
+                markingType="multi-dot"
+                markedDates={dayMarks}
+                onDayPress={onDayPress}
+                onMonthChange={(month: DateData) => setShownMonth(month.dateString.slice(0, 7))}
+                theme={calendarTheme}
+                customHeader={MonthHeader}
+                dayComponent={HitDay}
+                // The calendar offers the neighbouring months' days as pressable cells with
+                // no role and in a grey too pale to read; the arrows reach those months.
+                hideExtraDays
+              />
+            </DayCellContext.Provider>
           </Card>
-        )}
+        </View>
 
-        {selectedEntry.found && (
-          <Card look="panel" title={`Attendance Details for ${dayMonthYear(selectedDay)}`}>
-            {PERIODS.map(({ key, label }) => (
-              <Text key={key} style={styles.line}>
-                {`${label}: ${attended(selectedEntry.value, key) ? 'Present' : 'Absent'}`}
-              </Text>
+        <View testID="attendance-details" style={beside ? styles.side : undefined}>
+          {/* Only a record that arrived has a share: nothing while it loads, after a
+            failure, or when the answer held none. */}
+          {isRecord(calendar.data) && (
+            <Card look="panel">
+              <AttendanceShare record={attendance} month={shownMonth} target={attendanceTarget} />
+            </Card>
+          )}
+
+          {selectedEntry.found && (
+            <Card look="panel" title={`Attendance Details for ${dayMonthYear(selectedDay)}`}>
+              {PERIODS.map(({ key, label }) => (
+                <Text key={key} style={styles.line}>
+                  {`${label}: ${attended(selectedEntry.value, key) ? 'Present' : 'Absent'}`}
+                </Text>
+              ))}
+            </Card>
+          )}
+
+          <Card look="panel" style={styles.legend}>
+            {LEGEND.map(({ color, label }) => (
+              <View key={label} style={styles.legendItem}>
+                <View style={[styles.swatch, { backgroundColor: palette[color] }]} />
+                <Text style={styles.legendText}>{label}</Text>
+              </View>
             ))}
           </Card>
-        )}
-
-        <Card look="panel" style={styles.legend}>
-          {LEGEND.map(({ color, label }) => (
-            <View key={label} style={styles.legendItem}>
-              <View style={[styles.swatch, { backgroundColor: palette[color] }]} />
-              <Text style={styles.legendText}>{label}</Text>
-            </View>
-          ))}
-        </Card>
+        </View>
       </FeatureScroll>
     </FeatureScreen>
   );
@@ -195,7 +201,11 @@ export function AttendanceCalendarScreen() {
 const styleTable = ({ palette, normalize, textSize }: Looks) =>
   StyleSheet.create({
     area: { flex: 1 },
-    content: { padding: PAGE_SIDE },
+    // Centred, as wide as the layout gives (the window on a phone).
+    content: { padding: PAGE_SIDE, width: '100%', alignSelf: 'center' },
+    // The month's pane, then the share, the details and the legend in the pane beside it.
+    beside: { flexDirection: 'row', alignItems: 'flex-start', gap: PAGE_SIDE },
+    side: { flex: 1 },
     calendarCard: { padding: 0, overflow: 'hidden' },
     line: { fontSize: textSize(14), color: palette.GRAY, marginVertical: 2 },
     legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },

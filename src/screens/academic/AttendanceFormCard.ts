@@ -1,6 +1,7 @@
 /** The white card that holds either step of the attendance form, centred on the green page. */
 import { StyleSheet } from 'react-native';
 
+import { readingColumn } from '../../ui/PhoneColumn';
 import { type Looks, useStyles } from '../../ui/useStyles';
 
 const cardTable = ({ palette, normalize }: Looks) => {
@@ -12,6 +13,7 @@ const cardTable = ({ palette, normalize }: Looks) => {
   return StyleSheet.create({
     /** The scrolling page: the card sits in the middle while shorter than the screen. */
     page: {
+      ...readingColumn,
       flexGrow: 1,
       justifyContent: 'center',
       padding: normalize(20),

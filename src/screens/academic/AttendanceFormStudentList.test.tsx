@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert, Platform } from 'react-native';
+import { AccessibilityInfo, Alert, Platform, StyleSheet } from 'react-native';
 
 import { mockPortal, type Answer } from '../../../test/fetchMock';
 import { systemButtonTitle } from '../../../test/nativeForms';
 import { renderScreen, settle } from '../../../test/render';
+import { resetWindow, setWindow } from '../../../test/window';
 import type { Sent, StudentRecord } from '../../api/envelope';
 import { StudentList, type StudentListProps } from './AttendanceFormStudentList';
 import { CustomCheckBox } from './CustomCheckBox';
@@ -111,5 +112,38 @@ describe('the count of students present, above "Submit Attendance"', () => {
     expect(count()).toBeUndefined();
     await students();
     expect(count()).toBe('0 of 0 students present');
+  });
+});
+
+describe('the students on a wide window', () => {
+  afterEach(resetWindow);
+
+  /** How wide each student's row is drawn, as a share of the card: the same for every row. */
+  const rowWidths = () => [
+    ...new Set(screen.getAllByRole('checkbox').map((row) => StyleSheet.flatten(row.props.style).width)),
+  ];
+
+  it.each`
+    window         | width        | why
+    ${[390, 844]}  | ${undefined} | ${'a phone: one column, each row the card’s width'}
+    ${[899, 1200]} | ${undefined} | ${'still one up to 899'}
+    ${[900, 1200]} | ${'50%'}     | ${'two from 900'}
+    ${[1280, 800]} | ${'50%'}     | ${'two on a desktop window'}
+  `('$window: rows of $width ($why)', async ({ window, width }) => {
+    await setWindow(window[0], window[1]);
+    await showStudents({ json: { st: 1, data: classOf(5) } });
+    expect(rowWidths()).toEqual([width]);
+  });
+
+  it('keeps the unchecked students and the count when the window widens to two columns', async () => {
+    await setWindow(673, 841);
+    const { user, onSubmit } = await showStudents({ json: { st: 1, data: classOf(5) } });
+    await user.press(box('Student 2'));
+    await setWindow(1280, 800);
+    expect(rowWidths()).toEqual(['50%']);
+    expect(box('Student 2').props.accessibilityState).toMatchObject({ checked: false });
+    expect(count()).toBe('4 of 5 students present');
+    await user.press(screen.getByRole('button', { name: systemButtonTitle('Submit Attendance') }));
+    expect(onSubmit).toHaveBeenCalledWith(['1', '3', '4', '5']);
   });
 });

@@ -18,6 +18,7 @@ import {
   StyleSheet,
   Text,
   type TextProps,
+  useWindowDimensions,
 } from 'react-native';
 
 import { isLooseOne, member, shown, type StudentRecord, studentsOf } from '../../api/envelope';
@@ -124,14 +125,24 @@ class Selection {
   };
 }
 
+/** From this window width (in layout units) the students stand in two columns. */
+export const TWO_COLUMNS_WINDOW = 900;
+
+/** The columns of students for a window of this width: two from {@link TWO_COLUMNS_WINDOW}, else one. */
+export function studentColumns(windowWidth: number): number {
+  return windowWidth >= TWO_COLUMNS_WINDOW ? 2 : 1;
+}
+
 type StudentRowProps = {
   id: string;
   name: string;
   selection: Selection;
+  /** Half the card's width, in a row of two. */
+  half: boolean;
 };
 
 /** One student: the whole row (name and box) is the check box, the least hit size tall. */
-const StudentRow = memo(function StudentRow({ id, name, selection }: StudentRowProps) {
+const StudentRow = memo(function StudentRow({ id, name, selection, half }: StudentRowProps) {
   const styles = useStyles(styleTable);
   const cardStyles = useCardStyles();
   const subscribe = useCallback((listener: () => void) => selection.subscribe(id, listener), [selection, id]);
@@ -141,7 +152,7 @@ const StudentRow = memo(function StudentRow({ id, name, selection }: StudentRowP
       isChecked={checked}
       onPress={() => selection.toggleSelection(id)}
       label={name || `Student ${id}`}
-      style={[cardStyles.cardRow, styles.row]}
+      style={[cardStyles.cardRow, styles.row, half && styles.half]}
     >
       <Text style={styles.name}>{name}</Text>
     </CustomCheckBox>
@@ -208,16 +219,26 @@ export function StudentList({ course, semester, division, onSubmit, onBackToStep
     onSubmit(checked);
   };
 
+  // Two columns on a wide window: the names stay short lines instead of one long one.
+  const columns = studentColumns(useWindowDimensions().width);
+
   // A student listed twice is one student to check, yet each row needs a key of its own.
   const keyExtractor = useMemo(() => listKeys(students, idText), [students]);
 
   const renderItem = useCallback<ListRenderItem<StudentRecord>>(
-    ({ item }) => <StudentRow id={idText(item)} name={item.student_name} selection={selection} />,
-    [selection],
+    ({ item }) => (
+      <StudentRow id={idText(item)} name={item.student_name} selection={selection} half={columns > 1} />
+    ),
+    [selection, columns],
   );
 
   return (
     <FlatList
+      // A list lays out its columns once: another count is another list (the checks are the selection's).
+      key={columns}
+      numColumns={columns}
+      // The card's white behind a row of two, the half left by an odd last student too.
+      columnWrapperStyle={columns > 1 ? styles.pair : undefined}
       data={students}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
@@ -259,6 +280,9 @@ const styleTable = ({ palette, normalize, textSize }: Looks) =>
       paddingVertical: normalize(8),
       minHeight: minTarget,
     },
+    // One of two in a row: the other half is its neighbour's.
+    half: { width: '50%' },
+    pair: { backgroundColor: palette.WHITE },
     name: {
       maxWidth: '90%',
       color: palette.BLACK,

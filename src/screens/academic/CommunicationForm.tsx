@@ -15,6 +15,7 @@ import { formDrafts } from '../../platform/formDrafts';
 import { storeKeys } from '../../store/keys';
 import { GetData } from '../../store/LocalStore';
 import { FormScroll } from '../../ui/FormScroll';
+import { readingColumn } from '../../ui/PhoneColumn';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { targetSlop } from '../../ui/targetSlop';
 import { TextField } from '../../ui/TextField';
@@ -141,5 +142,5 @@ export function CommunicationForm() {
 
 const styleTable = ({ normalize }: Looks) =>
   StyleSheet.create({
-    form: { padding: normalize(20) },
+    form: { ...readingColumn, padding: normalize(20) },
   });

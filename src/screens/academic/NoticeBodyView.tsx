@@ -38,7 +38,7 @@ import {
 import { mainUrl } from '../../api/PortalApi';
 import { portalOrigin } from '../../config/settings';
 import { log } from '../../platform/log';
-import { columnWidth } from '../../ui/PhoneColumn';
+import { readingWidth } from '../../ui/PhoneColumn';
 import { normalize } from '../../ui/Scale';
 import { type Palette, Theme } from '../../ui/Theme';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
@@ -51,9 +51,9 @@ export const listPadding = (normalize: Looks['normalize']) => normalize(10);
 // The padding of a record's card.
 const cardPadding = (normalize: Looks['normalize']) => normalize(12);
 // Until a card has been laid out, its inner width is taken from the width drawn in
-// (the window, or a wide window's phone column) when the card is made.
+// (the window, a wide window's phone column, or a tablet's reading column) when the card is made.
 const estimatedBodyWidth = () =>
-  columnWidth(Dimensions.get('window').width) - 2 * (listPadding(normalize) + cardPadding(normalize));
+  readingWidth(Dimensions.get('window').width) - 2 * (listPadding(normalize) + cardPadding(normalize));
 
 const tagsTable = ({ palette, fixedText }: Looks): MixedStyleRecord => ({
   p: { marginTop: 4, marginBottom: 4, fontSize: fixedText(14), color: palette.BODY_TEXT },

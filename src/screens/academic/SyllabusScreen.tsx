@@ -12,6 +12,7 @@ import { chosenState } from '../../platform/chosenState';
 import { openURL } from '../../platform/openUrl';
 import { Card } from '../../ui/Card';
 import { HitExtent } from '../../ui/hitArea';
+import { readingColumn } from '../../ui/PhoneColumn';
 import { useScale } from '../../ui/Scale';
 import { targetSlop } from '../../ui/targetSlop';
 import { type Looks, useStyles } from '../../ui/useStyles';
@@ -150,6 +151,7 @@ export function SyllabusScreen() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={readingColumn}
           contentContainerStyle={styles.stripContent}
         >
           {semesterChips.map((key) => {

@@ -19,6 +19,7 @@ import { GetTimeTable } from '../../api/PortalApi';
 import { chosenState } from '../../platform/chosenState';
 import { Card } from '../../ui/Card';
 import { HitExtent, minTarget } from '../../ui/hitArea';
+import { readingColumn } from '../../ui/PhoneColumn';
 import { useScale } from '../../ui/Scale';
 import { type Looks, useStyles } from '../../ui/useStyles';
 import { FeatureScreen } from '../FeatureScreen';
@@ -97,6 +98,7 @@ export function TimetableView({ route, periodLines }: TimetableViewProps) {
           ref={strip}
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={readingColumn}
           contentContainerStyle={styles.stripContent}
           onLayout={chosenInView.onViewLayout}
           onContentSizeChange={chosenInView.onContentSize}

@@ -12,6 +12,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { minTarget } from '../../ui/hitArea';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
+import { columnWidth } from '../../ui/PhoneColumn';
 import { fixedText } from '../../ui/Scale';
 import { type Palette } from '../../ui/Theme';
 import { keepColours } from '../../ui/userText';
@@ -33,6 +34,33 @@ export function pageSideFor(columnWidth: number): number {
   const spare = Math.floor((columnWidth - CALENDAR_SIDES - 7 * LEAST_DAY) / 2);
   return Math.min(PAGE_SIDE, Math.max(4, spare));
 }
+/** From this window width (in layout units) the share and the details stand beside the month. */
+export const BESIDE_WINDOW = 900;
+// Beside each other, neither pane grows wider than a phone's calendar of larger cells.
+const PANE_MOST = 480;
+
+/**
+ * How the calendar screen lays out in a window of this width: the content's width
+ * (centred), the page's margin, the month's width, and whether the share, the details and
+ * the legend stand beside the month (from {@link BESIDE_WINDOW}) or below it. Below it, the
+ * month is as wide as the phone column less the margins, as on a phone; beside it, the
+ * two panes share the window, each at most {@link PANE_MOST}.
+ */
+export function calendarLayoutFor(windowWidth: number): {
+  beside: boolean;
+  contentWidth: number;
+  pageSide: number;
+  calendarWidth: number;
+} {
+  if (windowWidth < BESIDE_WINDOW) {
+    const column = columnWidth(windowWidth);
+    const pageSide = pageSideFor(column);
+    return { beside: false, contentWidth: column, pageSide, calendarWidth: column - 2 * pageSide };
+  }
+  const pane = Math.min(PANE_MOST, Math.floor((windowWidth - 3 * PAGE_SIDE) / 2));
+  return { beside: true, contentWidth: 2 * pane + 3 * PAGE_SIDE, pageSide: PAGE_SIDE, calendarWidth: pane };
+}
+
 // The day number's size, and the room its dots and their spacing take below it.
 const DAY_TEXT = 16;
 const DOTS = 12;
@@ -59,8 +87,8 @@ export type DayCell = {
  * the day numbers whole. The calendar's day draws its number at a fixed size (it
  * turns the system's text size off), so the system's factor is applied here.
  */
-export function dayCellFor(columnWidth: number, fontScale: number): DayCell {
-  const room = Math.floor((columnWidth - 2 * pageSideFor(columnWidth) - CALENDAR_SIDES) / 7);
+export function dayCellFor(calendarWidth: number, fontScale: number): DayCell {
+  const room = Math.floor((calendarWidth - CALENDAR_SIDES) / 7);
   const dayFont = fixedText(DAY_TEXT) * fontScale;
   const width = Math.min(room, Math.max(DAY_SIDE, Math.ceil(dayFont * 2)));
   const height = Math.max(DAY_SIDE, Math.ceil(dayFont * 1.25 + DOTS));
@@ -70,7 +98,7 @@ export function dayCellFor(columnWidth: number, fontScale: number): DayCell {
   return { width, height, dayFont, weekdayFont, weekdayLetters: letters };
 }
 
-export const DayCellContext = createContext<DayCell>(dayCellFor(375, 1));
+export const DayCellContext = createContext<DayCell>(dayCellFor(375 - 2 * PAGE_SIDE, 1));
 
 /** react-native-web hands the level to the page; React Native's own types do not name it. */
 const subheading = { 'aria-level': 2 } as TextProps;

@@ -7,7 +7,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { HiddenScreen } from '../../ui/hiddenScreen';
 import MaterialCommunityIcons, { type IconName } from '../../ui/MaterialCommunityIcons';
-import { useColumn } from '../../ui/PhoneColumn';
+import { useLayout } from '../../ui/PhoneColumn';
 import { fixedText } from '../../ui/Scale';
 import { ScreenMain } from '../../ui/ScreenMain';
 import { useBottomInset } from '../../ui/systemBars';
@@ -141,8 +141,9 @@ export function BottomTabNavigator({ notificationCount, clearNotificationCount }
   // Where the longest name would not fit its tab (a narrow window, large text), the
   // tabs show their icons alone rather than a name cut in two; each keeps its name
   // for screen readers, and the selected one its mark.
-  const { width } = useColumn();
-  const showLabels = LONGEST_NAME * LETTER * label * fontScale <= width / TAB_COUNT;
+  // The bar spans the app's frame: the phone column, or a tablet's whole window.
+  const { frame } = useLayout();
+  const showLabels = LONGEST_NAME * LETTER * label * fontScale <= frame / TAB_COUNT;
 
   return (
     <Tab.Navigator

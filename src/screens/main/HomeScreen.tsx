@@ -17,10 +17,11 @@ import { installedVersionName } from '../../platform/appVersion';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons from '../../ui/MaterialCommunityIcons';
-import { useColumn } from '../../ui/PhoneColumn';
+import { readingColumn, useLayout } from '../../ui/PhoneColumn';
 import { useScale } from '../../ui/Scale';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { openOrLog } from '../openOrLog';
+import { homeGrid, type HomeGrid } from './homeGrid';
 import { tilesFor, type Tile } from './homeTiles';
 import { isLowerVersion } from './versionOrder';
 
@@ -33,23 +34,17 @@ const TILE_PADDING = 6;
 const CAPTION = 12;
 
 /**
- * The grid for the width drawn in: three tiles to a row, each a 3.5th of the width,
- * while the longest word of a caption fits a tile; on a narrower window (a small
- * phone, a browser zoomed in) or with larger text, fewer and wider tiles to a row,
- * so that no caption is cut inside a word.
+ * The grid for the window: three tiles to a row on a phone and from 600 units (four
+ * from 900), within the reading column and at most the phone's tile size, so that a wide
+ * window never stretches a tile; fewer where a caption's longest word would not fit.
  */
-function useGrid(tiles: readonly Tile[]): { columns: number; side: number } {
-  const { width } = useColumn();
-  const { fontScale } = useWindowDimensions();
+function useGrid(tiles: readonly Tile[]): HomeGrid {
+  const { reading } = useLayout();
+  const { width, fontScale } = useWindowDimensions();
   const { fixedText } = useScale();
   const longestWord = Math.max(...tiles.flatMap((tile) => tile.title.split(' ').map((word) => word.length)));
   const least = longestWord * LETTER * fixedText(CAPTION) * fontScale + 2 * TILE_PADDING;
-  for (const columns of [3, 2]) {
-    // The same share as three tiles in 3.5: half a tile's width of space to a row.
-    const side = width / (columns + 0.5);
-    if (side >= least) return { columns, side };
-  }
-  return { columns: 1, side: Math.min(width, Math.max(width / 1.5, least)) };
+  return homeGrid(width, reading, least);
 }
 
 /** One white tile of the dashboard grid. */
@@ -151,7 +146,7 @@ export function HomeScreen() {
         numColumns={grid.columns}
         keyExtractor={(item) => item.id}
         columnWrapperStyle={grid.columns > 1 ? styles.row : undefined}
-        contentContainerStyle={[styles.grid, grid.columns === 1 && styles.single]}
+        contentContainerStyle={[styles.grid, { maxWidth: grid.width }, grid.columns === 1 && styles.single]}
         renderItem={({ item }) => <GridItem item={item} onPressEvent={handlePress} side={grid.side} />}
       />
     </View>
@@ -161,7 +156,7 @@ export function HomeScreen() {
 const styleTable = ({ palette, fixedText }: Looks) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.SCREEN },
-    grid: { paddingVertical: 20 },
+    grid: { ...readingColumn, paddingVertical: 20 },
     row: { justifyContent: 'space-around', marginBottom: 20 },
     // One tile to a row (a very narrow window): centred, the same space between rows.
     single: { alignItems: 'center', gap: 20 },

@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { getSingleItem } from '../../store/LocalStore';
 import { Header } from '../../ui/Header';
 import MaterialCommunityIcons, { type IconName } from '../../ui/MaterialCommunityIcons';
+import { readingColumn } from '../../ui/PhoneColumn';
 import type { Palette } from '../../ui/Theme';
 import { type Looks, usePalette, useStyles } from '../../ui/useStyles';
 import { openOrLog } from '../openOrLog';
@@ -180,7 +181,7 @@ const styleTable = ({ palette, fixedText }: Looks) =>
     },
     name: { fontSize: fixedText(22), fontWeight: 'bold', color: palette.BLACK, textAlign: 'center' },
     phone: { fontSize: fixedText(16), color: palette.BLACK, marginTop: 4 },
-    list: { paddingBottom: 4 },
+    list: { ...readingColumn, paddingBottom: 4 },
     bandSpace: { marginBottom: 16 },
     option: {
       flexDirection: 'row',
