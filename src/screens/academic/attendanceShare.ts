@@ -57,7 +57,7 @@ function dayOf(key: string): { year: number; month: number; day: number } | unde
 }
 
 /** "6 March 2027": the day without a leading zero, the month by its name. */
-function dateText({ year, month, day }: { year: number; month: number; day: number }): string {
+export function dateText({ year, month, day }: { year: number; month: number; day: number }): string {
   return `${day} ${MONTHS[month - 1]} ${year}`;
 }
 

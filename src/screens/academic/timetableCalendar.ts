@@ -18,6 +18,7 @@ import {
 } from '../../platform/calendarExport';
 import { log } from '../../platform/log';
 import { useMounted } from '../useMounted';
+import { dateText } from './attendanceShare';
 import { readPeriodTime } from './periodTime';
 import { TIMETABLE_DAYS, WEEK } from './timetableDays';
 
@@ -100,15 +101,6 @@ export function calendarPlanOf(timetable: Timetable, periodLines: PeriodLines, t
     week: { events, lastDay: later(today, SEMESTER_WEEKS * 7), reminder: REMINDER_MINUTES },
     leftOut,
   };
-}
-
-/** "4 January 2027". */
-function dateText({ year, month, day }: CalendarDay): string {
-  return new Date(year, month - 1, day).toLocaleDateString('en-GB', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
 }
 
 const periods = (count: number) => (count === 1 ? '1 period' : `${count} periods`);
